@@ -1,0 +1,129 @@
+// Every address, identifier and outside link the app uses. Settings are fixed at build time from
+// EXPO_PUBLIC_* environment variables; the defaults point at the local sandbox (`npm run sandbox`),
+// so a development build plays against this machine. Each variable must be read with a literal
+// `process.env.EXPO_PUBLIC_NAME` so that the bundler inlines it.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, "");
+}
+
+// --- Game server -------------------------------------------------------------------------------
+
+/** Base of the game server: scheme, host and port, no trailing slash. */
+export const API_URL_Node = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_API_URL_NODE, "http://127.0.0.1:3000"),
+);
+/** The roll report; the trailing slash is part of the server's route. */
+export const API_INSERT_COIN_UPDATES_NODE = `${API_URL_Node}/insertCoinUpdates/`;
+export const API_TIME_API_URL_NODE = `${API_URL_Node}/getRemainingTime`;
+
+// --- Web service -------------------------------------------------------------------------------
+
+/** Base of the older web service: scheme and host, no trailing slash. */
+export const API_BASE_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_API_BASE_URL, "http://127.0.0.1:3001"),
+);
+/** The folder of the web service's PHP files, ending in a slash. */
+export const API_FOLDER = `${API_BASE_URL}/tessalorians/dev-diza/api/`;
+export const API_FETCH_BALANCE = `${API_FOLDER}fetchBalance.php`;
+export const API_FETCH_MISSION_REWARDS = `${API_FOLDER}getMissionRewards.php`;
+export const API_REFERRAL_COUNT = `${API_FOLDER}getReferralCount.php`;
+export const API_NFT_DROP = `${API_FOLDER}nftDropApi.php`;
+export const API_REFERRAL_COIN_UPDATES = `${API_FOLDER}insertReferralCoinUpdates.php`;
+export const API_NFT_NOTIFICATION = `${API_FOLDER}nftnotification.php`;
+export const API_ZEMBARI_MISSIONS = `${API_FOLDER}getZembariMissions.php`;
+export const API_LATEST_NEWS = `${API_FOLDER}latestNews.php`;
+
+// --- Chain data services -----------------------------------------------------------------------
+
+/** AtomicAssets API host; paths begin with /atomicassets/v1. */
+export const ATOMIC_ASSETS_API = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_ATOMIC_ASSETS_API, "http://127.0.0.1:3002"),
+);
+/** AtomicMarket API host; paths begin with /atomicmarket/v2. */
+export const ATOMIC_MARKET_API = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_ATOMIC_MARKET_API, "http://127.0.0.1:3002"),
+);
+/** The balances service up to and including /api/balances/wax; callers append "/" and the account. */
+export const WAX_BALANCE_API = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_WAX_BALANCE_API, "http://127.0.0.1:3002/lightapi/api/balances/wax"),
+);
+/** The token price list read by the wallet. */
+export const TOKEN_PRICES_API = setting(
+  process.env.EXPO_PUBLIC_TOKEN_PRICES_API,
+  "http://127.0.0.1:3002/alcor/api/v2/tokens",
+);
+/** The same token list on the exchange's WAX host, read by the dice roll, the calculator and a mini game. */
+export const ALCOR_WAX_TOKENS_API = setting(
+  process.env.EXPO_PUBLIC_ALCOR_WAX_TOKENS_API,
+  "http://127.0.0.1:3002/alcor-wax/api/v2/tokens",
+);
+/** IPFS gateway host; pictures are at /ipfs/{hash}. */
+export const IPFS_GATEWAY = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_IPFS_GATEWAY, "http://127.0.0.1:3002"),
+);
+
+/** The maker's NFT collection on the chain. */
+export const COLLECTION_NAME = "tessalorians";
+/** Template identifier (a whole number) of the collection's season-pass NFT. */
+export const SEASON_PASS_TEMPLATE_ID = setting(process.env.EXPO_PUBLIC_SEASON_PASS_TEMPLATE_ID, "612345");
+
+// --- Pages opened in the browser ---------------------------------------------------------------
+
+export const ATOMICHUB_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_ATOMICHUB_URL, "http://127.0.0.1:3002/pages/atomichub"),
+);
+export const NFTHIVE_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_NFTHIVE_URL, "http://127.0.0.1:3002/pages/nfthive"),
+);
+export const NEFTYBLOCKS_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_NEFTYBLOCKS_URL, "http://127.0.0.1:3002/pages/neftyblocks"),
+);
+export const ALCOR_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_ALCOR_URL, "http://127.0.0.1:3002/pages/alcor"),
+);
+export const TELEGRAM_URL = setting(process.env.EXPO_PUBLIC_TELEGRAM_URL, "https://t.me/zembari_game");
+export const X_URL = setting(process.env.EXPO_PUBLIC_X_URL, "https://x.com/zembari_game");
+export const DISCORD_URL = setting(process.env.EXPO_PUBLIC_DISCORD_URL, "https://discord.gg/zembari");
+export const STORE_PAGE_URL = setting(
+  process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+  "https://play.google.com/store/apps/details?id=com.zembari.app",
+);
+/** One fixed picture shown as every token's logo in the wallet. */
+export const TOKEN_LOGO_URL = setting(
+  process.env.EXPO_PUBLIC_TOKEN_LOGO_URL,
+  "http://127.0.0.1:3002/pages/token-logo.png",
+);
+
+// --- Client ------------------------------------------------------------------------------------
+
+/** Compared with the version the update check reports. */
+export const APP_VERSION = "0.1.2";
+
+/** AdMob unit of the large banner; the default is AdMob's public test unit. */
+export const BANNER_AD_ID = setting(
+  process.env.EXPO_PUBLIC_BANNER_AD_ID,
+  "ca-app-pub-3940256099942544/6300978111",
+);
+/** AdMob unit of the dice roll's rewarded ad; the default is AdMob's public test unit. */
+export const REWARDED_AD_ID = setting(
+  process.env.EXPO_PUBLIC_REWARDED_AD_ID,
+  "ca-app-pub-3940256099942544/5224354917",
+);
+
+// --- Web build only ----------------------------------------------------------------------------
+
+/** Server-sent events that stand in for push messaging in the browser; empty turns it off. */
+export const WEB_PUSH_EVENTS_URL = setting(
+  process.env.EXPO_PUBLIC_WEB_PUSH_EVENTS_URL,
+  "http://127.0.0.1:3000/__sandbox/push/events",
+);
+/** Asked by the browser's ad stand-in whether the rewarded ad may load; empty means it always loads. */
+export const WEB_AD_CONTROL_URL = setting(
+  process.env.EXPO_PUBLIC_WEB_AD_CONTROL_URL,
+  "http://127.0.0.1:3000/__sandbox/ads",
+);

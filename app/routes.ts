@@ -1,0 +1,29 @@
+// Route names of the screen stack, in the stack's order, and of the main tabs.
+
+export const STACK_ROUTES = [
+  "SplashScreen",
+  "AnimTab2",
+  "Signup",
+  "NFTScreen",
+  "BalanceScreen",
+  "PaymentScreen",
+  "RoadmapScreen",
+  "DesignScreen",
+  "CalculatorScreen",
+  "NotificationScreen",
+  "RunnerGame",
+  "Tap",
+  "RunnerTiles",
+] as const;
+
+export type StackRoute = (typeof STACK_ROUTES)[number];
+
+export const TAB_ROUTES = ["Home", "MiniGames", "Atomic", "Board", "Profile"] as const;
+
+export type TabRoute = (typeof TAB_ROUTES)[number];
+
+export type RootStackParamList = { [K in StackRoute]: undefined };
+
+export function isStackRoute(name: string): name is StackRoute {
+  return (STACK_ROUTES as readonly string[]).includes(name);
+}

@@ -1,0 +1,192 @@
+// The one interface through which the app uses what the phone (or the browser) provides.
+// Each face (Android in *.native.ts, web in *.web.ts, the fake in platform/fake) implements it.
+
+export type Unsubscribe = () => void;
+
+/** Persistent key-to-text store. On Android it is encrypted at rest. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>>;
+  /** Removes every key the app ever wrote. */
+  clear(): Promise<void>;
+}
+
+/** A push message as the push service hands it over. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string | null; body?: string | null } | null;
+  data?: Record<string, string> | null;
+}
+
+export type PushAuthorizationStatus = "authorized" | "provisional" | "denied" | "not_determined";
+
+export interface PushMessaging {
+  requestPermission(options: { provisional: boolean }): Promise<PushAuthorizationStatus>;
+  /** Registers the device with the push service; the value must never be logged, stored or sent. */
+  getToken(): Promise<string>;
+  onMessage(handler: (message: PushMessage) => void): Unsubscribe;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+}
+
+export type ChannelImportance = "default" | "high";
+
+export interface LocalChannelSpec {
+  id: string;
+  name: string;
+  description?: string;
+  sound?: string;
+  /** 4 is "high" on Android's scale. */
+  importance: number;
+  vibration?: boolean;
+}
+
+export interface DisplayChannelSpec {
+  id: string;
+  name: string;
+  description?: string;
+  importance: ChannelImportance;
+  vibration?: boolean;
+  visibility?: "public" | "private" | "secret";
+}
+
+export interface DisplayedNotification {
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  android: {
+    channelId: string;
+    importance: ChannelImportance;
+    pressActionId: string;
+    smallIcon: string;
+    color: string;
+  };
+}
+
+export interface LocalNotification {
+  title: string;
+  body: string;
+  channelId: string;
+  data?: Record<string, string>;
+}
+
+export interface NotificationService {
+  /** Creates the local notification channel; resolves true when it was new, false when it already existed. */
+  createLocalChannel(channel: LocalChannelSpec): Promise<boolean>;
+  /** Creates (or finds) a display channel and resolves its id. */
+  createDisplayChannel(channel: DisplayChannelSpec): Promise<string>;
+  displayNotification(notification: DisplayedNotification): Promise<void>;
+  /** Posts a local notification at once. */
+  postLocalNotification(notification: LocalNotification): Promise<void>;
+}
+
+export type RewardedAdEvent = "loaded" | "earned_reward" | "closed" | "error";
+
+export interface RewardedAd {
+  load(): void;
+  show(): Promise<void>;
+  addListener(event: RewardedAdEvent, handler: (payload?: unknown) => void): Unsubscribe;
+  /** Removes every listener; call when the screen that made it closes. */
+  destroy(): void;
+}
+
+export interface AdService {
+  createRewardedAd(unitId: string, options: { requestNonPersonalizedAdsOnly: boolean }): RewardedAd;
+}
+
+export type PermissionResult = "granted" | "denied" | "never_ask_again";
+
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+}
+
+export interface PermissionService {
+  /** Android's POST_NOTIFICATIONS; "granted" where the platform needs no runtime permission. */
+  checkNotificationPermission(): Promise<boolean>;
+  requestNotificationPermission(rationale?: PermissionRationale): Promise<PermissionResult>;
+  /** Whether this platform asks for the notification permission at run time (Android 13 and later). */
+  readonly needsNotificationPermission: boolean;
+}
+
+export interface ShareService {
+  share(content: { message: string; title?: string }): Promise<void>;
+}
+
+export interface ClipboardService {
+  setString(text: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  /** Opens http and https addresses (and market: on Android); anything else is logged and ignored. Resolves true when opened. */
+  openURL(url: string): Promise<boolean>;
+}
+
+export interface NetworkState {
+  isConnected: boolean | null;
+}
+
+export interface NetworkService {
+  /** Reports the current state soon after subscribing, then every change. */
+  addListener(handler: (state: NetworkState) => void): Unsubscribe;
+}
+
+export type AppStateStatus = "active" | "background" | "inactive";
+
+export interface AppStateService {
+  current(): AppStateStatus;
+  addListener(handler: (state: AppStateStatus) => void): Unsubscribe;
+}
+
+export interface BackHandlerService {
+  /** The handler returns true when it consumed the back press. */
+  addListener(handler: () => boolean): Unsubscribe;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: "default" | "cancel" | "destructive";
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  /** With `cancelable` false, tapping outside or pressing back does not dismiss the alert. */
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+}
+
+export interface AppLifecycle {
+  /** Closes the app; on the web it leaves a page that says the app was closed. */
+  exitApp(): void;
+  /** Hides the system launch screen. */
+  hideLaunchScreen(): Promise<void>;
+}
+
+export interface Clock {
+  now(): number;
+}
+
+export interface Platform {
+  os: "android" | "web" | "test";
+  storage: KeyValueStore;
+  push: PushMessaging;
+  notifications: NotificationService;
+  ads: AdService;
+  permissions: PermissionService;
+  share: ShareService;
+  clipboard: ClipboardService;
+  urls: UrlOpener;
+  network: NetworkService;
+  appState: AppStateService;
+  backHandler: BackHandlerService;
+  alerts: AlertService;
+  lifecycle: AppLifecycle;
+  clock: Clock;
+  /** Uniform in [0, 1). */
+  random(): number;
+}

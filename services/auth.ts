@@ -1,0 +1,113 @@
+// The player's token: reading it, sending requests with it (picking up rotated tokens), and
+// logging the player out.
+import { navigate, resetTo } from "../app/navigation";
+import { isOk, type RequestOptions, send } from "./http";
+import { log } from "./log";
+import { clearStore, readKey, StoreKeys, writeKey } from "./store";
+
+export const NO_TOKEN_FOUND = "No token found";
+export const NO_AUTH_TOKEN = "No authentication token found";
+export const REAUTH_REQUIRED = "Re-authentication required";
+
+/** The dice game's form: a missing token is a failure, logged as "Error getting token:"; gives null. */
+export async function getToken(): Promise<string | null> {
+  try {
+    const token = await readKey(StoreKeys.userToken);
+    if (!token) throw new Error(NO_TOKEN_FOUND);
+    return token;
+  } catch (error) {
+    log("Error getting token:", error);
+    return null;
+  }
+}
+
+/** The gate's and the board's form: the stored value as it is; only a store failure is logged. */
+export async function getStoredToken(failureText: string): Promise<string | null> {
+  try {
+    return await readKey(StoreKeys.userToken);
+  } catch (error) {
+    log(failureText, error);
+    return null;
+  }
+}
+
+type Form = "lenient" | "strict";
+
+async function sendAuthenticated(address: string, options: RequestOptions, form: Form): Promise<Response> {
+  try {
+    const token = form === "lenient" ? await getToken() : await readKey(StoreKeys.userToken);
+    if (!token) throw new Error(NO_AUTH_TOKEN);
+
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(options.headers ?? {})) {
+      const lower = key.toLowerCase();
+      if (lower === "authorization") continue;
+      if (form === "strict" && lower === "content-type") continue;
+      headers[key] = value;
+    }
+    headers.Authorization = `Bearer ${token}`;
+    if (form === "strict") headers["Content-Type"] = "application/json";
+
+    const response = await send(address, { method: options.method, headers, body: options.body });
+
+    // The rotated token is kept before anything else happens with the answer, whatever its status.
+    const newToken = response.headers.get("New-Token");
+    if (newToken) await writeKey(StoreKeys.userToken, newToken);
+
+    if (response.status === 403) {
+      const body = JSON.parse(await response.text()) as { needsReauth?: unknown } | null;
+      if (body?.needsReauth === true) {
+        await requireReauthentication();
+        throw new Error(REAUTH_REQUIRED);
+      }
+    }
+
+    if (form === "strict" && !isOk(response)) throw new Error(`HTTP error! status: ${response.status}`);
+    return response;
+  } catch (error) {
+    log("Authentication error:", error);
+    throw error;
+  }
+}
+
+/**
+ * Sends a request with the player's token and returns the answer whatever its status (the caller
+ * tests `success` or the status itself). Fails before sending when no token is stored, and with
+ * "Re-authentication required" when the server asks for it.
+ */
+export function makeAuthenticatedRequest(address: string, options: RequestOptions): Promise<Response> {
+  return sendAuthenticated(address, options, "lenient");
+}
+
+/** As makeAuthenticatedRequest, but any status outside 2xx fails with "HTTP error! status: {status}". */
+export function makeAuthenticatedRequestStrict(address: string, options: RequestOptions): Promise<Response> {
+  return sendAuthenticated(address, options, "strict");
+}
+
+let reauthInFlight: Promise<void> | null = null;
+
+/**
+ * The server no longer accepts the stored token: the player is signed out and sent to signup,
+ * where registering again with the same wallet issues a fresh token. Requests that fail together
+ * share one logout.
+ */
+function requireReauthentication(): Promise<void> {
+  if (!reauthInFlight) {
+    reauthInFlight = handleLogout().finally(() => {
+      reauthInFlight = null;
+    });
+  }
+  return reauthInFlight;
+}
+
+/** Empties the player store and leaves only the signup screen on the stack. */
+export async function handleLogout(): Promise<void> {
+  try {
+    await clearStore();
+    resetTo("Signup");
+    log("Logout successful - Storage and cache cleared");
+  } catch (error) {
+    log("Logout error:", error);
+    navigate("Signup");
+  }
+}

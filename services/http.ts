@@ -1,0 +1,120 @@
+// The shared HTTP edge: address building with percent-encoding done once, JSON requests, and
+// defensive readers that turn whatever a server sends into the types and fallbacks the app expects.
+
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "HttpStatusError";
+  }
+}
+
+export type QueryValue = string | number | boolean;
+
+/** Percent-encodes a value for a path segment. */
+export function pathSegment(value: QueryValue): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Appends query keys in the given order, each key and value percent-encoded. */
+export function withQuery(address: string, params: Record<string, QueryValue | undefined>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  if (parts.length === 0) return address;
+  return `${address}${address.includes("?") ? "&" : "?"}${parts.join("&")}`;
+}
+
+export interface RequestOptions {
+  method: "GET" | "POST";
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export const JSON_HEADERS: Readonly<Record<string, string>> = { "Content-Type": "application/json" };
+
+export function bearer(token: string | null): string {
+  // The servers receive the word null when no token is stored; some endpoints rely on that.
+  return `Bearer ${token}`;
+}
+
+/** Sends a request; the runtime's fetch follows redirects. Network failures reject. */
+export function send(address: string, options: RequestOptions): Promise<Response> {
+  return fetch(address, { method: options.method, headers: options.headers, body: options.body });
+}
+
+/** Reads a body as JSON; rejects on an empty or non-JSON body. */
+export async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  return JSON.parse(text) as unknown;
+}
+
+/** Reads a body as JSON, giving undefined instead of rejecting. */
+export async function readJsonOrUndefined(response: Response): Promise<unknown> {
+  try {
+    return await readJson(response);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isOk(response: Response): boolean {
+  return response.status >= 200 && response.status < 300;
+}
+
+// --- Defensive readers ---------------------------------------------------------------------------
+
+export type Json = Record<string, unknown>;
+
+export function asRecord(value: unknown): Json {
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Json) : {};
+}
+
+export function asArray(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A number, or a numeric text read as its number; anything else gives the fallback. */
+export function asNumber(value: unknown, fallback: number): number;
+export function asNumber(value: unknown, fallback: null): number | null;
+export function asNumber(value: unknown, fallback: number | null): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** A whole number, also from a count sent as text ("12"); anything else gives the fallback. */
+export function asInt(value: unknown, fallback: number): number {
+  const parsed = asNumber(value, null);
+  return parsed === null ? fallback : Math.trunc(parsed);
+}
+
+export function asString(value: unknown, fallback: string): string;
+export function asString(value: unknown, fallback: null): string | null;
+export function asString(value: unknown, fallback: string | null): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** True only for the boolean true (servers' flags are compared with true). */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** Follows a dotted path through records and arrays ("data.0.collection"). */
+export function pick(value: unknown, path: string): unknown {
+  let current: unknown = value;
+  for (const key of path.split(".")) {
+    if (current === null || typeof current !== "object") return undefined;
+    current = (current as Record<string, unknown>)[key];
+  }
+  return current;
+}
