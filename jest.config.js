@@ -9,10 +9,13 @@ module.exports = {
     "<rootDir>/screens",
     "<rootDir>/test",
   ],
-  setupFiles: ["<rootDir>/test/setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  // The native preset would load the Android faces (*.native.ts); tests get the fake faces instead.
   moduleNameMapper: {
     "^(\\.{1,2}/)*platform/impl$": "<rootDir>/platform/fake/index.ts",
     "^\\./impl$": "<rootDir>/platform/fake/index.ts",
+    "^(\\.{1,2}/)*platform/ui/uiFace$": "<rootDir>/platform/ui/uiFace.tsx",
+    "^\\./uiFace$": "<rootDir>/platform/ui/uiFace.tsx",
   },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/sandbox/", "/dist/"],
 };

@@ -12,7 +12,7 @@ export function isReady(): boolean {
 export function navigate(name: string): void {
   if (!navigationRef.isReady()) return;
   // Names come from push messages too, so they are not limited to the stack's own type.
-  navigationRef.dispatch(CommonActions.navigate({ name }));
+  navigationRef.dispatch(CommonActions.navigate(name));
 }
 
 /** Leaves only `name` on the stack. */
@@ -30,4 +30,36 @@ export function replace(name: keyof RootStackParamList): void {
 /** The name of the route at the top of the stack, if any. */
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The names of the stack's routes, bottom first; empty while the container is not ready. */
+export function stackRouteNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/**
+ * Puts `target` in the place of the first route named `name`, wherever it lies, keeping every other
+ * route (and the screen in front) as it is; with `target` null the route is taken out. Nothing
+ * happens when no route bears the name.
+ */
+export function replaceRouteNamed(name: string, target: keyof RootStackParamList | null): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const at = state.routes.findIndex((route) => route.name === name);
+  if (at < 0) return;
+  // Routes keep their keys (and nested state), so the screens around the replaced one stay mounted.
+  const routes: Array<Record<string, unknown> & { name: string }> = state.routes.map((route) => ({
+    ...route,
+  }));
+  let index = state.index;
+  if (target === null) {
+    if (routes.length === 1) return;
+    routes.splice(at, 1);
+    if (at <= index) index = Math.max(0, index - 1);
+  } else {
+    routes[at] = { name: target };
+  }
+  navigationRef.dispatch(CommonActions.reset({ index, routes } as Parameters<typeof CommonActions.reset>[0]));
 }

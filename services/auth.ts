@@ -1,7 +1,7 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
 import { navigate, resetTo } from "../app/navigation";
-import { isOk, type RequestOptions, send } from "./http";
+import { asRecord, isOk, type RequestOptions, readJson, send } from "./http";
 import { log } from "./log";
 import { clearStore, readKey, StoreKeys, writeKey } from "./store";
 
@@ -55,8 +55,9 @@ async function sendAuthenticated(address: string, options: RequestOptions, form:
     if (newToken) await writeKey(StoreKeys.userToken, newToken);
 
     if (response.status === 403) {
-      const body = JSON.parse(await response.text()) as { needsReauth?: unknown } | null;
-      if (body?.needsReauth === true) {
+      // This reads the body up: a lenient caller that reads it again gets a failed read.
+      const body = asRecord(await readJson(response));
+      if (body.needsReauth === true) {
         await requireReauthentication();
         throw new Error(REAUTH_REQUIRED);
       }

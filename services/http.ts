@@ -47,10 +47,26 @@ export function send(address: string, options: RequestOptions): Promise<Response
   return fetch(address, { method: options.method, headers: options.headers, body: options.body });
 }
 
-/** Reads a body as JSON; rejects on an empty or non-JSON body. */
+export const INVALID_JSON = "Invalid JSON response";
+export const UNREADABLE_BODY = "Unreadable response body";
+
+/** Reads a body as text; a body that cannot be read (already used, broken stream) rejects with UNREADABLE_BODY. */
+export async function readText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new Error(UNREADABLE_BODY, { cause: error });
+  }
+}
+
+/** Reads a body as JSON; an empty or non-JSON body rejects with INVALID_JSON (the parse error as its cause). */
 export async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text();
-  return JSON.parse(text) as unknown;
+  const text = await readText(response);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new Error(INVALID_JSON, { cause: error });
+  }
 }
 
 /** Reads a body as JSON, giving undefined instead of rejecting. */
@@ -64,6 +80,25 @@ export async function readJsonOrUndefined(response: Response): Promise<unknown> 
 
 export function isOk(response: Response): boolean {
   return response.status >= 200 && response.status < 300;
+}
+
+/** The usual failure of a status outside 2xx: "HTTP error! status: {status}". */
+export function statusError(status: number, prefix = "HTTP error! status: "): HttpStatusError {
+  return new HttpStatusError(status, `${prefix}${status}`);
+}
+
+/** Rejects with statusError when the status is outside 2xx. */
+export function requireOk(response: Response, prefix?: string): void {
+  if (!isOk(response)) throw statusError(response.status, prefix);
+}
+
+/** A JSON POST: Content-Type application/json plus any extra headers, the body keys in the given order. */
+export function jsonPost(body: unknown, extraHeaders: Record<string, string> = {}): RequestOptions {
+  return {
+    method: "POST",
+    headers: { ...JSON_HEADERS, ...extraHeaders },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  };
 }
 
 // --- Defensive readers ---------------------------------------------------------------------------
@@ -102,6 +137,13 @@ export function asString(value: unknown, fallback: string | null): string | null
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return fallback;
+}
+
+/** Records of a list; entries that are not records are dropped. */
+export function asRecords(value: unknown): Json[] {
+  return asArray(value).filter(
+    (item) => item !== null && typeof item === "object" && !Array.isArray(item),
+  ) as Json[];
 }
 
 /** True only for the boolean true (servers' flags are compared with true). */

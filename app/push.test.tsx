@@ -1,0 +1,207 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
+import { Text } from "react-native";
+import { fake } from "../platform/fake";
+import { setLogSink } from "../services/log";
+import { navigationRef } from "./navigation";
+import {
+  createLocalNotificationChannel,
+  displayNotification,
+  onBackgroundMessage,
+  registerBackgroundHandler,
+  startPushHandling,
+} from "./push";
+import type { RootStackParamList } from "./routes";
+
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  fake.reset();
+  lines = [];
+  restoreLog = setLogSink((_level, text, details) => {
+    lines.push([text, ...details.map((d) => JSON.stringify(d))].join(" "));
+  });
+});
+afterEach(() => restoreLog());
+
+const flush = () => act(async () => {});
+
+describe("showing a push message", () => {
+  const androidOptions = {
+    channelId: "default_channel",
+    importance: "high",
+    pressActionId: "default",
+    smallIcon: "ic_launcher",
+    color: "#007bff",
+  };
+
+  test.each([
+    ["no notification part and no data", {}, "Notification", "You have a new message", {}],
+    [
+      "empty title and body",
+      { notification: { title: "", body: "" }, data: null },
+      "Notification",
+      "You have a new message",
+      {},
+    ],
+    [
+      "its own texts and data",
+      { notification: { title: "Gift", body: "You won" }, data: { screen: "NotificationScreen" } },
+      "Gift",
+      "You won",
+      { screen: "NotificationScreen" },
+    ],
+  ])("%s", async (_case, message, title, body, data) => {
+    await displayNotification(message);
+    expect(fake.notifications.displayed).toEqual([{ title, body, data, android: androidOptions }]);
+    expect(fake.notifications.displayChannels[0]).toEqual({
+      id: "default_channel",
+      name: "Default Channel",
+      description: "A default channel for app notifications",
+      importance: "high",
+      vibration: true,
+      visibility: "public",
+    });
+  });
+
+  test("falls back to the reduced channel once, and shows nothing when that fails too", async () => {
+    fake.notifications.failDisplayChannel = 1;
+    await displayNotification({ notification: { title: "A" } });
+    expect(fake.notifications.displayChannels).toEqual([
+      { id: "default_channel", name: "Default Channel", importance: "high" },
+    ]);
+    expect(fake.notifications.displayed.map((n) => [n.title, n.android.channelId])).toEqual([
+      ["A", "default_channel"],
+    ]);
+    expect(lines.some((l) => l.startsWith("Error creating channel:"))).toBe(true);
+
+    fake.notifications.failDisplayChannel = 2;
+    await displayNotification({ notification: { title: "B" } });
+    expect(fake.notifications.displayed).toHaveLength(1);
+    expect(lines.some((l) => l.startsWith("Error displaying notification:"))).toBe(true);
+  });
+
+  test("the background handler is set at load and displays the message", async () => {
+    registerBackgroundHandler();
+    expect(fake.push.backgroundHandler).toBe(onBackgroundMessage);
+    await fake.push.backgroundHandler?.({ notification: { body: "late" } });
+    expect(fake.notifications.displayed.map((n) => [n.title, n.body])).toEqual([["Notification", "late"]]);
+    expect(lines[0]).toMatch(/^Background\/Quit state message:/);
+  });
+});
+
+test("the local channel is created with its settings, and reported as existing the second time", async () => {
+  await createLocalNotificationChannel();
+  await createLocalNotificationChannel();
+  expect(fake.notifications.localChannels).toEqual([
+    {
+      id: "default-channel-id",
+      name: "Default Channel",
+      description: "A default channel for notifications",
+      sound: "default",
+      importance: 4,
+      vibration: true,
+    },
+  ]);
+  expect(lines).toEqual(["Channel created: true", "Channel created: false"]);
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Screen({ route }: { route: { name: string } }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
+
+// The root's own wiring around a two-screen stack, so that navigation is real.
+function Root() {
+  useEffect(() => startPushHandling(), []);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreen" component={Screen} />
+        <Stack.Screen name="NotificationScreen" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+describe("the root's push handling", () => {
+  test("asks with provisional permission and registers the device without logging the token", async () => {
+    render(<Root />);
+    await flush();
+    expect(fake.push.permissionRequests).toEqual([{ provisional: true }]);
+    expect(fake.push.tokenFetches).toBe(1);
+    expect(lines).toContain('Authorization status: "authorized"');
+    expect(lines.join("\n")).not.toContain("fake-push-token");
+  });
+
+  test.each([
+    ["denied", 0],
+    ["provisional", 1],
+  ] as const)("permission %s fetches the token %i times", async (permission, fetches) => {
+    fake.push.permission = permission;
+    render(<Root />);
+    await flush();
+    expect(fake.push.tokenFetches).toBe(fetches);
+  });
+
+  test("a failed token fetch is logged and nothing else happens", async () => {
+    fake.push.failToken = true;
+    render(<Root />);
+    await flush();
+    expect(lines.some((l) => l.startsWith("Error getting FCM token:"))).toBe(true);
+  });
+
+  test("shows foreground messages, and stops listening when the root closes", async () => {
+    const view = render(<Root />);
+    await flush();
+    expect(fake.push.listenerCount()).toBe(2);
+    await act(async () => fake.push.emitMessage({ notification: { title: "Hi" } }));
+    expect(fake.notifications.displayed.map((n) => n.title)).toEqual(["Hi"]);
+    expect(lines.some((l) => l.startsWith("Foreground message:"))).toBe(true);
+    view.unmount();
+    expect(fake.push.listenerCount()).toBe(0);
+  });
+
+  test("a tapped notification opens its screen at once, and one without a screen changes nothing", async () => {
+    render(<Root />);
+    await flush();
+    await act(async () => fake.push.emitOpened({ data: { other: "x" } }));
+    expect(screen.getByText("route SplashScreen")).toBeTruthy();
+    expect(lines.some((l) => l.startsWith("Notification opened app:"))).toBe(true);
+
+    await act(async () => fake.push.emitOpened({ data: { screen: "NotificationScreen" } }));
+    expect(screen.getByText("route NotificationScreen")).toBeTruthy();
+  });
+
+  describe("the launch notification", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test("opens its screen 1000 ms after it is received", async () => {
+      fake.push.initialNotification = { data: { screen: "NotificationScreen" } };
+      render(<Root />);
+      await flush();
+      expect(lines.some((l) => l.startsWith("Initial notification:"))).toBe(true);
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(screen.getByText("route SplashScreen")).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText("route NotificationScreen")).toBeTruthy();
+    });
+
+    test.each([
+      ["no launch notification", null, false],
+      ["a launch notification without a screen", { data: { screen: "" } }, true],
+    ])("%s: no navigation", async (_case, initial, logged) => {
+      fake.push.initialNotification = initial;
+      render(<Root />);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.getByText("route SplashScreen")).toBeTruthy();
+      expect(lines.some((l) => l.startsWith("Initial notification:"))).toBe(logged);
+    });
+  });
+});

@@ -1,0 +1,158 @@
+// Push messaging and the notifications the app shows. The push token registers the device with the
+// push service and stays there: it is never logged, stored or sent.
+
+import type {
+  DisplayChannelSpec,
+  DisplayedNotification,
+  LocalChannelSpec,
+  PushMessage,
+  Unsubscribe,
+} from "../platform";
+import { platform } from "../platform";
+import { log } from "../services/log";
+import { navigate } from "./navigation";
+
+/** The channel of the app's own local notifications (the dice-ready notification is posted on it). */
+export const LOCAL_CHANNEL: LocalChannelSpec = {
+  id: "default-channel-id",
+  name: "Default Channel",
+  description: "A default channel for notifications",
+  sound: "default",
+  importance: 4,
+  vibration: true,
+};
+
+const DISPLAY_CHANNEL: DisplayChannelSpec = {
+  id: "default_channel",
+  name: "Default Channel",
+  description: "A default channel for app notifications",
+  importance: "high",
+  vibration: true,
+  visibility: "public",
+};
+
+const REDUCED_DISPLAY_CHANNEL: DisplayChannelSpec = {
+  id: "default_channel",
+  name: "Default Channel",
+  importance: "high",
+};
+
+/** Delay before opening the screen named by the notification that launched the app. */
+export const LAUNCH_NAVIGATION_DELAY_MS = 1000;
+
+/** Creates the local notification channel; an existing one stays as it was. */
+export async function createLocalNotificationChannel(): Promise<void> {
+  try {
+    const created = await platform.notifications.createLocalChannel(LOCAL_CHANNEL);
+    log(`Channel created: ${created}`);
+  } catch (error) {
+    log("Error creating channel:", error);
+  }
+}
+
+export async function requestUserPermission(): Promise<void> {
+  const status = await platform.push.requestPermission({ provisional: true });
+  if (status !== "authorized" && status !== "provisional") return;
+  log("Authorization status:", status);
+  try {
+    // Fetching the token is what registers the device; its value is deliberately dropped.
+    await platform.push.getToken();
+  } catch (error) {
+    log("Error getting FCM token:", error);
+  }
+}
+
+/** Creates (or finds) the channel push messages are shown on and returns its id. */
+export async function createNotificationChannel(): Promise<string> {
+  try {
+    const id = await platform.notifications.createDisplayChannel(DISPLAY_CHANNEL);
+    log("Channel created:", id);
+    return id;
+  } catch (error) {
+    log("Error creating channel:", error);
+    // A failure of the reduced channel goes to the caller, which then shows nothing.
+    return platform.notifications.createDisplayChannel(REDUCED_DISPLAY_CHANNEL);
+  }
+}
+
+function textOr(value: string | null | undefined, fallback: string): string {
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+export function buildNotification(message: PushMessage, channelId: string): DisplayedNotification {
+  return {
+    title: textOr(message.notification?.title, "Notification"),
+    body: textOr(message.notification?.body, "You have a new message"),
+    data: message.data ?? {},
+    android: {
+      channelId,
+      importance: "high",
+      pressActionId: "default",
+      smallIcon: "ic_launcher",
+      color: "#007bff",
+    },
+  };
+}
+
+export async function displayNotification(message: PushMessage): Promise<void> {
+  try {
+    const channelId = await createNotificationChannel();
+    await platform.notifications.displayNotification(buildNotification(message, channelId));
+  } catch (error) {
+    log("Error displaying notification:", error);
+  }
+}
+
+export async function onBackgroundMessage(message: PushMessage): Promise<void> {
+  log("Background/Quit state message:", message);
+  await displayNotification(message);
+}
+
+/** Must run when the code loads, outside any component, so that a stopped app can handle messages. */
+export function registerBackgroundHandler(): void {
+  platform.push.setBackgroundMessageHandler(onBackgroundMessage);
+}
+
+function screenOf(message: PushMessage | null | undefined): string | null {
+  const screen = message?.data?.screen;
+  return typeof screen === "string" && screen !== "" ? screen : null;
+}
+
+/**
+ * What the root does when it is first shown: ask for permission, show foreground messages, follow a
+ * notification that opened the app, and follow the one that launched it. Returns the clean-up for
+ * when the root closes.
+ */
+export function startPushHandling(): Unsubscribe {
+  requestUserPermission().catch((error) => log("Error requesting permission:", error));
+
+  const offMessage = platform.push.onMessage((message) => {
+    log("Foreground message:", message);
+    void displayNotification(message);
+  });
+
+  const offOpened = platform.push.onNotificationOpenedApp((message) => {
+    log("Notification opened app:", message);
+    const screen = screenOf(message);
+    if (screen) navigate(screen);
+  });
+
+  let closed = false;
+  let launchTimer: ReturnType<typeof setTimeout> | undefined;
+  platform.push
+    .getInitialNotification()
+    .then((message) => {
+      if (!message || closed) return;
+      log("Initial notification:", message);
+      const screen = screenOf(message);
+      if (screen) launchTimer = setTimeout(() => navigate(screen), LAUNCH_NAVIGATION_DELAY_MS);
+    })
+    .catch((error) => log("Error getting initial notification:", error));
+
+  return () => {
+    closed = true;
+    if (launchTimer !== undefined) clearTimeout(launchTimer);
+    offMessage();
+    offOpened();
+  };
+}

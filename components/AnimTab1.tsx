@@ -1,0 +1,82 @@
+// The main tab screen a registered player lives in: five tabs under a floating, animated bar.
+import { type BottomTabBarButtonProps, createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import type { ComponentType } from "react";
+import { StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import type { TabRoute } from "../app/routes";
+import { HomeScreen } from "../screens/dice/HomeScreen";
+import { MiniGamesScreen } from "../screens/minigames/MiniGamesScreen";
+import { MissionScreen } from "../screens/missions/MissionScreen";
+import { ProductsList } from "../screens/nft/ProductsList";
+import { ProfileNft } from "../screens/wallet/ProfileNft";
+import { Icons } from "./icons";
+import { palette } from "./palette";
+import { TabButton, type TabItem } from "./TabButton";
+
+interface Tab extends TabItem {
+  route: TabRoute;
+  component: ComponentType;
+}
+
+/** In the order of the bar; the first is shown when the tab screen opens. */
+export const TABS: readonly Tab[] = [
+  { route: "Home", label: "Home", type: Icons.Feather, icon: "home", component: HomeScreen },
+  {
+    route: "MiniGames",
+    label: "Mini Games",
+    type: Icons.Ionicons,
+    icon: "game-controller-outline",
+    component: MiniGamesScreen,
+  },
+  { route: "Atomic", label: "NFTs", type: Icons.Feather, icon: "grid", component: ProductsList },
+  {
+    route: "Board",
+    label: "Missions",
+    type: Icons.Ionicons,
+    icon: "bar-chart-outline",
+    component: MissionScreen,
+  },
+  { route: "Profile", label: "Wallet", type: Icons.FontAwesome5, icon: "wallet", component: ProfileNft },
+];
+
+const Tab = createBottomTabNavigator();
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export function AnimTab1() {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Tab.Navigator
+        // The safe area view already keeps the bar clear of the display's edges.
+        safeAreaInsets={NO_INSETS}
+        screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: styles.bar }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.route}
+            name={tab.route}
+            component={tab.component}
+            options={{
+              tabBarButton: (props: BottomTabBarButtonProps) => (
+                <TabButton {...props} item={tab} testID={`tab-${tab.route}`} />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    position: "absolute",
+    height: 70,
+    left: 16,
+    right: 16,
+    bottom: 16,
+    borderRadius: 16,
+    backgroundColor: palette.tabBar,
+    borderTopWidth: 0,
+  },
+});

@@ -1,0 +1,76 @@
+// The app shell in the browser: start-up on the splash gate, the launch notification, the tab bar.
+import { expect, routeShown, test } from "./fixtures";
+
+const TABS = [
+  { route: "Home", label: "Home" },
+  { route: "MiniGames", label: "Mini Games" },
+  { route: "Atomic", label: "NFTs" },
+  { route: "Board", label: "Missions" },
+  { route: "Profile", label: "Wallet" },
+];
+
+test.describe("app shell", () => {
+  test("opens on the splash gate, and a launch notification's screen about a second later", async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await page.goto("/?screen=NotificationScreen");
+    // The browser's title follows the focused route.
+    await expect(page).toHaveTitle("SplashScreen");
+    const splashAt = Date.now();
+    await page.screenshot({ path: "e2e/screenshots/app-splash.png" });
+
+    await expect(routeShown(page, "NotificationScreen")).toBeVisible({ timeout: 5000 });
+    const waited = Date.now() - splashAt;
+    expect(waited).toBeGreaterThanOrEqual(800);
+    expect(waited).toBeLessThan(4000);
+    await expect(page).toHaveTitle("NotificationScreen");
+
+    // The gate's own move after its delay replaces the gate, not the screen the notification opened.
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveTitle("NotificationScreen");
+    await page.screenshot({ path: "e2e/screenshots/app-launch-notification.png" });
+  });
+
+  test("a plain start stays on the splash gate for its delay", async ({ page, sandbox: _sandbox }) => {
+    await page.goto("/");
+    await expect(page).toHaveTitle("SplashScreen");
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveTitle("SplashScreen");
+  });
+
+  test("the tab bar opens each of its five tabs and raises the selected one", async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await page.goto("/?screen=AnimTab2");
+    const home = page.getByRole("button", { name: "Home", exact: true });
+    await expect(home).toBeVisible({ timeout: 5000 });
+    await expect(home).toHaveAttribute("aria-selected", "true");
+
+    for (const tab of TABS) {
+      const button = page.getByRole("button", { name: tab.label, exact: true });
+      await button.click();
+      await expect(page).toHaveTitle(tab.route);
+      await expect(button).toHaveAttribute("aria-selected", "true");
+      // The rise lasts a second.
+      await page.waitForTimeout(1200);
+
+      const ringTop = async (route: string) => {
+        const box = await page.getByTestId(`tab-${route}-ring`).boundingBox();
+        if (!box) throw new Error(`the ${route} button has no box`);
+        return box.y;
+      };
+      const selectedTop = await ringTop(tab.route);
+      for (const other of TABS.filter((t) => t !== tab)) {
+        await expect(page.getByRole("button", { name: other.label, exact: true })).toHaveAttribute(
+          "aria-selected",
+          "false",
+        );
+        // Selected: 24 above its place at 1.2 times its size; resting: 7 below it.
+        expect(await ringTop(other.route)).toBeGreaterThan(selectedTop + 25);
+      }
+      await page.screenshot({ path: `e2e/screenshots/app-tab-${tab.route}.png` });
+    }
+  });
+});

@@ -1,0 +1,105 @@
+// Shared helpers of the end-to-end tests: the sandbox's control routes, the app's stored player, and
+// what the app sent. Import `test` and `expect` from here instead of @playwright/test.
+import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+
+export const GAME_SERVER = "http://127.0.0.1:3000";
+export const CONTROL = `${GAME_SERVER}/__sandbox`;
+
+export interface Fault {
+  /** A path such as "/checkWallet" or "/alcor-wax/api/v2/tokens". */
+  route: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** Omitted: until the faults are cleared. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export interface PushMessageBody {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+async function ok(what: string, response: Awaited<ReturnType<APIRequestContext["get"]>>): Promise<void> {
+  if (!response.ok())
+    throw new Error(`sandbox ${what} answered ${response.status()}: ${await response.text()}`);
+}
+
+/** The sandbox's control routes (test mode). */
+export function sandboxControl(request: APIRequestContext) {
+  const post = async (path: string, data: unknown) =>
+    ok(`POST ${path}`, await request.post(`${CONTROL}${path}`, { data }));
+  const del = async (path: string) => ok(`DELETE ${path}`, await request.delete(`${CONTROL}${path}`));
+  return {
+    /** Fresh demo data. */
+    reset: () => post("/reset", {}),
+    fault: (fault: Fault) => post("/faults", fault),
+    clearFaults: () => del("/faults"),
+    maintenance: (on: boolean, message?: string) => post("/maintenance", { on, message }),
+    forcedUpdate: (on: boolean) => post("/forced-update", { on }),
+    rewardedAds: (rewardedLoads: boolean) => post("/ads", { rewardedLoads }),
+    cooldown: (walletAddress: string, remainingSeconds: number) =>
+      post("/cooldown", { walletAddress, remainingSeconds }),
+    expireToken: (walletAddress: string) => post("/tokens/expire", { walletAddress }),
+    push: (message: PushMessageBody) => post("/push", message),
+    clearRequests: () => del("/requests"),
+    /** Requests the sandbox received (without Authorization), oldest first. */
+    async requests(path?: string): Promise<RecordedRequest[]> {
+      const address =
+        path === undefined ? `${CONTROL}/requests` : `${CONTROL}/requests?path=${encodeURIComponent(path)}`;
+      const response = await request.get(address);
+      await ok("GET /requests", response);
+      const answer: unknown = await response.json();
+      if (Array.isArray(answer)) return answer as RecordedRequest[];
+      const listed = (answer as { requests?: unknown }).requests;
+      return Array.isArray(listed) ? (listed as RecordedRequest[]) : [];
+    },
+  };
+}
+
+export type SandboxControl = ReturnType<typeof sandboxControl>;
+
+/** Where the browser build keeps the player store: localStorage under this prefix. */
+export const STORE_PREFIX = "";
+
+/** Writes player store keys before the app's own code runs on every page load of this page. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, pairs }) => {
+      for (const [key, value] of Object.entries(pairs)) window.localStorage.setItem(prefix + key, value);
+    },
+    { prefix: STORE_PREFIX, pairs: entries },
+  );
+}
+
+/** Reads one player store key as the app left it. */
+export function readStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), STORE_PREFIX + key);
+}
+
+/** Waits until the route's screen shows; screens not built yet show a placeholder with this id. */
+export function routeShown(page: Page, route: string) {
+  return page.getByTestId(`placeholder-${route}`);
+}
+
+export const test = base.extend<{ sandbox: SandboxControl }>({
+  sandbox: async ({ request }, use) => {
+    const control = sandboxControl(request);
+    // Every test starts on fresh demo data, with no faults left by another.
+    await control.reset();
+    await control.clearFaults();
+    await control.clearRequests();
+    await use(control);
+  },
+});
+
+export { expect };

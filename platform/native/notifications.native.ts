@@ -1,0 +1,79 @@
+// Channels, push display and local notifications on Android through the notification library.
+import * as Notifications from "expo-notifications";
+import { notificationLibraryImportance } from "../logic/statuses";
+import type { ChannelImportance, DisplayChannelSpec, NotificationService } from "../types";
+
+// Without a handler the library keeps notifications hidden while the app is in the foreground,
+// and foreground push messages are shown on purpose.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
+function importanceOf(importance: ChannelImportance): Notifications.AndroidImportance {
+  return importance === "high"
+    ? Notifications.AndroidImportance.HIGH
+    : Notifications.AndroidImportance.DEFAULT;
+}
+
+const VISIBILITY: Record<
+  NonNullable<DisplayChannelSpec["visibility"]>,
+  Notifications.AndroidNotificationVisibility
+> = {
+  public: Notifications.AndroidNotificationVisibility.PUBLIC,
+  private: Notifications.AndroidNotificationVisibility.PRIVATE,
+  secret: Notifications.AndroidNotificationVisibility.SECRET,
+};
+
+export const notifications: NotificationService = {
+  async createLocalChannel(channel) {
+    // An existing channel is left exactly as the player (or an earlier start) set it.
+    const existing = await Notifications.getNotificationChannelAsync(channel.id);
+    if (existing !== null) return false;
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description ?? null,
+      sound: channel.sound ?? null,
+      importance: notificationLibraryImportance(channel.importance),
+      enableVibrate: channel.vibration ?? false,
+    });
+    return true;
+  },
+  async createDisplayChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description ?? null,
+      importance: importanceOf(channel.importance),
+      enableVibrate: channel.vibration ?? false,
+      ...(channel.visibility !== undefined ? { lockscreenVisibility: VISIBILITY[channel.visibility] } : {}),
+    });
+    return channel.id;
+  },
+  // The small icon comes from the app's build settings, and a tap opens the app (press action
+  // "default"); the library takes neither per notification.
+  async displayNotification(notification) {
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: notification.data,
+        color: notification.android.color,
+        priority:
+          notification.android.importance === "high"
+            ? Notifications.AndroidNotificationPriority.HIGH
+            : Notifications.AndroidNotificationPriority.DEFAULT,
+      },
+      trigger: { channelId: notification.android.channelId },
+    });
+  },
+  async postLocalNotification(notification) {
+    await Notifications.scheduleNotificationAsync({
+      content: { title: notification.title, body: notification.body, data: notification.data ?? {} },
+      trigger: { channelId: notification.channelId },
+    });
+  },
+};

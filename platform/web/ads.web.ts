@@ -1,0 +1,35 @@
+// The browser's rewarded ad: a clearly labelled stand-in, steered by the sandbox's ad switch and
+// by the page setting localStorage "adStandIn" = "never".
+import { WEB_AD_CONTROL_URL } from "../../app/config";
+import { send } from "../../services/http";
+import { createRewardedStandIn, standInMayLoad } from "../logic/rewardedStandIn";
+import type { AdService } from "../types";
+import { adOverlay } from "./overlays.web";
+
+function readSetting(): string | null {
+  try {
+    return window.localStorage.getItem("adStandIn");
+  } catch {
+    return null;
+  }
+}
+
+async function askControl(): Promise<unknown> {
+  if (WEB_AD_CONTROL_URL === "") return undefined;
+  try {
+    const response = await send(WEB_AD_CONTROL_URL, { method: "GET" });
+    return response.ok ? await response.json() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function mayLoad(): Promise<boolean> {
+  const setting = readSetting();
+  if (setting === "never") return false;
+  return standInMayLoad(setting, await askControl());
+}
+
+export const ads: AdService = {
+  createRewardedAd: () => createRewardedStandIn({ mayLoad, overlay: adOverlay }),
+};

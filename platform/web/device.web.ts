@@ -1,0 +1,122 @@
+// The smaller browser services: share, clipboard, URL opener, network, app state, back button,
+// alerts drawn in the page, and closing the app.
+import { AppState } from "react-native";
+import { log, logError } from "../../services/log";
+import { appStateFromReactNative } from "../logic/statuses";
+import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
+import type {
+  AlertService,
+  AppLifecycle,
+  AppStateService,
+  BackHandlerService,
+  ClipboardService,
+  NetworkService,
+  PermissionService,
+  ShareService,
+  UrlOpener,
+} from "../types";
+import { alertQueue } from "./overlays.web";
+import { disconnectPush } from "./push.web";
+
+export const permissions: PermissionService = {
+  checkNotificationPermission: async () => true,
+  requestNotificationPermission: async () => "granted",
+  needsNotificationPermission: false,
+};
+
+export const clipboard: ClipboardService = {
+  async setString(text) {
+    if (navigator.clipboard === undefined) throw new Error("Clipboard not available");
+    await navigator.clipboard.writeText(text);
+  },
+};
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === "AbortError";
+}
+
+export const share: ShareService = {
+  async share(content) {
+    const data =
+      content.title === undefined
+        ? { text: content.message }
+        : { title: content.title, text: content.message };
+    if (typeof navigator.share === "function" && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data);
+        return;
+      } catch (error) {
+        // The player closed the share sheet: that is a choice, not a reason to copy.
+        if (isAbort(error)) return;
+      }
+    }
+    await clipboard.setString(content.message);
+  },
+};
+
+export const urls: UrlOpener = {
+  async openURL(url) {
+    const check = checkOpenableUrl(url, WEB_URL_SCHEMES);
+    if (!check.ok) {
+      log(REFUSED_SCHEME_TEXT, check.scheme);
+      return false;
+    }
+    const opened = window.open(check.url, "_blank");
+    if (opened === null) {
+      logError("Error opening address:", "the browser blocked the new tab");
+      return false;
+    }
+    // The opened page must not be able to steer this one.
+    opened.opener = null;
+    return true;
+  },
+};
+
+export const network: NetworkService = {
+  addListener(handler) {
+    const report = () => handler({ isConnected: navigator.onLine });
+    const first = setTimeout(report, 0);
+    window.addEventListener("online", report);
+    window.addEventListener("offline", report);
+    return () => {
+      clearTimeout(first);
+      window.removeEventListener("online", report);
+      window.removeEventListener("offline", report);
+    };
+  },
+};
+
+export const appState: AppStateService = {
+  current: () => appStateFromReactNative(AppState.currentState),
+  addListener(handler) {
+    const subscription = AppState.addEventListener("change", (state) =>
+      handler(appStateFromReactNative(state)),
+    );
+    return () => subscription.remove();
+  },
+};
+
+/** The browser's own back button moves through its history; there is no hardware key to handle. */
+export const backHandler: BackHandlerService = {
+  addListener: () => () => {},
+};
+
+export const alerts: AlertService = {
+  alert: (title, message, buttons, options) => alertQueue.show(title, message, buttons, options),
+};
+
+export const lifecycle: AppLifecycle = {
+  exitApp() {
+    disconnectPush();
+    const page = document.createElement("body");
+    page.style.cssText = "margin:0;padding:24px;background:#ffffff;color:#000000;font:16px sans-serif";
+    const text = document.createTextNode("The app was closed.");
+    page.append(text);
+    document.body.replaceWith(page);
+    // The app's code still runs after this; whatever it would draw (a dialog's layer) is kept off the page.
+    new MutationObserver(() => {
+      for (const node of [...page.childNodes]) if (node !== text) node.remove();
+    }).observe(page, { childList: true });
+  },
+  hideLaunchScreen: async () => {},
+};

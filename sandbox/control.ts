@@ -1,0 +1,119 @@
+// The sandbox's own control endpoints on the game server's port: loopback callers only, and the
+// switches that change the servers' behaviour only when started for tests.
+import { expireTokens } from "./auth";
+import { writeSwitch } from "./db";
+import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
+import { readPushMessage } from "./push";
+import { type Fault, routeMatches } from "./traffic";
+import { findPlayer, switchOn, type World } from "./world";
+
+/** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith("::ffff:") ? address.slice(7) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === "::1";
+}
+
+const METHODS = ["GET", "POST", "DELETE", "OPTIONS"];
+
+function readFault(body: Record<string, unknown>): Fault {
+  const route = text(body, "route", { max: 500 });
+  if (!route.startsWith("/")) throw new Refusal(400, 'route must be a path beginning with "/"');
+  const method = text(body, "method", { max: 10, optional: true }).toUpperCase();
+  if (method !== "" && !METHODS.includes(method)) throw new Refusal(400, `method must be one of ${METHODS.join(", ")}`);
+  const status = body.status === undefined ? null : number(body, "status", { min: 100, max: 599, integer: true });
+  const contentType = text(body, "contentType", { max: 200, optional: true });
+  const delayMs = number(body, "delayMs", { min: 0, max: 120_000, integer: true, fallback: 0 });
+  const times = body.times === undefined ? null : number(body, "times", { min: 1, max: 1e6, integer: true });
+  return { route, method: method || null, status, body: body.body, contentType: contentType || null, delayMs, remaining: times };
+}
+
+export function controlRoutes(app: SandboxApp, world: World): void {
+  const { db, traffic } = world;
+
+  app.use("/__sandbox/*", async (c, next) => {
+    if (!isLoopback(c.env.incoming.socket.remoteAddress)) {
+      return c.json({ success: false, message: "The sandbox control answers loopback callers only" }, 403);
+    }
+    return next();
+  });
+
+  app.get("/__sandbox/ads", (c) => c.json({ rewardedLoads: !switchOn(db, "rewardedAdsFail") }));
+  app.get("/__sandbox/push/events", (c) => world.push.events(c));
+  app.post("/__sandbox/push", async (c) => {
+    const delivered = await world.push.send(readPushMessage(jsonBody(c)));
+    return c.json({ success: true, delivered });
+  });
+
+  // Everything below changes what the servers answer: only for a sandbox started with --test.
+  app.use("/__sandbox/*", async (c, next) => {
+    if (!world.test) return c.json({ success: false, message: "Not found" }, 404);
+    return next();
+  });
+
+  app.post("/__sandbox/faults", (c) => {
+    const fault = readFault(jsonBody(c));
+    traffic.addFault(fault);
+    return c.json({ success: true, fault });
+  });
+  app.delete("/__sandbox/faults", (c) => {
+    traffic.clearFaults();
+    return c.json({ success: true });
+  });
+
+  app.post("/__sandbox/maintenance", (c) => {
+    const body = jsonBody(c);
+    const on = flag(body, "on");
+    writeSwitch(db, "maintenance", String(on));
+    writeSwitch(db, "maintenanceMessage", text(body, "message", { max: 500, optional: true }));
+    return c.json({ success: true, on });
+  });
+
+  app.post("/__sandbox/forced-update", (c) => {
+    const on = flag(jsonBody(c), "on");
+    writeSwitch(db, "forcedUpdate", String(on));
+    return c.json({ success: true, on });
+  });
+
+  app.post("/__sandbox/ads", (c) => {
+    const rewardedLoads = flag(jsonBody(c), "rewardedLoads");
+    writeSwitch(db, "rewardedAdsFail", String(!rewardedLoads));
+    return c.json({ success: true, rewardedLoads });
+  });
+
+  app.get("/__sandbox/requests", (c) => {
+    const path = queryOf(c).path;
+    const requests = typeof path === "string" && path !== "" ? traffic.requests.filter((r) => routeMatches(path, r.path)) : traffic.requests;
+    return c.json({ requests });
+  });
+  app.delete("/__sandbox/requests", (c) => {
+    traffic.requests.length = 0;
+    return c.json({ success: true });
+  });
+
+  app.post("/__sandbox/cooldown", (c) => {
+    const body = jsonBody(c);
+    const address = text(body, "walletAddress", { max: 64 });
+    const seconds = number(body, "remainingSeconds", { min: 0, max: 1e7 });
+    if (!findPlayer(db, address)) throw new Refusal(404, "No registered player with this wallet");
+    const last = db.prepare("SELECT duration_minutes FROM cooldowns WHERE wallet = ?").get(address) as
+      | { duration_minutes: number }
+      | undefined;
+    const minutes = last?.duration_minutes ?? Math.max(5, Math.ceil(seconds / 60));
+    db.prepare(
+      `INSERT INTO cooldowns (wallet, ends_at, duration_minutes) VALUES (?, ?, ?)
+       ON CONFLICT(wallet) DO UPDATE SET ends_at = excluded.ends_at, duration_minutes = excluded.duration_minutes`,
+    ).run(address, world.now() + seconds * 1000, minutes);
+    return c.json({ success: true, walletAddress: address, remainingSeconds: seconds });
+  });
+
+  app.post("/__sandbox/tokens/expire", (c) => {
+    const address = text(jsonBody(c), "walletAddress", { max: 64 });
+    return c.json({ success: true, expired: expireTokens(db, address, world.now()) });
+  });
+
+  app.post("/__sandbox/reset", (c) => {
+    world.reset();
+    return c.json({ success: true });
+  });
+}

@@ -1,0 +1,64 @@
+// The sandbox's own score and reward rules for a dice roll (documented in sandbox/README.md).
+
+/** The six roll spans in minutes, with the weight each minute carries: long rolls pay less per minute. */
+export const DURATION_FACTORS: Readonly<Record<string, number>> = {
+  "5": 1,
+  "30": 0.9,
+  "60": 0.8,
+  "240": 0.7,
+  "480": 0.6,
+  "1440": 0.5,
+};
+
+/** Bonus of each dice type, by its number; the app always sends 0. */
+export const DICE_BONUSES: readonly number[] = [0, 0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
+
+/** NFTs beyond this count raise the reward no further. */
+export const REWARD_NFT_CAP = 20;
+
+export interface RollInputs {
+  nftCount: number;
+  minutes: string;
+  diceType: number;
+  ad: number;
+}
+
+function round(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return Math.round(value * factor) / factor;
+}
+
+function spanWeight(minutes: string): number {
+  const factor = DURATION_FACTORS[minutes];
+  if (factor === undefined) throw new Error(`Unknown roll span ${minutes}`);
+  return Number(minutes) * factor;
+}
+
+/** score = (1 + NFTs) × minutes × span factor × (1 + ad + dice bonus), 2 decimals. */
+export function rollScore(inputs: RollInputs): number {
+  const bonus = DICE_BONUSES[inputs.diceType] ?? 0;
+  return round((1 + inputs.nftCount) * spanWeight(inputs.minutes) * (1 + inputs.ad + bonus), 2);
+}
+
+/** reward = amount × (minutes × span factor / 5) × (1 + 0.05 × min(NFTs, 20)) × (1 + ad), 4 decimals. */
+export function rollReward(inputs: RollInputs, tokenAmount: number): number {
+  const nftBoost = 1 + 0.05 * Math.min(inputs.nftCount, REWARD_NFT_CAP);
+  return round(tokenAmount * (spanWeight(inputs.minutes) / 5) * nftBoost * (1 + inputs.ad), 4);
+}
+
+/** Level on the season board: one level for every 10 000 points, starting at 1. */
+export function boardLevel(totalScore: number): number {
+  return Math.floor(totalScore / 10000) + 1;
+}
+
+/** Board steps (one per 1000 points) that hand out a pack, by the kind of pack. */
+const PACK_STEPS = { bronze: [6, 21, 66], silver: [36, 51, 71], gold: [77] } as const;
+
+export function packWins(totalScore: number): { bronze: number; silver: number; gold: number; total: number } {
+  const steps = Math.floor(totalScore / 1000);
+  const count = (list: readonly number[]) => list.filter((step) => steps >= step).length;
+  const bronze = count(PACK_STEPS.bronze);
+  const silver = count(PACK_STEPS.silver);
+  const gold = count(PACK_STEPS.gold);
+  return { bronze, silver, gold, total: bronze + silver + gold };
+}

@@ -1,0 +1,125 @@
+// Game server: leaderboards, in-game balances, mini-game score totals and transactions.
+import { authenticate, requireOwnWallet } from "../auth";
+import { jsonBody, Refusal, type SandboxApp, text, wallet } from "../input";
+import { CURRENT_SEASON, type World } from "../world";
+
+const LEADERBOARD_SIZE = 50;
+
+export function gameScores(world: World, address: string) {
+  const rows = world.db
+    .prepare("SELECT game, sum(score) AS score, sum(reward) AS reward FROM game_scores WHERE wallet = ? GROUP BY game")
+    .all(address) as Array<{ game: string; score: number; reward: number }>;
+  const of = (game: string) => rows.find((r) => r.game === game) ?? { score: 0, reward: 0 };
+  const tap = of("tapMe");
+  const runner = of("runnerTiles");
+  const color = of("colorTiles");
+  return {
+    scores: {
+      tapMe: tap.score,
+      runnerTiles: runner.score,
+      colorRunnerTiles: color.score,
+      totalCombinedScore: tap.score + runner.score + color.score,
+    },
+    reward: {
+      tapMeReward: tap.reward.toFixed(4),
+      runnerTilesReward: runner.reward.toFixed(4),
+      totalCombinedReward: (tap.reward + runner.reward + color.reward).toFixed(4),
+    },
+  };
+}
+
+export function standingRoutes(app: SandboxApp, world: World): void {
+  const { db, settings } = world;
+
+  app.post("/leaderboard", (c) => {
+    authenticate(c, db, world.now(), settings, "keep");
+    const tab = text(jsonBody(c), "tab", { max: 16 });
+    if (tab === "Score") {
+      const leaderboard = db
+        .prepare(
+          `SELECT wallet, round(sum(score), 2) AS score FROM rolls WHERE season = ?
+           GROUP BY wallet ORDER BY sum(score) DESC, wallet LIMIT ?`,
+        )
+        .all(CURRENT_SEASON, LEADERBOARD_SIZE);
+      return c.json({ success: true, leaderboard });
+    }
+    if (tab === "Token") {
+      const rows = db
+        .prepare(
+          `SELECT token_name, wallet, sum(token_amount) AS amount FROM rolls WHERE season = ?
+           GROUP BY token_name, wallet ORDER BY token_name, sum(token_amount) DESC, wallet`,
+        )
+        .all(CURRENT_SEASON) as Array<{ token_name: string; wallet: string; amount: number }>;
+      const leaderboard: Record<string, Array<{ wallet: string; token_amount: string }>> = {};
+      for (const row of rows) {
+        const list = (leaderboard[row.token_name] ??= []);
+        if (list.length < LEADERBOARD_SIZE) list.push({ wallet: row.wallet, token_amount: row.amount.toFixed(4) });
+      }
+      return c.json({ success: true, leaderboard });
+    }
+    throw new Refusal(400, 'tab must be "Score" or "Token"');
+  });
+
+  app.post("/getBalance", (c) => {
+    const owner = authenticate(c, db, world.now(), settings, "keep");
+    const address = wallet(jsonBody(c), "address");
+    requireOwnWallet(owner, address);
+    const earnings = db
+      .prepare(
+        "SELECT token_name, sum(token_amount) AS total FROM rolls WHERE wallet = ? GROUP BY token_name ORDER BY token_name",
+      )
+      .all(address) as Array<{ token_name: string; total: number }>;
+    const score = db.prepare("SELECT coalesce(sum(score), 0) AS total FROM rolls WHERE wallet = ?").get(address) as {
+      total: number;
+    };
+    return c.json({
+      success: true,
+      data: {
+        gameEarnings: earnings.map((e) => ({ token_name: e.token_name, total_amount: e.total.toFixed(4) })),
+        totalScore: score.total.toFixed(2),
+      },
+    });
+  });
+
+  app.post("/getGameScores", (c) => {
+    const owner = authenticate(c, db, world.now(), settings, "keep");
+    const address = wallet(jsonBody(c), "walletAddress");
+    requireOwnWallet(owner, address);
+    return c.json({ success: true, ...gameScores(world, address) });
+  });
+
+  app.post("/getTransactions", (c) => {
+    const owner = authenticate(c, db, world.now(), settings, "rotate");
+    const address = wallet(jsonBody(c), "address");
+    requireOwnWallet(owner, address);
+    const player = db.prepare("SELECT tg_username FROM players WHERE wallet = ?").get(address) as
+      | { tg_username: string }
+      | undefined;
+    const rows = db
+      .prepare("SELECT * FROM transactions WHERE wallet = ? ORDER BY created_at DESC")
+      .all(address) as Array<{
+      id: string;
+      season: string;
+      token_name: string;
+      tid: number;
+      token_amount: string;
+      wallet: string;
+      transaction_id: string;
+      comments: string;
+    }>;
+    return c.json({
+      success: true,
+      transactions: rows.map((r) => ({
+        _id: r.id,
+        season: r.season,
+        token_name: r.token_name,
+        tid: r.tid,
+        token_amount: Number(r.token_amount),
+        wallet: r.wallet,
+        tgUsername: player?.tg_username ?? "",
+        transactionId: r.transaction_id,
+        comments: r.comments,
+      })),
+    });
+  });
+}

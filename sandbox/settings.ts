@@ -1,0 +1,59 @@
+// Settings of the sandbox, read from the environment once at start; tests pass their own overrides.
+
+export interface Settings {
+  host: string;
+  gamePort: number;
+  webServicePort: number;
+  chainPort: number;
+  seasonPassTemplateId: string;
+  /** A token older than this is answered with a fresh one in `New-Token`. */
+  tokenRotateSeconds: number;
+  /** A rotated token stays usable this long, so requests already in flight do not fail. */
+  tokenGraceSeconds: number;
+  /** Lifetime of a token; past it the server asks for re-authentication. */
+  tokenLifetimeSeconds: number;
+  /** Wait imposed after each collected mini game. */
+  miniGameWaitSeconds: number;
+  allowedOrigins: string[];
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function whole(name: string, value: string | undefined, fallback: number, min: number, max: number): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < min || parsed > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+  return parsed;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const templateId = text(env.SANDBOX_SEASON_PASS_TEMPLATE_ID, "612345");
+  if (!/^\d{1,18}$/.test(templateId)) {
+    throw new Error(`SANDBOX_SEASON_PASS_TEMPLATE_ID must be a whole number, got "${templateId}"`);
+  }
+  return {
+    host: text(env.SANDBOX_HOST, "127.0.0.1"),
+    gamePort: whole("SANDBOX_GAME_PORT", env.SANDBOX_GAME_PORT, 3000, 0, 65535),
+    webServicePort: whole("SANDBOX_WEB_SERVICE_PORT", env.SANDBOX_WEB_SERVICE_PORT, 3001, 0, 65535),
+    chainPort: whole("SANDBOX_CHAIN_PORT", env.SANDBOX_CHAIN_PORT, 3002, 0, 65535),
+    seasonPassTemplateId: templateId,
+    tokenRotateSeconds: whole("SANDBOX_TOKEN_ROTATE_SECONDS", env.SANDBOX_TOKEN_ROTATE_SECONDS, 3600, 0, 1e9),
+    tokenGraceSeconds: whole("SANDBOX_TOKEN_GRACE_SECONDS", env.SANDBOX_TOKEN_GRACE_SECONDS, 120, 0, 1e9),
+    tokenLifetimeSeconds: whole(
+      "SANDBOX_TOKEN_LIFETIME_SECONDS",
+      env.SANDBOX_TOKEN_LIFETIME_SECONDS,
+      30 * 24 * 3600,
+      1,
+      1e10,
+    ),
+    miniGameWaitSeconds: whole("SANDBOX_MINIGAME_WAIT_SECONDS", env.SANDBOX_MINIGAME_WAIT_SECONDS, 300, 0, 1e7),
+    allowedOrigins: text(env.SANDBOX_ALLOWED_ORIGINS, "http://127.0.0.1:8081,http://localhost:8081")
+      .split(",")
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ""),
+  };
+}

@@ -1,0 +1,66 @@
+// The state every stand-in shares, and the few questions about it that several servers ask.
+import type { Db } from "./db";
+import { readSwitch } from "./db";
+import { COLLECTION, SEASONS } from "./demo";
+import type { Push } from "./push";
+import type { Settings } from "./settings";
+import type { Traffic } from "./traffic";
+
+export interface World {
+  db: Db;
+  settings: Settings;
+  now: () => number;
+  test: boolean;
+  traffic: Traffic;
+  push: Push;
+  /** Base address of the chain services as the app reaches them, e.g. http://127.0.0.1:3002. */
+  chainBase: () => string;
+  /** The same port under the name "localhost", where the IPFS gateway's redirects point. */
+  mirrorBase: () => string;
+  /** Drops all data and seeds the demo world again. */
+  reset: () => void;
+}
+
+export interface PlayerRow {
+  wallet: string;
+  tg_username: string;
+  email: string;
+  referral: string;
+  registered_at: number;
+}
+
+export function findPlayer(db: Db, wallet: string): PlayerRow | undefined {
+  return db.prepare("SELECT * FROM players WHERE wallet = ?").get(wallet) as PlayerRow | undefined;
+}
+
+/** NFTs of any collection: the rule for who may sign up or be named as a referrer. */
+export function holdsAnyNft(db: Db, account: string): boolean {
+  return db.prepare("SELECT 1 FROM assets WHERE owner = ? LIMIT 1").get(account) !== undefined;
+}
+
+/** The in-game NFT count: the player's NFTs of the game's own collection. */
+export function collectionNftCount(db: Db, wallet: string): number {
+  const row = db
+    .prepare(
+      "SELECT count(*) AS n FROM assets a JOIN templates t USING (template_id) WHERE a.owner = ? AND t.collection_name = ?",
+    )
+    .get(wallet, COLLECTION) as { n: number };
+  return row.n;
+}
+
+export function holdsSeasonPass(world: World, wallet: string): boolean {
+  return (
+    world.db
+      .prepare(
+        "SELECT 1 FROM assets a JOIN templates t USING (template_id) WHERE a.owner = ? AND t.template_id = ? AND t.collection_name = ? LIMIT 1",
+      )
+      .get(wallet, world.settings.seasonPassTemplateId, COLLECTION) !== undefined
+  );
+}
+
+/** Rolls, board points and mini-game scores count for this season. */
+export const CURRENT_SEASON: string = SEASONS.current;
+
+export function switchOn(db: Db, name: string): boolean {
+  return readSwitch(db, name) === "true";
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from "../../components/Placeholder";
+
+export function HomeScreen() {
+  return <Placeholder route="Home" />;
+}

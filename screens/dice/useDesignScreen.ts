@@ -1,0 +1,121 @@
+// The board view's state: the player's stats and season pass status, loaded side by side when the view
+// is created and whenever its refresh trigger changes, and the cell size that follows the window.
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { useWindowDimensions } from "react-native";
+import { platform } from "../../platform";
+import { getStoredToken, NO_AUTH_TOKEN } from "../../services/auth";
+import {
+  defaultUserStats,
+  fetchSeasonPassStatus,
+  getUserStats,
+  type UserStats,
+} from "../../services/gameServer";
+import { log } from "../../services/log";
+import { neftyBlocksCollectionPage } from "../../services/outsidePages";
+import { readKey, StoreKeys } from "../../services/store";
+import {
+  type BoardView,
+  boardView,
+  type Cell,
+  cellSizeFor,
+  formatBoardScore,
+  readScore,
+  showsToken,
+  statText,
+  updateDicePosition,
+} from "./board";
+
+const TOKEN_FAILURE = "Error getting token:";
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function alertError(message: string): void {
+  platform.alerts.alert("Error", message);
+}
+
+/** Loads the stats; a failed request falls back to the default record, any other failure keeps the old stats. */
+async function fetchUserStats(setUserStats: (stats: UserStats) => void): Promise<void> {
+  try {
+    const walletAddress = await readKey(StoreKeys.walletAddress);
+    if (!walletAddress) {
+      alertError("No wallet address found. Please connect your wallet.");
+      return;
+    }
+    const token = await getStoredToken(TOKEN_FAILURE);
+    let stats: UserStats;
+    try {
+      stats = (await getUserStats(walletAddress, token)).userStats;
+    } catch (error) {
+      log("Error fetching user stats:", failureText(error));
+      alertError("Failed to fetch user stats. Please try again later.");
+      stats = defaultUserStats(walletAddress);
+    }
+    setUserStats(stats);
+  } catch (error) {
+    log("Error fetching user stats:", failureText(error));
+    if (failureText(error) !== NO_AUTH_TOKEN)
+      alertError("Failed to fetch user data. Please try again later.");
+  }
+}
+
+/** Loads the season pass status as the server gives it; any failure counts as not holding the pass. */
+async function loadSeasonPassStatus(setStatus: (status: unknown) => void): Promise<void> {
+  try {
+    const walletAddress = await readKey(StoreKeys.walletAddress);
+    if (!walletAddress) return;
+    const token = await getStoredToken(TOKEN_FAILURE);
+    const status = await fetchSeasonPassStatus(walletAddress, token);
+    setStatus(status);
+  } catch (error) {
+    log("Error fetching season pass status:", failureText(error));
+    setStatus(false);
+  }
+}
+
+export interface DesignScreenState {
+  view: BoardView;
+  cellSize: number;
+  scoreText: string;
+  currentLevel: string;
+  packWins: string;
+  nftWins: string;
+  token: Cell;
+  showToken: boolean;
+  openSeasonPassLink: () => void;
+}
+
+export function useDesignScreen(refreshTrigger: unknown): DesignScreenState {
+  const { width, height } = useWindowDimensions();
+  const [userStats, setUserStats] = useState<UserStats>(() => defaultUserStats(""));
+  // null until the server answers; the previous answer stays on screen while a reload is under way.
+  const [seasonPassStatus, setSeasonPassStatus] = useState<unknown>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new trigger value is what asks for a reload.
+  useEffect(() => {
+    void fetchUserStats(setUserStats);
+    void loadSeasonPassStatus((status) => setSeasonPassStatus(() => status));
+  }, [refreshTrigger]);
+
+  const openSeasonPassLink = useCallback(() => {
+    platform.urls.openURL(neftyBlocksCollectionPage()).catch((error: unknown) => {
+      log("Error opening season pass link:", failureText(error));
+    });
+  }, []);
+
+  const score = readScore(userStats.totalDiceScore);
+  const token = useMemo(() => updateDicePosition(score), [score]);
+
+  return {
+    view: boardView(seasonPassStatus),
+    cellSize: cellSizeFor(width, height),
+    scoreText: formatBoardScore(score),
+    currentLevel: statText(userStats.currentLevel),
+    packWins: statText(userStats.totalPackWins),
+    nftWins: statText(userStats.nftWins),
+    token,
+    showToken: showsToken(score),
+    openSeasonPassLink,
+  };
+}

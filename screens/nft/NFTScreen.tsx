@@ -1,0 +1,5 @@
+import { Placeholder } from "../../components/Placeholder";
+
+export function NFTScreen() {
+  return <Placeholder route="NFTScreen" />;
+}

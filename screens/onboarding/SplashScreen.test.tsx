@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { APP_VERSION } from "../../app/config";
+import { navigationRef } from "../../app/navigation";
+import { fake } from "../../platform/fake";
+import { setLogSink } from "../../services/log";
+import { type FakeAnswer, useFakeHttp } from "../../test/fakeHttp";
+import { SplashScreenComponent } from "./SplashScreen";
+import { stackNames, TestStack } from "./testStack";
+
+const http = useFakeHttp();
+const logs: string[] = [];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  logs.length = 0;
+  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
+});
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+});
+
+const PLAYER = { userToken: "tok-1", walletAddress: "alice.wam", tgUsername: "dicefan", email: "a@b.co" };
+const UP_TO_DATE = { json: { success: true, version: APP_VERSION, isForced: true, updateNotes: "", link: "" } };
+const FORCED = {
+  json: { success: true, version: "9.0.0", isForced: true, updateNotes: "Bigger dice!", link: "https://example.org/app" },
+};
+
+function seed(entries: Record<string, string>) {
+  for (const [key, value] of Object.entries(entries)) fake.storage.data.set(key, value);
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function startGate(extra = {}) {
+  render(<TestStack initial="SplashScreen" screens={{ SplashScreen: SplashScreenComponent, ...extra }} />);
+}
+
+describe("the gate's decision table", () => {
+  test.each<[string, Record<string, string>, FakeAnswer | null, FakeAnswer, string[], boolean]>([
+    ["first start", {}, null, UP_TO_DATE, ["Signup"], true],
+    ["confirmed player, current version", PLAYER, { json: { exists: true } }, UP_TO_DATE, ["AnimTab2"], false],
+    ["wallet unknown to the server", PLAYER, { json: { exists: false } }, UP_TO_DATE, ["Signup"], true],
+    ["answer without exists", PLAYER, { json: {} }, UP_TO_DATE, ["Signup"], true],
+    ["wallet check refused", PLAYER, { status: 500, json: {} }, UP_TO_DATE, ["Signup"], true],
+    ["wallet check unreachable", PLAYER, { networkError: true }, UP_TO_DATE, ["Signup"], true],
+    ["update check fails", PLAYER, { json: { exists: true } }, { status: 502, text: "down" }, ["AnimTab2"], false],
+    ["update answer not JSON", PLAYER, { json: { exists: true } }, { text: "<html>" }, ["AnimTab2"], false],
+    [
+      "newer version, not forced",
+      PLAYER,
+      { json: { exists: true } },
+      { json: { success: true, version: "9.0.0", isForced: false } },
+      ["AnimTab2"],
+      false,
+    ],
+    [
+      "confirmed wallet but no Telegram name",
+      { userToken: "tok-1", walletAddress: "alice.wam" },
+      { json: { exists: true } },
+      UP_TO_DATE,
+      ["Signup"],
+      false,
+    ],
+    ["logged out, forced update asked", PLAYER, { json: { exists: false } }, FORCED, ["Signup"], true],
+  ])("%s", async (_name, stored, walletAnswer, updateAnswer, finalStack, loggedOut) => {
+    seed(stored);
+    if (walletAnswer) http.on("POST", "/checkWallet", walletAnswer);
+    http.on("POST", "/checkUpdate", updateAnswer);
+    startGate();
+    await flush(2000);
+
+    expect(stackNames()).toEqual(finalStack);
+    expect(screen.queryByText("Update Required")).toBeNull();
+    expect(fake.storage.data.size === 0).toBe(loggedOut);
+    expect(http.to("/checkWallet")).toHaveLength(walletAnswer ? 1 : 0);
+    // The update check is always asked, with the token read before any logout.
+    const [update] = http.to("/checkUpdate", "POST");
+    expect(update?.headers.authorization).toBe(`Bearer ${stored.userToken ?? null}`);
+    expect(update?.headers["content-type"]).toBe("application/json");
+    expect(update?.body).toBeUndefined();
+  });
+
+  test("the wallet is confirmed as stored, and the launch screen is hidden", async () => {
+    seed({ ...PLAYER, walletAddress: "Alice.WAM" });
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate();
+    await flush();
+    expect(http.to("/checkWallet").map((r) => r.json)).toEqual([{ walletAddress: "Alice.WAM" }]);
+    expect(fake.launchScreenHidden).toBe(true);
+  });
+
+  test("a failed confirmation logs the player out, then logs the failure", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { status: 500, json: {} }).on("POST", "/checkUpdate", { status: 503, text: "" });
+    startGate();
+    await flush(2000);
+    const logout = logs.findIndex((l) => l.startsWith("Logout successful"));
+    const failure = logs.findIndex((l) => l.startsWith("Error checking wallet address$$:"));
+    expect(logout).toBeGreaterThanOrEqual(0);
+    expect(failure).toBeGreaterThan(logout);
+    expect(logs.some((l) => l.includes("Http error! status: 503"))).toBe(true);
+  });
+});
+
+test("moves on exactly 2000 ms after the update check answered", async () => {
+  seed(PLAYER);
+  http.on("POST", "/checkWallet", { json: { exists: true } });
+  http.on("POST", "/checkUpdate", { ...UP_TO_DATE, delayMs: 700 });
+  startGate();
+  await flush(700 + 1990);
+  expect(stackNames()).toEqual(["SplashScreen"]);
+  await flush(10);
+  expect(stackNames()).toEqual(["AnimTab2"]);
+});
+
+describe("forced update", () => {
+  test("the dialog stays for good, swallows the back button and opens the link", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", FORCED);
+    startGate();
+    await flush(5000);
+
+    expect(screen.getByText("Update Required")).toBeTruthy();
+    expect(screen.getByText("Bigger dice!")).toBeTruthy();
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    expect(fake.back.press()).toBe(true);
+
+    fireEvent.press(screen.getByRole("button", { name: "Update Now" }));
+    fireEvent.press(screen.getByRole("button", { name: "Update Now" }));
+    expect(fake.openedUrls).toEqual(["https://example.org/app", "https://example.org/app"]);
+    expect(screen.getByText("Update Required")).toBeTruthy();
+  });
+
+  test("with no link, Update Now does nothing", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } });
+    http.on("POST", "/checkUpdate", { json: { ...FORCED.json, link: "" } });
+    startGate();
+    await flush(3000);
+    fireEvent.press(screen.getByRole("button", { name: "Update Now" }));
+    expect(fake.openedUrls).toEqual([]);
+    expect(screen.getByText("Update Required")).toBeTruthy();
+  });
+
+  test("the back button is free again before the dialog opens", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate();
+    await flush();
+    expect(fake.back.press()).toBe(false);
+  });
+});
+
+describe("the late replacement", () => {
+  test("a screen a push message opened above the gate stays in front", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate();
+    await flush(500);
+    act(() => navigationRef.navigate("RunnerGame"));
+    await flush(1500);
+    expect(stackNames()).toEqual(["AnimTab2", "RunnerGame"]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe("RunnerGame");
+  });
+
+  test("a logout that could not reset the stack leaves a single Signup", async () => {
+    fake.storage.failClear = true;
+    http.on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate();
+    await flush();
+    expect(stackNames()).toEqual(["SplashScreen", "Signup"]);
+    await flush(2000);
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+});

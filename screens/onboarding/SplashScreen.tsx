@@ -1,0 +1,46 @@
+// The splash gate: a spinning die on a dark screen while the stored player and the version are checked.
+import { useEffect, useRef } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
+import { dice as DicePicture } from "../../assets/onboarding";
+import { InternetCheck } from "../../components/InternetCheck";
+import { UpdateDialog } from "./UpdateDialog";
+import { useSplashGate } from "./useSplashGate";
+
+// The gate has nothing to do when the connection is there; a stable callback keeps one listener.
+function onConnected() {}
+
+function useSpin(): Animated.AnimatedInterpolation<string> {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1600,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  return turn.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+}
+
+export function SplashScreenComponent() {
+  const { updateOpen, updateInfo, openUpdateLink } = useSplashGate();
+  const rotate = useSpin();
+  return (
+    <View style={styles.screen} testID="splash-gate">
+      <Animated.View style={[styles.dice, { transform: [{ rotate }] }]}>
+        <DicePicture width="100%" height="100%" />
+      </Animated.View>
+      <InternetCheck onConnected={onConnected} />
+      <UpdateDialog visible={updateOpen} notes={updateInfo?.updateNotes ?? ""} onUpdate={openUpdateLink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#262626", alignItems: "center", justifyContent: "center" },
+  dice: { width: "80%", height: "80%" },
+});

@@ -1,0 +1,41 @@
+// A small real screen stack for the onboarding tests: the screen under test plus stand-ins that
+// only say which route they are, driven through the app's root navigation handle.
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import type { ComponentType } from "react";
+import { Text } from "react-native";
+import { navigationRef } from "../../app/navigation";
+import type { RootStackParamList, StackRoute } from "../../app/routes";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function standIn(name: string): ComponentType {
+  return function StandIn() {
+    return <Text>{`route ${name}`}</Text>;
+  };
+}
+
+const STAND_INS: Partial<Record<StackRoute, ComponentType>> = {
+  SplashScreen: standIn("SplashScreen"),
+  AnimTab2: standIn("AnimTab2"),
+  Signup: standIn("Signup"),
+  RunnerGame: standIn("RunnerGame"),
+};
+
+export function TestStack({ initial, screens }: { initial: StackRoute; screens: Partial<Record<StackRoute, ComponentType>> }) {
+  const all = { ...STAND_INS, ...screens };
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: "none" }}>
+        {(Object.keys(all) as StackRoute[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={all[name] as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The stack's route names, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}

@@ -1,0 +1,218 @@
+// The signup screen's state and work: the steps, the form, the wallet lookup, the checks, the
+// registration and the stored identity.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { navigate } from "../../app/navigation";
+import { platform } from "../../platform";
+import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
+import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
+import { HttpStatusError } from "../../services/http";
+import { log } from "../../services/log";
+import { readKey, StoreKeys, writeKey } from "../../services/store";
+import {
+  fillFromLookup,
+  firstFormProblem,
+  isLongEnoughWallet,
+  LAST_STEP,
+  lookupWallet,
+  MESSAGES,
+  SIGNUP_STEPS,
+  withoutWhitespace,
+} from "./signupForm";
+
+/** Asks for Android's notification permission where the system wants it asked; the answer is not used. */
+export async function requestNotificationPermission(): Promise<void> {
+  if (!platform.permissions.needsNotificationPermission) return;
+  try {
+    const granted = await platform.permissions.checkNotificationPermission();
+    if (granted) return;
+    await platform.permissions.requestNotificationPermission({
+      title: "Notification",
+      message: "App needs access to your notification so you can get Updates",
+      buttonNeutral: "Ask Me Later",
+      buttonNegative: "Cancel",
+      buttonPositive: "OK",
+    });
+  } catch (error) {
+    log("Error requesting notification permission:", error);
+  }
+}
+
+/** Whether the player's account holds at least one NFT; a failed lookup counts as none. */
+export async function checkAssets(account: string): Promise<boolean> {
+  try {
+    return holdsAnyNft(await fetchAccountAssets(account));
+  } catch (error) {
+    log("Error fetching data:", error);
+    return false;
+  }
+}
+
+/** As checkAssets, for the referrer's account. */
+export async function checkReferralAssets(account: string): Promise<boolean> {
+  try {
+    return holdsAnyNft(await fetchAccountAssets(account));
+  } catch (error) {
+    log("Error fetching referral data:", error);
+    return false;
+  }
+}
+
+/** Writes the identity after the token; a failed write is reported but does not stop the signup. */
+export async function storeUserData(
+  tgUsername: string,
+  walletAddress: string,
+  email: string,
+  referral: string,
+) {
+  try {
+    await writeKey(StoreKeys.tgUsername, tgUsername);
+    await writeKey(StoreKeys.walletAddress, walletAddress);
+    await writeKey(StoreKeys.email, email);
+    await writeKey(StoreKeys.referral, referral);
+  } catch (error) {
+    log("Error storing user data:", error);
+    platform.alerts.alert("Error", MESSAGES.storeFailed);
+  }
+}
+
+function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  return text !== "" ? text : SIGNUP_FAILED;
+}
+
+export function useSignup() {
+  const [step, setStep] = useState(0);
+  const [wallet, setWalletText] = useState("");
+  const [tgUsername, setTgUsername] = useState("");
+  const [email, setEmailText] = useState("");
+  const [referral, setReferralText] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [statusText, setStatusText] = useState("");
+  const [policyOpen, setPolicyOpen] = useState(true);
+  const [tgEditable, setTgEditable] = useState(true);
+  const [emailEditable, setEmailEditable] = useState(true);
+  const [referralEditable, setReferralEditable] = useState(true);
+  const signupRunning = useRef(false);
+
+  useEffect(() => {
+    void requestNotificationPermission();
+    (async () => {
+      try {
+        const storedName = await readKey(StoreKeys.tgUsername);
+        const storedWallet = await readKey(StoreKeys.walletAddress);
+        if (storedName && storedWallet) navigate("AnimTab2");
+      } catch (error) {
+        log("Error checking stored user:", error);
+      }
+    })();
+  }, []);
+
+  const current = SIGNUP_STEPS[step] ?? SIGNUP_STEPS[LAST_STEP];
+
+  const showInstruction = useCallback(() => {
+    if (current?.tappable) platform.alerts.alert("Instruction", current.text);
+  }, [current]);
+
+  const nextStep = useCallback(() => setStep((s) => Math.min(s + 1, LAST_STEP)), []);
+  const agreePolicy = useCallback(() => setPolicyOpen(false), []);
+
+  const setWallet = useCallback((text: string) => setWalletText(withoutWhitespace(text)), []);
+  const setEmail = useCallback((text: string) => setEmailText(withoutWhitespace(text)), []);
+  const setReferral = useCallback((text: string) => setReferralText(withoutWhitespace(text)), []);
+
+  const handleWalletBlur = useCallback(async () => {
+    const address = lookupWallet(wallet);
+    if (!isLongEnoughWallet(address)) return;
+    setBusy(true);
+    try {
+      let answer = null;
+      try {
+        answer = await checkWallet(address);
+      } catch (error) {
+        // A refusal (a status outside 2xx) clears the fields like an unknown wallet; other failures keep them.
+        if (!(error instanceof HttpStatusError)) throw error;
+      }
+      const fill = fillFromLookup(answer);
+      setTgUsername(fill.tgUsername);
+      setEmailText(fill.email);
+      setReferralText(fill.referral);
+      setTgEditable(fill.tgEditable);
+      setEmailEditable(fill.emailEditable);
+      setReferralEditable(fill.referralEditable);
+    } catch (error) {
+      log("Error validating wallet:", error);
+      setTgEditable(true);
+      setEmailEditable(true);
+      setReferralEditable(true);
+    } finally {
+      setBusy(false);
+    }
+  }, [wallet]);
+
+  const runSignup = useCallback(async () => {
+    const problem = firstFormProblem({ tgUsername, wallet, email, referral });
+    if (problem) {
+      setBusy(false);
+      setStatusText(problem.statusText);
+      platform.alerts.alert("Error", problem.message);
+      return;
+    }
+    setBusy(true);
+    setStatusText(MESSAGES.signingUp);
+    const refuse = (message: string) => {
+      setBusy(false);
+      setStatusText("");
+      platform.alerts.alert("Error", message);
+    };
+    if (!(await checkAssets(wallet))) return refuse(MESSAGES.walletWithoutNft);
+    if (referral !== "" && !(await checkReferralAssets(referral))) return refuse(MESSAGES.referralWithoutNft);
+    try {
+      const token = await registerUser({ tgUsername, walletAddress: wallet, email, referral });
+      await writeKey(StoreKeys.userToken, token);
+      await storeUserData(tgUsername, wallet, email, referral);
+      void requestNotificationPermission();
+      navigate("AnimTab2");
+    } catch (error) {
+      log("Error signing up:", error);
+      platform.alerts.alert("Error", failureText(error));
+    } finally {
+      setBusy(false);
+      setStatusText("");
+    }
+  }, [tgUsername, wallet, email, referral]);
+
+  // A second tap while a signup runs is ignored, so one form cannot register twice.
+  const handleSignup = useCallback(async () => {
+    if (signupRunning.current) return;
+    signupRunning.current = true;
+    try {
+      await runSignup();
+    } finally {
+      signupRunning.current = false;
+    }
+  }, [runSignup]);
+
+  return {
+    step,
+    title: current?.title ?? "",
+    text: current?.text ?? "",
+    textTappable: current?.tappable ?? false,
+    showInstruction,
+    nextStep,
+    isFormStep: step === LAST_STEP,
+    fields: { wallet, tgUsername, email, referral },
+    editable: { tgUsername: tgEditable, email: emailEditable, referral: referralEditable },
+    setWallet,
+    setTgUsername,
+    setEmail,
+    setReferral,
+    handleWalletBlur,
+    handleSignup,
+    busy,
+    statusText,
+    policyOpen,
+    agreePolicy,
+  };
+}
+
+export type SignupState = ReturnType<typeof useSignup>;

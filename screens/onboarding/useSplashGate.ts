@@ -1,0 +1,117 @@
+// The splash gate's work: confirm the stored player, ask whether this version must be updated, and
+// after a short pause send the player on to the main tabs or to signup.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { replaceRouteNamed, stackRouteNames } from "../../app/navigation";
+import { platform } from "../../platform";
+import { getStoredToken, handleLogout } from "../../services/auth";
+import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer";
+import { log } from "../../services/log";
+import { readKey, StoreKeys } from "../../services/store";
+import {
+  GATE_DELAY_MS,
+  GATE_ROUTE,
+  type GateTarget,
+  gateTarget,
+  isForcedUpdate,
+  planGateExit,
+} from "./splashGate";
+
+/** Confirms the stored wallet with the game server; a player it cannot confirm is logged out. */
+export async function checkUserStatus(): Promise<void> {
+  try {
+    const walletAddress = await readKey(StoreKeys.walletAddress);
+    if (!walletAddress) {
+      await handleLogout();
+      return;
+    }
+    const { exists } = await checkWallet(walletAddress);
+    if (!exists) await handleLogout();
+  } catch (error) {
+    await handleLogout();
+    log("Error checking wallet address$$:", error);
+  }
+}
+
+async function readGateTarget(): Promise<GateTarget> {
+  try {
+    const tgUsername = await readKey(StoreKeys.tgUsername);
+    const walletAddress = await readKey(StoreKeys.walletAddress);
+    return gateTarget(tgUsername, walletAddress);
+  } catch (error) {
+    log("Error reading stored user:", error);
+    return "Signup";
+  }
+}
+
+/** Leaves the gate for `target`, coping with a stack that changed while the gate waited. */
+export function leaveGate(target: GateTarget): void {
+  const exit = planGateExit(stackRouteNames(), target);
+  if (exit.kind === "replace") replaceRouteNamed(GATE_ROUTE, target);
+  else if (exit.kind === "drop") replaceRouteNamed(GATE_ROUTE, null);
+}
+
+async function proceed(): Promise<void> {
+  const target = await readGateTarget();
+  // Not cancelled when the gate goes away: leaveGate then finds the stack as it is and leaves it be.
+  setTimeout(() => leaveGate(target), GATE_DELAY_MS);
+}
+
+/**
+ * The check sequence, run once per creation of the gate. `onForcedUpdate` receives the answer that
+ * stops the player; the sequence then ends without moving on.
+ */
+export async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<void> {
+  const token = await getStoredToken("Error fetching token");
+  await checkUserStatus();
+  try {
+    const info = await checkVersion(token);
+    if (isForcedUpdate(info)) {
+      onForcedUpdate(info);
+      return;
+    }
+  } catch (error) {
+    log("Error checking app version:", error);
+  }
+  await proceed();
+}
+
+export interface SplashGate {
+  updateOpen: boolean;
+  updateInfo: UpdateInfo | null;
+  /** "Update Now": opens the answer's link when it has one; the dialog stays open either way. */
+  openUpdateLink: () => void;
+}
+
+export function useSplashGate(): SplashGate {
+  const [updateOpen, setUpdateOpen] = useState(false);
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // A remount in development must not send the requests a second time.
+    if (!started.current) {
+      started.current = true;
+      void runGateChecks((info) => {
+        setUpdateInfo(info);
+        setUpdateOpen(true);
+      });
+    }
+    platform.lifecycle
+      .hideLaunchScreen()
+      .catch((error: unknown) => log("Error hiding launch screen:", error));
+  }, []);
+
+  // The update dialog cannot be closed: the back button is swallowed while it is open.
+  useEffect(() => {
+    if (!updateOpen) return;
+    return platform.backHandler.addListener(() => true);
+  }, [updateOpen]);
+
+  const openUpdateLink = useCallback(() => {
+    const link = updateInfo?.link ?? "";
+    if (link === "") return;
+    platform.urls.openURL(link).catch((error: unknown) => log("Error opening update link:", error));
+  }, [updateInfo]);
+
+  return { updateOpen, updateInfo, openUpdateLink };
+}

@@ -1,0 +1,83 @@
+// Starts the local sandbox servers as a child process and waits until they all listen.
+import { type ChildProcess, spawn } from "node:child_process";
+import { join } from "node:path";
+
+export interface RunningSandbox {
+  child: ChildProcess;
+  /** Everything the sandbox printed up to and including its ready line. */
+  startupOutput: string;
+  stop(): Promise<void>;
+}
+
+const READY = "Sandbox ready";
+const root = join(__dirname, "..");
+
+export function startSandbox(
+  args: string[],
+  { timeoutMs = 60_000, echo = false }: { timeoutMs?: number; echo?: boolean } = {},
+): Promise<RunningSandbox> {
+  const child = spawn(
+    process.execPath,
+    [join(root, "node_modules", "tsx", "dist", "cli.mjs"), "sandbox/main.ts", ...args],
+    {
+      cwd: root,
+      stdio: ["ignore", "pipe", "pipe"],
+      // Its own process group, so that stopping it also stops anything it started.
+      detached: true,
+      env: process.env,
+    },
+  );
+
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) {
+        done();
+        return;
+      }
+      child.once("exit", () => done());
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        done();
+      }
+      setTimeout(() => {
+        try {
+          if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, "SIGKILL");
+        } catch {
+          // already gone
+        }
+      }, 5000).unref();
+    });
+
+  return new Promise((done, fail) => {
+    let output = "";
+    let ready = false;
+    const timer = setTimeout(() => {
+      void stop();
+      fail(new Error(`The sandbox did not print "${READY}" within ${timeoutMs} ms. Its output:\n${output}`));
+    }, timeoutMs);
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString();
+      // The stream is read to its end either way, so the sandbox never blocks on a full pipe.
+      if (echo) process.stdout.write(text);
+      if (ready) return;
+      output += text;
+      if (output.includes(READY)) {
+        ready = true;
+        clearTimeout(timer);
+        done({ child, startupOutput: output, stop });
+      }
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", onData);
+    child.once("exit", (code, signal) => {
+      if (ready) return;
+      clearTimeout(timer);
+      fail(
+        new Error(
+          `The sandbox stopped before it was ready (code ${code}, signal ${signal}). Its output:\n${output}`,
+        ),
+      );
+    });
+  });
+}

@@ -1,0 +1,54 @@
+// `npm start`: builds the web app, starts the sandbox (keeping its data in .sandbox-data/) and serves
+// the app on http://127.0.0.1:8081.
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import { startSandbox } from "./sandboxProcess";
+import { startWebServer } from "./webServer";
+
+const root = join(__dirname, "..");
+const port = Number(process.env.WEB_PORT || 8081);
+
+async function main(): Promise<void> {
+  console.log("Building the web app (expo export)...");
+  const build = spawnSync("npx", ["expo", "export", "--platform", "web"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, EXPO_OFFLINE: "1" },
+  });
+  if (build.status !== 0) {
+    console.error("The web build failed.");
+    process.exit(build.status ?? 1);
+  }
+
+  console.log("Starting the sandbox...");
+  // The sandbox prints its addresses and demo accounts; they are echoed here.
+  const sandbox = await startSandbox(["--data-dir", join(root, ".sandbox-data")], { echo: true });
+  const server = await startWebServer({ root: join(root, "dist"), port }).catch(async (error: Error) => {
+    await sandbox.stop();
+    throw new Error(`Could not serve the app on port ${port}: ${error.message}`);
+  });
+
+  console.log(`\nOpen the app at http://127.0.0.1:${port}  (Ctrl+C stops everything)\n`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    server.close();
+    await sandbox.stop();
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+  sandbox.child.once("exit", (code) => {
+    if (stopping) return;
+    console.error(`The sandbox stopped (code ${code}).`);
+    server.close();
+    process.exit(1);
+  });
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});

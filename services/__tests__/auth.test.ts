@@ -1,0 +1,141 @@
+// The request wrapper and logout: token rotation, re-authentication, the two forms, and logout
+// when the store fails.
+import { navigate, resetTo } from "../../app/navigation";
+import { fake } from "../../platform/fake";
+import { useFakeHttp } from "../../test/fakeHttp";
+import { handleLogout, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
+import { fetchScore, getTransactions } from "../gameServer";
+import { setLogSink } from "../log";
+
+jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
+
+const http = useFakeHttp();
+const ADDRESS = "http://127.0.0.1:3000/anything";
+const POST = { method: "POST" as const, headers: { "Content-Type": "text/plain", Authorization: "Bearer mine" }, body: "{}" };
+const USER = { tgUsername: "tg", email: "e", walletAddress: "w" };
+
+let lines: string[];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  fake.reset();
+  jest.mocked(navigate).mockClear();
+  jest.mocked(resetTo).mockClear();
+  fake.storage.data.set("userToken", "old-secret");
+  fake.storage.data.set("walletAddress", "k3qaw.wam");
+  lines = [];
+  restoreLog = setLogSink((_level, text, details) => {
+    lines.push([text, ...details.map((d) => JSON.stringify(d))].join(" "));
+  });
+});
+
+afterEach(() => {
+  restoreLog();
+  // No credential ever reaches a log line, whatever the case did.
+  for (const line of lines) {
+    expect(line).not.toMatch(/old-secret|new-secret/);
+  }
+});
+
+describe("makeAuthenticatedRequest", () => {
+  test("a 200 with New-Token stores the new token before the caller sees the body", async () => {
+    http.on("POST", "/anything", { json: { hello: 1 }, headers: { "New-Token": "new-secret" } });
+    const response = await makeAuthenticatedRequest(ADDRESS, POST);
+    expect(fake.storage.data.get("userToken")).toBe("new-secret");
+    await expect(response.json()).resolves.toEqual({ hello: 1 });
+    // The caller's Authorization is replaced, its other headers kept.
+    expect(http.requests[0]?.headers).toMatchObject({ authorization: "Bearer old-secret", "content-type": "text/plain" });
+  });
+
+  test("the next request goes out with the rotated token", async () => {
+    http.on("POST", "/calculateScore", { json: { success: true, score: "12.5" }, headers: { "New-Token": "new-secret" } });
+    await expect(fetchScore({ numberOfNFT: 1, selectedTime: "5", userInfo: USER })).resolves.toBe(12.5);
+    await fetchScore({ numberOfNFT: 1, selectedTime: "5", userInfo: USER });
+    expect(http.requests.map((r) => r.headers.authorization)).toEqual(["Bearer old-secret", "Bearer new-secret"]);
+  });
+
+  test("a 403 needsReauth fails, keeps the new token it carried, then signs the player out", async () => {
+    http.on("POST", "/anything", { status: 403, json: { needsReauth: true }, headers: { "New-Token": "new-secret" } });
+    await expect(makeAuthenticatedRequest(ADDRESS, POST)).rejects.toThrow("Re-authentication required");
+    expect(fake.storage.writes).toContainEqual(["userToken", "new-secret"]);
+    expect(fake.storage.data.size).toBe(0);
+    expect(resetTo).toHaveBeenCalledWith("Signup");
+    expect(lines).toContain('Authentication error: "Error: Re-authentication required"');
+  });
+
+  test("requests refused together share one logout", async () => {
+    http.on("POST", "/anything", { status: 403, json: { needsReauth: true } });
+    const both = [makeAuthenticatedRequest(ADDRESS, POST), makeAuthenticatedRequest(ADDRESS, POST)];
+    await Promise.allSettled(both);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["a 403 without needsReauth", 403, { needsReauth: false }],
+    ["a 500", 500, { success: false }],
+  ])("%s reaches the lenient caller, fails the strict one", async (_name, status, json) => {
+    http.on("POST", "/anything", { status, json });
+    const lenient = await makeAuthenticatedRequest(ADDRESS, POST);
+    expect(lenient.status).toBe(status);
+    await expect(makeAuthenticatedRequestStrict(ADDRESS, POST)).rejects.toThrow(`HTTP error! status: ${status}`);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(fake.storage.data.get("userToken")).toBe("old-secret");
+  });
+
+  test("the callers apply their own rule to a 500: lenient fetchScore by success, strict getTransactions by status", async () => {
+    http.on("POST", "/calculateScore", { status: 500, json: { success: false } });
+    http.on("POST", "/getTransactions", { status: 500, json: { success: true, transactions: [] } });
+    await expect(fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER })).rejects.toThrow(
+      "Failed to calculate score",
+    );
+    await expect(getTransactions("k3qaw.wam")).rejects.toThrow("HTTP error! status: 500");
+  });
+
+  test("the strict form sets its own Content-Type", async () => {
+    http.on("POST", "/anything", { json: {} });
+    await makeAuthenticatedRequestStrict(ADDRESS, POST);
+    expect(http.requests[0]?.headers).toMatchObject({
+      authorization: "Bearer old-secret",
+      "content-type": "application/json",
+    });
+  });
+
+  test.each([
+    ["lenient", makeAuthenticatedRequest],
+    ["strict", makeAuthenticatedRequestStrict],
+  ])("%s: with an empty store nothing is sent", async (_name, request) => {
+    fake.storage.data.clear();
+    await expect(request(ADDRESS, POST)).rejects.toThrow("No authentication token found");
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test("an unreadable 403 body fails as an Error, logged, without a logout", async () => {
+    http.on("POST", "/anything", { status: 403, text: "Forbidden" });
+    await expect(makeAuthenticatedRequest(ADDRESS, POST)).rejects.toThrow("Invalid JSON response");
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith("Authentication error:"))).toBe(true);
+  });
+
+  test("a network failure goes on to the caller unchanged", async () => {
+    http.on("POST", "/anything", { networkError: true });
+    await expect(makeAuthenticatedRequest(ADDRESS, POST)).rejects.toThrow(TypeError);
+  });
+});
+
+describe("handleLogout", () => {
+  test("clears the whole store and leaves only Signup", async () => {
+    fake.storage.data.set("UserHoldNFT", "true");
+    await handleLogout();
+    expect(fake.storage.data.size).toBe(0);
+    expect(resetTo).toHaveBeenCalledWith("Signup");
+    expect(lines).toContain("Logout successful - Storage and cache cleared");
+  });
+
+  test("a store that cannot be cleared still ends on Signup", async () => {
+    fake.storage.failClear = true;
+    await handleLogout();
+    expect(navigate).toHaveBeenCalledWith("Signup");
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith("Logout error:"))).toBe(true);
+  });
+});
