@@ -60,6 +60,8 @@ export function TabButton({ item, onPress, testID, "aria-selected": ariaSelected
       accessibilityRole="button"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      // The browser build reads only the aria form.
+      aria-selected={selected}
       style={styles.container}
     >
       <Animated.View

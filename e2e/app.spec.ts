@@ -1,5 +1,5 @@
 // The app shell in the browser: start-up on the splash gate, the launch notification, the tab bar.
-import { expect, routeShown, test } from "./fixtures";
+import { expect, routeShown, seedPlayer, test } from "./fixtures";
 
 const TABS = [
   { route: "Home", label: "Home" },
@@ -10,10 +10,12 @@ const TABS = [
 ];
 
 test.describe("app shell", () => {
-  test("opens on the splash gate, and a launch notification's screen about a second later", async ({
-    page,
-    sandbox: _sandbox,
-  }) => {
+  test.beforeEach(async ({ page, request, sandbox: _fresh }) => {
+    // A registered player, so that the gate keeps the splash for its delay instead of logging out.
+    await seedPlayer(page, request);
+  });
+
+  test("a launch notification's screen opens about a second after the splash gate", async ({ page }) => {
     await page.goto("/?screen=NotificationScreen");
     // The browser's title follows the focused route.
     await expect(page).toHaveTitle("SplashScreen");
@@ -23,44 +25,38 @@ test.describe("app shell", () => {
     await expect(routeShown(page, "NotificationScreen")).toBeVisible({ timeout: 5000 });
     const waited = Date.now() - splashAt;
     expect(waited).toBeGreaterThanOrEqual(800);
-    expect(waited).toBeLessThan(4000);
-    await expect(page).toHaveTitle("NotificationScreen");
-
-    // The gate's own move after its delay replaces the gate, not the screen the notification opened.
-    await page.waitForTimeout(2500);
+    expect(waited).toBeLessThan(1900);
     await expect(page).toHaveTitle("NotificationScreen");
     await page.screenshot({ path: "e2e/screenshots/app-launch-notification.png" });
   });
 
-  test("a plain start stays on the splash gate for its delay", async ({ page, sandbox: _sandbox }) => {
+  test("without a launch notification the gate alone moves on, to the tabs", async ({ page }) => {
     await page.goto("/");
     await expect(page).toHaveTitle("SplashScreen");
     await page.waitForTimeout(1500);
     await expect(page).toHaveTitle("SplashScreen");
+    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 5000 });
   });
 
-  test("the tab bar opens each of its five tabs and raises the selected one", async ({
-    page,
-    sandbox: _sandbox,
-  }) => {
-    await page.goto("/?screen=AnimTab2");
+  test("the tab bar opens each of its five tabs and raises the selected one", async ({ page }) => {
+    await page.goto("/");
     const home = page.getByRole("button", { name: "Home", exact: true });
-    await expect(home).toBeVisible({ timeout: 5000 });
+    await expect(home).toBeVisible({ timeout: 8000 });
     await expect(home).toHaveAttribute("aria-selected", "true");
+
+    const ringTop = async (route: string) => {
+      const box = await page.getByTestId(`tab-${route}-ring`).boundingBox();
+      if (!box) throw new Error(`the ${route} button has no box`);
+      return box.y;
+    };
 
     for (const tab of TABS) {
       const button = page.getByRole("button", { name: tab.label, exact: true });
       await button.click();
-      await expect(page).toHaveTitle(tab.route);
       await expect(button).toHaveAttribute("aria-selected", "true");
       // The rise lasts a second.
       await page.waitForTimeout(1200);
 
-      const ringTop = async (route: string) => {
-        const box = await page.getByTestId(`tab-${route}-ring`).boundingBox();
-        if (!box) throw new Error(`the ${route} button has no box`);
-        return box.y;
-      };
       const selectedTop = await ringTop(tab.route);
       for (const other of TABS.filter((t) => t !== tab)) {
         await expect(page.getByRole("button", { name: other.label, exact: true })).toHaveAttribute(

@@ -1,6 +1,7 @@
 // Shared helpers of the end-to-end tests: the sandbox's control routes, the app's stored player, and
 // what the app sent. Import `test` and `expect` from here instead of @playwright/test.
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
 
 export const GAME_SERVER = "http://127.0.0.1:3000";
 export const CONTROL = `${GAME_SERVER}/__sandbox`;
@@ -79,6 +80,60 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
     },
     { prefix: STORE_PREFIX, pairs: entries },
   );
+}
+
+export interface Player {
+  userToken: string;
+  walletAddress: string;
+  tgUsername: string;
+  email: string;
+  referral: string;
+}
+
+export function demoAccount(wallet: string): DemoAccount {
+  const account = DEMO_ACCOUNTS.find((a) => a.wallet === wallet);
+  if (!account) throw new Error(`${wallet} is not a demo account`);
+  return account;
+}
+
+/**
+ * Signs a registered demo player in as signup would (the sandbox answers the same details with a
+ * fresh token) and returns the identity the app stores.
+ */
+export async function signInDemoPlayer(request: APIRequestContext, wallet = "pass1.wam"): Promise<Player> {
+  const account = demoAccount(wallet);
+  if (!account.registered || account.tgUsername === undefined || account.email === undefined) {
+    throw new Error(`${wallet} is not a registered demo player`);
+  }
+  const response = await request.post(`${GAME_SERVER}/registerUser`, {
+    data: {
+      tgUsername: account.tgUsername,
+      walletAddress: wallet,
+      email: account.email,
+      referral: account.referral ?? "",
+    },
+  });
+  await ok("POST /registerUser", response);
+  const { token } = (await response.json()) as { token?: unknown };
+  if (typeof token !== "string" || token === "") throw new Error("the sandbox gave no token");
+  return {
+    userToken: token,
+    walletAddress: wallet,
+    tgUsername: account.tgUsername,
+    email: account.email,
+    referral: account.referral ?? "",
+  };
+}
+
+/** Stores a signed-in demo player in the page before the app starts, as a finished signup leaves it. */
+export async function seedPlayer(
+  page: Page,
+  request: APIRequestContext,
+  wallet = "pass1.wam",
+): Promise<Player> {
+  const player = await signInDemoPlayer(request, wallet);
+  await seedStorage(page, { ...player });
+  return player;
 }
 
 /** Reads one player store key as the app left it. */

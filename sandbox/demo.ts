@@ -93,6 +93,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { wallet: "empty.wam", holds: "nothing (signup is refused)", registered: false },
 ];
 
+/** The demo accounts as a small text table, for start scripts to print. */
+export function demoAccountsTable(): string {
+  const rows = DEMO_ACCOUNTS.map((a) =>
+    [a.wallet, a.registered ? "registered" : "not registered", a.tgUsername ?? "", a.email ?? "", a.holds].join(" | "),
+  );
+  return ["wallet | status | Telegram | e-mail | holds", ...rows].map((line) => `  ${line}`).join("\n");
+}
+
 /** What each account owns, as template key and count. */
 export const HOLDINGS: Readonly<Record<string, ReadonlyArray<[TemplateKey, number]>>> = {
   "pass1.wam": [

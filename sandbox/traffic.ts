@@ -117,6 +117,7 @@ export function recordAndFault(service: string, traffic: Traffic, now: () => num
     const payload = fault.body === undefined ? "" : isText ? (fault.body as string) : JSON.stringify(fault.body);
     const contentType = fault.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json");
     const bodiless = status === 204 || status === 205 || status === 304;
-    return c.body(bodiless ? null : payload, status as 200, { "Content-Type": contentType });
+    const headers = { "Content-Type": contentType };
+    return bodiless ? c.body(null, status as 204, headers) : c.body(payload, status as 200, headers);
   };
 }

@@ -1,7 +1,7 @@
 // A fake HTTP layer for tests: replaces globalThis.fetch with a recorder that answers from registered
 // responders. Unmatched requests get a 404 with a plain-text body, like an unknown route.
 //
-//   const http = useFakeHttp();                       // file or describe level: installs and restores itself
+//   const http = withFakeHttp();                      // file or describe level: installs and restores itself
 //   http.on("POST", "/checkWallet", { json: { exists: true } });
 //   http.on("GET", /^\/atomicassets\/v1\/accounts\//, (req) => ({ json: { success: true } }));
 //   expect(http.requests[0]).toMatchObject({ method: "POST", path: "/checkWallet" });
@@ -203,7 +203,7 @@ export function installFakeHttp(): FakeHttp {
 }
 
 /** One fake for a test file or describe block, installed before and restored after every test. */
-export function useFakeHttp(): FakeHttp {
+export function withFakeHttp(): FakeHttp {
   const http = new FakeHttp();
   beforeEach(() => {
     http.install();
@@ -213,3 +213,6 @@ export function useFakeHttp(): FakeHttp {
   });
   return http;
 }
+
+/** The first name of withFakeHttp; the lint's hook rule objects to a "use" name at module level. */
+export const useFakeHttp = withFakeHttp;

@@ -32,9 +32,12 @@ function seed(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) fake.storage.data.set(key, value);
 }
 
+// Answers are read through streams that take several turns of the event loop, so a few empty
+// advances follow the wanted one.
 async function flush(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 

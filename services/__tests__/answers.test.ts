@@ -1,22 +1,22 @@
 // How the clients read answers: fallbacks for missing or mistyped fields, numbers sent as text, and
 // the failure each function ends in. Chain answers come from samples in the services' real shapes.
 import { fake } from "../../platform/fake";
-import { type FakeAnswer, useFakeHttp } from "../../test/fakeHttp";
+import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
 import * as game from "../gameServer";
 import { HttpStatusError } from "../http";
 import { setLogSink } from "../log";
 import * as web from "../webService";
+import tokens from "./fixtures/alcor-tokens.json";
 import accounts from "./fixtures/atomicassets-accounts.json";
 import accountsEmpty from "./fixtures/atomicassets-accounts-empty.json";
 import assets from "./fixtures/atomicassets-assets.json";
 import sales from "./fixtures/atomicmarket-sales.json";
-import tokens from "./fixtures/alcor-tokens.json";
 import balances from "./fixtures/lightapi-balances.json";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 
-const http = useFakeHttp();
+const http = withFakeHttp();
 const USER = { tgUsername: "tg", email: "e", walletAddress: "w" };
 
 let lines: string[];
@@ -26,7 +26,7 @@ beforeEach(() => {
   fake.storage.data.set("userToken", "tok");
   lines = [];
   restoreLog = setLogSink((_level, text, details) => {
-    lines.push([text, ...details.map((d) => (d instanceof Error ? d.message : JSON.stringify(d)))].join(" "));
+    lines.push([text, ...details.map((d) => (typeof d === "string" ? d : JSON.stringify(d)))].join(" "));
   });
 });
 afterEach(() => restoreLog());
@@ -47,8 +47,18 @@ const cases: Case[] = [
     call: () => game.checkWallet("w"),
     resolves: { exists: false, tgUsername: "5", email: "", referral: "" },
   },
-  { name: "checkWallet: 500", answer: { status: 500, json: { exists: true } }, call: () => game.checkWallet("w"), rejects: "HTTP error! status: 500" },
-  { name: "checkVersion: 502", answer: { status: 502, text: "Bad gateway" }, call: () => game.checkVersion("t"), rejects: "Http error! status: 502" },
+  {
+    name: "checkWallet: 500",
+    answer: { status: 500, json: { exists: true } },
+    call: () => game.checkWallet("w"),
+    rejects: "HTTP error! status: 500",
+  },
+  {
+    name: "checkVersion: 502",
+    answer: { status: 502, text: "Bad gateway" },
+    call: () => game.checkVersion("t"),
+    rejects: "Http error! status: 502",
+  },
   {
     name: "checkVersion: fields",
     answer: { json: { success: true, version: "0.2.0", isForced: true, updateNotes: "New!", link: null } },
@@ -80,37 +90,116 @@ const cases: Case[] = [
     rejects: "Invalid JSON response",
   },
   // Dice
-  { name: "fetchScore: numeric text", answer: { json: { success: true, score: "12.6" } }, call: () => game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }), resolves: 12.6 },
-  { name: "fetchScore: success without score", answer: { json: { success: true } }, call: () => game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }), resolves: null },
-  { name: "fetchReward: refused", answer: { json: { success: "yes", reward: 3 } }, call: () => game.fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }), rejects: "Failed to calculate reward" },
+  {
+    name: "fetchScore: numeric text",
+    answer: { json: { success: true, score: "12.6" } },
+    call: () => game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }),
+    resolves: 12.6,
+  },
+  {
+    name: "fetchScore: success without score",
+    answer: { json: { success: true } },
+    call: () => game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }),
+    resolves: null,
+  },
+  {
+    name: "fetchReward: refused",
+    answer: { json: { success: "yes", reward: 3 } },
+    call: () => game.fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
+    rejects: "Failed to calculate reward",
+  },
   {
     name: "insertCoinUpdates: 2xx that is not JSON",
     answer: { status: 200, text: "OK" },
-    call: () => game.insertCoinUpdates({ tg_username: "", w_address: "", token_name: "", token_amount: "0.0000", score: 0, ads: "0", roll_duration: "5", nftCount: 0 }),
+    call: () =>
+      game.insertCoinUpdates({
+        tg_username: "",
+        w_address: "",
+        token_name: "",
+        token_amount: "0.0000",
+        score: 0,
+        ads: "0",
+        roll_duration: "5",
+        nftCount: 0,
+      }),
     rejects: "Invalid JSON response",
   },
-  { name: "getSeasonPassStatus: 500", answer: { status: 500, json: { success: true, seasonPassStatus: true } }, call: () => game.getSeasonPassStatus("w"), rejects: "Failed to check season pass status" },
-  { name: "updateDiceScore: error status with error", answer: { status: 500, json: { error: "db down" } }, call: () => game.updateDiceScore("w", 1), rejects: "HTTP error! status: 500, message: db down" },
-  { name: "updateDiceScore: error status, text body", answer: { status: 502, text: "Bad gateway" }, call: () => game.updateDiceScore("w", 1), rejects: "HTTP error! status: 502, message: Unknown error" },
-  { name: "updateDiceScore: refused", answer: { json: { success: false } }, call: () => game.updateDiceScore("w", 1), rejects: "Server reported failure in updating score" },
+  {
+    name: "getSeasonPassStatus: 500",
+    answer: { status: 500, json: { success: true, seasonPassStatus: true } },
+    call: () => game.getSeasonPassStatus("w"),
+    rejects: "Failed to check season pass status",
+  },
+  {
+    name: "updateDiceScore: error status with error",
+    answer: { status: 500, json: { error: "db down" } },
+    call: () => game.updateDiceScore("w", 1),
+    rejects: "HTTP error! status: 500, message: db down",
+  },
+  {
+    name: "updateDiceScore: error status, text body",
+    answer: { status: 502, text: "Bad gateway" },
+    call: () => game.updateDiceScore("w", 1),
+    rejects: "HTTP error! status: 502, message: Unknown error",
+  },
+  {
+    name: "updateDiceScore: refused",
+    answer: { json: { success: false } },
+    call: () => game.updateDiceScore("w", 1),
+    rejects: "Server reported failure in updating score",
+  },
   {
     name: "getRemainingTime: texts as numbers, missing roll time as 0",
     answer: { json: { status: "success", time_difference_seconds: "5400", originalRollTime: { hours: 4 } } },
     call: () => game.getRemainingTime("w"),
-    resolves: { status: "success", time_difference_seconds: 5400, originalRollTime: { hours: 4, minutes: 0 } },
+    resolves: {
+      status: "success",
+      time_difference_seconds: 5400,
+      originalRollTime: { hours: 4, minutes: 0 },
+    },
   },
-  { name: "checkMaintenance: text answer counts as open", answer: { status: 500, text: "down" }, call: () => game.checkMaintenance(), resolves: { enabled: false, message: "" } },
-  { name: "checkMaintenance: on, no message", answer: { json: { enabled: true, message: null } }, call: () => game.checkMaintenance(), resolves: { enabled: true, message: "" } },
-  { name: "getNftCount: refused with message", answer: { json: { success: false, message: "x" } }, call: () => game.getNftCount("w"), rejects: "x" },
-  { name: "getNftCount: refused without message", answer: { json: { success: false } }, call: () => game.getNftCount("w"), rejects: "Failed to fetch NFT count" },
-  { name: "getNftCount: count as text", answer: { json: { success: true, totalNft: "4" } }, call: () => game.getNftCount("w"), resolves: 4 },
+  {
+    name: "checkMaintenance: text answer counts as open",
+    answer: { status: 500, text: "down" },
+    call: () => game.checkMaintenance(),
+    resolves: { enabled: false, message: "" },
+  },
+  {
+    name: "checkMaintenance: on, no message",
+    answer: { json: { enabled: true, message: null } },
+    call: () => game.checkMaintenance(),
+    resolves: { enabled: true, message: "" },
+  },
+  {
+    name: "getNftCount: refused with message",
+    answer: { json: { success: false, message: "x" } },
+    call: () => game.getNftCount("w"),
+    rejects: "x",
+  },
+  {
+    name: "getNftCount: refused without message",
+    answer: { json: { success: false } },
+    call: () => game.getNftCount("w"),
+    rejects: "Failed to fetch NFT count",
+  },
+  {
+    name: "getNftCount: count as text",
+    answer: { json: { success: true, totalNft: "4" } },
+    call: () => game.getNftCount("w"),
+    resolves: 4,
+  },
   {
     name: "getNftInfo: success without list, stray entries dropped",
     answer: { json: { status: "success", nftInfo: [{ nftName: "Bronze", nftCount: "2" }, null, "x"] } },
     call: () => game.getNftInfo("w"),
     resolves: { status: "success", nftInfo: [{ nftName: "Bronze", nftCount: 2 }] },
   },
-  { name: "getNftInfo: no list", answer: { json: { status: "success" } }, call: () => game.getNftInfo("w"), resolves: { status: "success", nftInfo: [] } },
+  {
+    name: "getNftInfo: no list",
+    answer: { json: { status: "success" } },
+    call: () => game.getNftInfo("w"),
+    resolves: { status: "success", nftInfo: [] },
+  },
   // Board
   {
     name: "getUserStats: refused gives the default record",
@@ -122,12 +211,30 @@ const cases: Case[] = [
     name: "getUserStats: score as text",
     answer: { json: { success: true, userStats: { totalDiceScore: "123.456", currentLevel: 2 } } },
     call: () => game.getUserStats("me.wam", "t"),
-    resolves: { success: true, userStats: { ...game.defaultUserStats("me.wam"), totalDiceScore: 123.456, currentLevel: 2 } },
+    resolves: {
+      success: true,
+      userStats: { ...game.defaultUserStats("me.wam"), totalDiceScore: 123.456, currentLevel: 2 },
+    },
   },
-  { name: "fetchSeasonPassStatus: missing field", answer: { json: { success: true } }, call: () => game.fetchSeasonPassStatus("w", "t"), resolves: undefined },
-  { name: "fetchSeasonPassStatus: 403", answer: { status: 403, json: { seasonPassStatus: true } }, call: () => game.fetchSeasonPassStatus("w", "t"), rejects: "HTTP error! status: 403" },
+  {
+    name: "fetchSeasonPassStatus: missing field",
+    answer: { json: { success: true } },
+    call: () => game.fetchSeasonPassStatus("w", "t"),
+    resolves: undefined,
+  },
+  {
+    name: "fetchSeasonPassStatus: 403",
+    answer: { status: 403, json: { seasonPassStatus: true } },
+    call: () => game.fetchSeasonPassStatus("w", "t"),
+    rejects: "HTTP error! status: 403",
+  },
   // Mini games and wallet
-  { name: "getGameTimer: error status is not read", answer: { status: 500, json: { remainingMinutes: 9 } }, call: () => game.getGameTimer("w", "t"), resolves: null },
+  {
+    name: "getGameTimer: error status is not read",
+    answer: { status: 500, json: { remainingMinutes: 9 } },
+    call: () => game.getGameTimer("w", "t"),
+    resolves: null,
+  },
   {
     name: "getColorTilesTimer: rate as text, token missing",
     answer: { json: { BaseWaxRate: "0.01", remainingMinutes: "75000" } },
@@ -136,15 +243,31 @@ const cases: Case[] = [
   },
   {
     name: "getBalance: entries read as numbers",
-    answer: { json: { success: true, data: { gameEarnings: [{ total_amount: "3.14159", token_name: "WAX" }], totalScore: "123.6" } } },
+    answer: {
+      json: {
+        success: true,
+        data: { gameEarnings: [{ total_amount: "12.345", token_name: "WAX" }], totalScore: "123.6" },
+      },
+    },
     call: () => game.getBalance("w", "t"),
-    resolves: { success: true, gameEarnings: [{ total_amount: 3.14159, token_name: "WAX" }], totalScore: 123.6, error: undefined },
+    resolves: {
+      success: true,
+      gameEarnings: [{ total_amount: 12.345, token_name: "WAX" }],
+      totalScore: 123.6,
+      error: undefined,
+    },
   },
   {
     name: "getGameScores: missing blocks",
     answer: { json: { success: true } },
     call: () => game.getGameScores("w", "t"),
-    resolves: { success: true, totalCombinedScore: 0, colorRunnerTiles: 0, totalCombinedReward: "", error: undefined },
+    resolves: {
+      success: true,
+      totalCombinedScore: 0,
+      colorRunnerTiles: 0,
+      totalCombinedReward: "",
+      error: undefined,
+    },
   },
   {
     name: "getTransactions: records with fallbacks",
@@ -154,36 +277,118 @@ const cases: Case[] = [
       success: true,
       message: "",
       transactions: [
-        { _id: "", season: "beta", token_name: "", tid: "7", token_amount: "-12.5", wallet: "", tgUsername: "", transactionId: "", comments: "" },
+        {
+          _id: "",
+          season: "beta",
+          token_name: "",
+          tid: "7",
+          token_amount: "-12.5",
+          wallet: "",
+          tgUsername: "",
+          transactionId: "",
+          comments: "",
+        },
       ],
     },
   },
-  { name: "setReferralCode: refusal status", answer: { status: 400, json: { success: true } }, call: () => game.setReferralCode("w", "r", "t"), resolves: { ok: false, success: true, message: "" } },
+  {
+    name: "setReferralCode: refusal status",
+    answer: { status: 400, json: { success: true } },
+    call: () => game.setReferralCode("w", "r", "t"),
+    resolves: { ok: false, success: true, message: "" },
+  },
   // Web service
-  { name: "fetchReferralCount: 401 with message", answer: { status: 401, json: { message: "Unauthorized" } }, call: () => web.fetchReferralCount("w"), resolves: { ok: false, status: 401, body: { message: "Unauthorized" }, message: "Unauthorized" } },
-  { name: "fetchReferralCount: plain-text error", answer: { status: 500, text: "boom" }, call: () => web.fetchReferralCount("w"), rejects: "Invalid JSON response" },
-  { name: "fetchNews: not a list", answer: { json: { items: [] } }, call: () => web.fetchNews(), resolves: [] },
-  { name: "fetchWinners: records kept as sent", answer: { json: [{ tguser_name: null, claim_date: "2024-05-01" }, 3] }, call: () => web.fetchWinners(), resolves: [{ tguser_name: null, claim_date: "2024-05-01" }] },
-  { name: "fetchNftDrop: no link", answer: { json: { success: true } }, call: () => web.fetchNftDrop(), resolves: { success: true, giftUrl: "" } },
+  {
+    name: "fetchReferralCount: 401 with message",
+    answer: { status: 401, json: { message: "Unauthorized" } },
+    call: () => web.fetchReferralCount("w"),
+    resolves: { ok: false, status: 401, body: { message: "Unauthorized" }, message: "Unauthorized" },
+  },
+  {
+    name: "fetchReferralCount: plain-text error",
+    answer: { status: 500, text: "boom" },
+    call: () => web.fetchReferralCount("w"),
+    rejects: "Invalid JSON response",
+  },
+  {
+    name: "fetchNews: not a list",
+    answer: { json: { items: [] } },
+    call: () => web.fetchNews(),
+    resolves: [],
+  },
+  {
+    name: "fetchWinners: records kept as sent",
+    answer: { json: [{ tguser_name: null, claim_date: "2024-05-01" }, 3] },
+    call: () => web.fetchWinners(),
+    resolves: [{ tguser_name: null, claim_date: "2024-05-01" }],
+  },
+  {
+    name: "fetchNftDrop: no link",
+    answer: { json: { success: true } },
+    call: () => web.fetchNftDrop(),
+    resolves: { success: true, giftUrl: "" },
+  },
   // Chain, in the services' own shapes
-  { name: "fetchAccountAssets: count as text", answer: { json: accounts }, call: () => chain.fetchAccountAssets("a"), resolves: { success: true, assets: 3 } },
-  { name: "fetchAccountAssets: unknown account", answer: { json: accountsEmpty }, call: () => chain.fetchAccountAssets("a"), resolves: { success: true, assets: 0 } },
-  { name: "fetchAccountAssets: rate limited, plain text", answer: { status: 429, text: "Too Many Requests" }, call: () => chain.fetchAccountAssets("a"), rejects: "Invalid JSON response" },
-  { name: "checkSeasonPassNft: asset of another collection", answer: { json: assets }, call: () => chain.checkSeasonPassNft("a"), resolves: false },
-  { name: "checkSeasonPassNft: error with JSON body", answer: { status: 500, json: { success: false, message: "x" } }, call: () => chain.checkSeasonPassNft("a"), resolves: false },
+  {
+    name: "fetchAccountAssets: count as text",
+    answer: { json: accounts },
+    call: () => chain.fetchAccountAssets("a"),
+    resolves: { success: true, assets: 3 },
+  },
+  {
+    name: "fetchAccountAssets: unknown account",
+    answer: { json: accountsEmpty },
+    call: () => chain.fetchAccountAssets("a"),
+    resolves: { success: true, assets: 0 },
+  },
+  {
+    name: "fetchAccountAssets: rate limited, plain text",
+    answer: { status: 429, text: "Too Many Requests" },
+    call: () => chain.fetchAccountAssets("a"),
+    rejects: "Invalid JSON response",
+  },
+  {
+    name: "checkSeasonPassNft: asset of another collection",
+    answer: { json: assets },
+    call: () => chain.checkSeasonPassNft("a"),
+    resolves: false,
+  },
+  {
+    name: "checkSeasonPassNft: error with JSON body",
+    answer: { status: 500, json: { success: false, message: "x" } },
+    call: () => chain.checkSeasonPassNft("a"),
+    resolves: false,
+  },
   {
     name: "fetchOwnedAssets: sample page",
     answer: { json: assets },
     call: () => chain.fetchOwnedAssets("a", 1),
-    resolves: [{ asset_id: "1099876543210", name: "Wooden Shovel", img: "QmbWqxBEKC3P8tqsKc98xmWNzrzDtRLMiMPL8wBuTGsMnR" }],
+    resolves: [
+      {
+        asset_id: "1099876543210",
+        name: "Wooden Shovel",
+        img: "QmbWqxBEKC3P8tqsKc98xmWNzrzDtRLMiMPL8wBuTGsMnR",
+      },
+    ],
   },
-  { name: "fetchOwnedAssets: no data list", answer: { json: { success: true } }, call: () => chain.fetchOwnedAssets("a", 1), rejects: "Answer has no data list" },
+  {
+    name: "fetchOwnedAssets: no data list",
+    answer: { json: { success: true } },
+    call: () => chain.fetchOwnedAssets("a", 1),
+    rejects: "Answer has no data list",
+  },
   {
     name: "fetchMarketSales: sample page, price as text",
     answer: { json: sales },
     call: () => chain.fetchMarketSales(1),
     resolves: [
-      { sale_id: "123456789", listing_price: 150000000, token_precision: 8, name: "Wooden Shovel", img: "QmbWqxBEKC3P8tqsKc98xmWNzrzDtRLMiMPL8wBuTGsMnR" },
+      {
+        sale_id: "123456789",
+        listing_price: 150000000,
+        token_precision: 8,
+        name: "Wooden Shovel",
+        img: "QmbWqxBEKC3P8tqsKc98xmWNzrzDtRLMiMPL8wBuTGsMnR",
+      },
     ],
   },
   {
@@ -196,10 +401,28 @@ const cases: Case[] = [
     name: "fetchAlcorWaxTokens: sample list",
     answer: { json: tokens },
     call: () => chain.fetchAlcorWaxTokens(),
-    resolves: [{ symbol: "TLM", contract: "alien.worlds", system_price: 0.252009, usd_price: 0.010197, exponential: false }],
+    resolves: [
+      {
+        symbol: "TLM",
+        contract: "alien.worlds",
+        system_price: 0.252009,
+        usd_price: 0.010197,
+        exponential: false,
+      },
+    ],
   },
-  { name: "fetchAlcorWaxTokens: plain-text outage", answer: { status: 503, text: "Service Unavailable" }, call: () => chain.fetchAlcorWaxTokens(), rejects: "HTTP error! status: 503" },
-  { name: "fetchTokenPrices: not a list", answer: { json: { tokens: [] } }, call: () => chain.fetchTokenPrices(), rejects: "Answer is not a list" },
+  {
+    name: "fetchAlcorWaxTokens: plain-text outage",
+    answer: { status: 503, text: "Service Unavailable" },
+    call: () => chain.fetchAlcorWaxTokens(),
+    rejects: "HTTP error! status: 503",
+  },
+  {
+    name: "fetchTokenPrices: not a list",
+    answer: { json: { tokens: [] } },
+    call: () => chain.fetchTokenPrices(),
+    rejects: "Answer is not a list",
+  },
   {
     name: "fetchTokenPrices: exponent forms and missing prices",
     answer: {
@@ -225,14 +448,24 @@ const cases: Case[] = [
       { contract: "eosio.token", currency: "WAX", amount: 104.5 },
     ],
   },
-  { name: "fetchBalances: no balances list", answer: { json: { account_name: "a" } }, call: () => chain.fetchBalances("a"), rejects: "Answer has no balances list" },
+  {
+    name: "fetchBalances: no balances list",
+    answer: { json: { account_name: "a" } },
+    call: () => chain.fetchBalances("a"),
+    rejects: "Answer has no balances list",
+  },
   {
     name: "fetchIpfsPicture: the address after redirects",
     answer: { url: "http://localhost:3002/ipfs-mirror/Qm1" },
     call: () => chain.fetchIpfsPicture("Qm1"),
     resolves: "http://localhost:3002/ipfs-mirror/Qm1",
   },
-  { name: "fetchIpfsPicture: 201 is not a picture", answer: { status: 201, text: "" }, call: () => chain.fetchIpfsPicture("Qm1"), rejects: "Failed to fetch image - status: 201" },
+  {
+    name: "fetchIpfsPicture: 201 is not a picture",
+    answer: { status: 201, text: "" },
+    call: () => chain.fetchIpfsPicture("Qm1"),
+    rejects: "Failed to fetch image - status: 201",
+  },
 ];
 
 test.each(cases)("$name", async ({ answer, call, resolves, rejects }) => {
@@ -240,7 +473,12 @@ test.each(cases)("$name", async ({ answer, call, resolves, rejects }) => {
   if (rejects === undefined) {
     await expect(call()).resolves.toEqual(resolves);
   } else {
-    await expect(call()).rejects.toThrow(new Error(rejects));
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(rejects);
   }
 });
 
@@ -248,25 +486,34 @@ describe("failures the client logs itself", () => {
   test("getNftCount logs the error body before failing with the status", async () => {
     http.on("POST", "/getNftCount", { status: 500, text: "boom" });
     await expect(game.getNftCount("w")).rejects.toBeInstanceOf(HttpStatusError);
-    expect(lines).toContain('Server error response: "boom"');
+    expect(lines).toContain("Server error response: boom");
   });
 
   test("the referral update logs the error body, or the parse error", async () => {
     const update = { played_by: "p", w_address: "", token_name: "ZMBR", token_amount: "0.0001" };
     http.once("GET", /insertReferralCoinUpdates/, { status: 500, text: "db down" });
-    await expect(web.insertReferralCoinUpdates(update)).rejects.toThrow("Referral update HTTP error! status: 500");
+    await expect(web.insertReferralCoinUpdates(update)).rejects.toThrow(
+      "Referral update HTTP error! status: 500",
+    );
     http.once("GET", /insertReferralCoinUpdates/, { text: "<b>ok</b>" });
-    await expect(web.insertReferralCoinUpdates(update)).rejects.toThrow("Invalid JSON response from referral server");
-    expect(lines).toEqual(['Referral update error: "db down"', "Error parsing referral JSON: Invalid JSON response"]);
+    await expect(web.insertReferralCoinUpdates(update)).rejects.toThrow(
+      "Invalid JSON response from referral server",
+    );
+    expect(lines).toEqual([
+      "Referral update error: db down",
+      "Error parsing referral JSON: Error: Invalid JSON response",
+    ]);
   });
 
   test("fetchScore and fetchReward log their own failures", async () => {
     http.on("POST", /calculate/, { json: { success: false } });
     await expect(game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER })).rejects.toThrow();
-    await expect(game.fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER })).rejects.toThrow();
+    await expect(
+      game.fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
+    ).rejects.toThrow();
     expect(lines).toEqual([
-      "Error fetching score: Failed to calculate score",
-      "Error fetching reward: Failed to calculate reward",
+      "Error fetching score: Error: Failed to calculate score",
+      "Error fetching reward: Error: Failed to calculate reward",
     ]);
   });
 });

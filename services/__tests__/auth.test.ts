@@ -2,16 +2,20 @@
 // when the store fails.
 import { navigate, resetTo } from "../../app/navigation";
 import { fake } from "../../platform/fake";
-import { useFakeHttp } from "../../test/fakeHttp";
+import { withFakeHttp } from "../../test/fakeHttp";
 import { handleLogout, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
 import { fetchScore, getTransactions } from "../gameServer";
 import { setLogSink } from "../log";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 
-const http = useFakeHttp();
+const http = withFakeHttp();
 const ADDRESS = "http://127.0.0.1:3000/anything";
-const POST = { method: "POST" as const, headers: { "Content-Type": "text/plain", Authorization: "Bearer mine" }, body: "{}" };
+const POST = {
+  method: "POST" as const,
+  headers: { "Content-Type": "text/plain", Authorization: "Bearer mine" },
+  body: "{}",
+};
 const USER = { tgUsername: "tg", email: "e", walletAddress: "w" };
 
 let lines: string[];
@@ -44,18 +48,31 @@ describe("makeAuthenticatedRequest", () => {
     expect(fake.storage.data.get("userToken")).toBe("new-secret");
     await expect(response.json()).resolves.toEqual({ hello: 1 });
     // The caller's Authorization is replaced, its other headers kept.
-    expect(http.requests[0]?.headers).toMatchObject({ authorization: "Bearer old-secret", "content-type": "text/plain" });
+    expect(http.requests[0]?.headers).toMatchObject({
+      authorization: "Bearer old-secret",
+      "content-type": "text/plain",
+    });
   });
 
   test("the next request goes out with the rotated token", async () => {
-    http.on("POST", "/calculateScore", { json: { success: true, score: "12.5" }, headers: { "New-Token": "new-secret" } });
+    http.on("POST", "/calculateScore", {
+      json: { success: true, score: "12.5" },
+      headers: { "New-Token": "new-secret" },
+    });
     await expect(fetchScore({ numberOfNFT: 1, selectedTime: "5", userInfo: USER })).resolves.toBe(12.5);
     await fetchScore({ numberOfNFT: 1, selectedTime: "5", userInfo: USER });
-    expect(http.requests.map((r) => r.headers.authorization)).toEqual(["Bearer old-secret", "Bearer new-secret"]);
+    expect(http.requests.map((r) => r.headers.authorization)).toEqual([
+      "Bearer old-secret",
+      "Bearer new-secret",
+    ]);
   });
 
   test("a 403 needsReauth fails, keeps the new token it carried, then signs the player out", async () => {
-    http.on("POST", "/anything", { status: 403, json: { needsReauth: true }, headers: { "New-Token": "new-secret" } });
+    http.on("POST", "/anything", {
+      status: 403,
+      json: { needsReauth: true },
+      headers: { "New-Token": "new-secret" },
+    });
     await expect(makeAuthenticatedRequest(ADDRESS, POST)).rejects.toThrow("Re-authentication required");
     expect(fake.storage.writes).toContainEqual(["userToken", "new-secret"]);
     expect(fake.storage.data.size).toBe(0);
@@ -77,7 +94,9 @@ describe("makeAuthenticatedRequest", () => {
     http.on("POST", "/anything", { status, json });
     const lenient = await makeAuthenticatedRequest(ADDRESS, POST);
     expect(lenient.status).toBe(status);
-    await expect(makeAuthenticatedRequestStrict(ADDRESS, POST)).rejects.toThrow(`HTTP error! status: ${status}`);
+    await expect(makeAuthenticatedRequestStrict(ADDRESS, POST)).rejects.toThrow(
+      `HTTP error! status: ${status}`,
+    );
     expect(resetTo).not.toHaveBeenCalled();
     expect(fake.storage.data.get("userToken")).toBe("old-secret");
   });

@@ -11,7 +11,7 @@ import {
   WAX_BALANCE_API,
 } from "../../app/config";
 import { fake } from "../../platform/fake";
-import { type FakeAnswer, useFakeHttp } from "../../test/fakeHttp";
+import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
 import * as game from "../gameServer";
 import * as pages from "../outsidePages";
@@ -19,7 +19,7 @@ import * as web from "../webService";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 
-const http = useFakeHttp();
+const http = withFakeHttp();
 const WEB = "http://127.0.0.1:3001/tessalorians/dev-diza/api";
 // A wallet that needs encoding in a query or a path.
 const W = "k3q aw&x.wam";
@@ -46,11 +46,27 @@ const ok = { json: { success: true, exists: true, token: "t", status: "success",
 
 const rows: Row[] = [
   // Onboarding
-  { name: "checkWallet", call: () => game.checkWallet(W), method: "POST", url: `${API_URL_Node}/checkWallet`, auth: "none", body: `{"walletAddress":"${W}"}`, json: true },
-  { name: "checkVersion", call: () => game.checkVersion(TOKEN), method: "POST", url: `${API_URL_Node}/checkUpdate`, auth: "B", json: true },
+  {
+    name: "checkWallet",
+    call: () => game.checkWallet(W),
+    method: "POST",
+    url: `${API_URL_Node}/checkWallet`,
+    auth: "none",
+    body: `{"walletAddress":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "checkVersion",
+    call: () => game.checkVersion(TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/checkUpdate`,
+    auth: "B",
+    json: true,
+  },
   {
     name: "registerUser",
-    call: () => game.registerUser({ referral: "", email: "e@x.io", walletAddress: "AbC.wam", tgUsername: "tg" }),
+    call: () =>
+      game.registerUser({ referral: "", email: "e@x.io", walletAddress: "AbC.wam", tgUsername: "tg" }),
     method: "POST",
     url: `${API_URL_Node}/registerUser`,
     auth: "none",
@@ -69,7 +85,8 @@ const rows: Row[] = [
   },
   {
     name: "fetchReward",
-    call: () => game.fetchReward({ userInfo: USER, selectedTime: "5", numberOfNFT: 0, token_amount: "0.0123" }),
+    call: () =>
+      game.fetchReward({ userInfo: USER, selectedTime: "5", numberOfNFT: 0, token_amount: "0.0123" }),
     method: "POST",
     url: `${API_URL_Node}/calculateReward`,
     auth: "W",
@@ -95,23 +112,126 @@ const rows: Row[] = [
     body: '{"tg_username":"tg","w_address":"k3qaw.wam","token_name":"ZMBR","token_amount":"0.5000","score":12,"ads":"1","roll_duration":"60","nftCount":3}',
     json: true,
   },
-  { name: "getSeasonPassStatus", call: () => game.getSeasonPassStatus(W), method: "POST", url: `${API_URL_Node}/getSeasonPassStatus`, auth: "W", body: `{"w_address":"${W}"}`, json: true },
-  { name: "updateDiceScore", call: () => game.updateDiceScore(W, 7), method: "POST", url: `${API_URL_Node}/updateDiceScore`, auth: "W", body: `{"walletAddress":"${W}","newScore":7}`, json: true },
-  { name: "getRemainingTime", call: () => game.getRemainingTime(W), method: "POST", url: `${API_URL_Node}/getRemainingTime`, auth: "W", body: `{"w_address":"${W}"}`, json: true },
-  { name: "checkMaintenance", call: () => game.checkMaintenance(), method: "GET", url: `${API_URL_Node}/maintenance`, auth: "W", json: true },
-  { name: "getNftCount", call: () => game.getNftCount(W), method: "POST", url: `${API_URL_Node}/getNftCount`, auth: "W", body: `{"w_address":"${W}"}`, json: true },
-  { name: "getNftInfo", call: () => game.getNftInfo(W), method: "POST", url: `${API_URL_Node}/getNftInfo`, auth: "W", body: `{"w_address":"${W}"}`, json: true },
-  { name: "getUserStats", call: () => game.getUserStats(W, TOKEN), method: "POST", url: `${API_URL_Node}/getUserStats`, auth: "B", body: `{"address":"${W}"}`, json: true },
-  { name: "fetchSeasonPassStatus", call: () => game.fetchSeasonPassStatus(W, TOKEN), method: "POST", url: `${API_URL_Node}/getSeasonPassStatus`, auth: "B", body: `{"w_address":"${W}"}`, json: true },
+  {
+    name: "getSeasonPassStatus",
+    call: () => game.getSeasonPassStatus(W),
+    method: "POST",
+    url: `${API_URL_Node}/getSeasonPassStatus`,
+    auth: "W",
+    body: `{"w_address":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "updateDiceScore",
+    call: () => game.updateDiceScore(W, 7),
+    method: "POST",
+    url: `${API_URL_Node}/updateDiceScore`,
+    auth: "W",
+    body: `{"walletAddress":"${W}","newScore":7}`,
+    json: true,
+  },
+  {
+    name: "getRemainingTime",
+    call: () => game.getRemainingTime(W),
+    method: "POST",
+    url: `${API_URL_Node}/getRemainingTime`,
+    auth: "W",
+    body: `{"w_address":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "checkMaintenance",
+    call: () => game.checkMaintenance(),
+    method: "GET",
+    url: `${API_URL_Node}/maintenance`,
+    auth: "W",
+    json: true,
+  },
+  {
+    name: "getNftCount",
+    call: () => game.getNftCount(W),
+    method: "POST",
+    url: `${API_URL_Node}/getNftCount`,
+    auth: "W",
+    body: `{"w_address":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "getNftInfo",
+    call: () => game.getNftInfo(W),
+    method: "POST",
+    url: `${API_URL_Node}/getNftInfo`,
+    auth: "W",
+    body: `{"w_address":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "getUserStats",
+    call: () => game.getUserStats(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getUserStats`,
+    auth: "B",
+    body: `{"address":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "fetchSeasonPassStatus",
+    call: () => game.fetchSeasonPassStatus(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getSeasonPassStatus`,
+    auth: "B",
+    body: `{"w_address":"${W}"}`,
+    json: true,
+  },
   // Missions, mini games, wallet
-  { name: "fetchLeaderboard", call: () => game.fetchLeaderboard("Token", TOKEN), method: "POST", url: `${API_URL_Node}/leaderboard`, auth: "B", body: '{"tab":"Token"}', json: true },
-  { name: "fetchMiniGameBanners", call: () => game.fetchMiniGameBanners(TOKEN), method: "GET", url: `${API_URL_Node}/getMiniGameBanners`, auth: "B", json: true },
-  { name: "getGameTimer", call: () => game.getGameTimer(W, TOKEN), method: "POST", url: `${API_URL_Node}/getGameTimer`, auth: "B", body: `{"walletAddress":"${W}"}`, json: true },
-  { name: "getTimerStatus", call: () => game.getTimerStatus(W, TOKEN), method: "POST", url: `${API_URL_Node}/getTimerStatus`, auth: "B", body: `{"walletAddress":"${W}"}`, json: true },
-  { name: "getColorTilesTimer", call: () => game.getColorTilesTimer(W, TOKEN), method: "POST", url: `${API_URL_Node}/getColorTilesTimer`, auth: "B", body: `{"walletAddress":"${W}"}`, json: true },
+  {
+    name: "fetchLeaderboard",
+    call: () => game.fetchLeaderboard("Token", TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/leaderboard`,
+    auth: "B",
+    body: '{"tab":"Token"}',
+    json: true,
+  },
+  {
+    name: "fetchMiniGameBanners",
+    call: () => game.fetchMiniGameBanners(TOKEN),
+    method: "GET",
+    url: `${API_URL_Node}/getMiniGameBanners`,
+    auth: "B",
+    json: true,
+  },
+  {
+    name: "getGameTimer",
+    call: () => game.getGameTimer(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getGameTimer`,
+    auth: "B",
+    body: `{"walletAddress":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "getTimerStatus",
+    call: () => game.getTimerStatus(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getTimerStatus`,
+    auth: "B",
+    body: `{"walletAddress":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "getColorTilesTimer",
+    call: () => game.getColorTilesTimer(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getColorTilesTimer`,
+    auth: "B",
+    body: `{"walletAddress":"${W}"}`,
+    json: true,
+  },
   {
     name: "collectTiles",
-    call: () => game.collectTiles(TOKEN, { playedAt: "2024-05-01T10:00:00.000Z", score: 5, walletAddress: W }),
+    call: () =>
+      game.collectTiles(TOKEN, { playedAt: "2024-05-01T10:00:00.000Z", score: 5, walletAddress: W }),
     method: "POST",
     url: `${API_URL_Node}/collectTiles`,
     auth: "B",
@@ -130,7 +250,12 @@ const rows: Row[] = [
   {
     name: "collectColorTiles",
     call: () =>
-      game.collectColorTiles(TOKEN, { reward: "62.5000", playedAt: "2024-05-01T10:00:00.000Z", score: 25, walletAddress: W }),
+      game.collectColorTiles(TOKEN, {
+        reward: "62.5000",
+        playedAt: "2024-05-01T10:00:00.000Z",
+        score: 25,
+        walletAddress: W,
+      }),
     method: "POST",
     url: `${API_URL_Node}/collectColorTiles`,
     auth: "B",
@@ -146,22 +271,80 @@ const rows: Row[] = [
     body: `{"walletAddress":"${W}","referralCode":"ref.wam"}`,
     json: true,
   },
-  { name: "getBalance", call: () => game.getBalance(W, TOKEN), method: "POST", url: `${API_URL_Node}/getBalance`, auth: "B", body: `{"address":"${W}"}`, json: true },
-  { name: "getGameScores", call: () => game.getGameScores(W, TOKEN), method: "POST", url: `${API_URL_Node}/getGameScores`, auth: "B", body: `{"walletAddress":"${W}"}`, json: true },
-  { name: "getTransactions", call: () => game.getTransactions(W), method: "POST", url: `${API_URL_Node}/getTransactions`, auth: "W", body: `{"address":"${W}"}`, json: true },
+  {
+    name: "getBalance",
+    call: () => game.getBalance(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getBalance`,
+    auth: "B",
+    body: `{"address":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "getGameScores",
+    call: () => game.getGameScores(W, TOKEN),
+    method: "POST",
+    url: `${API_URL_Node}/getGameScores`,
+    auth: "B",
+    body: `{"walletAddress":"${W}"}`,
+    json: true,
+  },
+  {
+    name: "getTransactions",
+    call: () => game.getTransactions(W),
+    method: "POST",
+    url: `${API_URL_Node}/getTransactions`,
+    auth: "W",
+    body: `{"address":"${W}"}`,
+    json: true,
+  },
   // Web service
   {
     name: "insertReferralCoinUpdates",
-    call: () => web.insertReferralCoinUpdates({ token_amount: "0.0050", token_name: "ZMBR", w_address: "", played_by: W }),
+    call: () =>
+      web.insertReferralCoinUpdates({
+        token_amount: "0.0050",
+        token_name: "ZMBR",
+        w_address: "",
+        played_by: W,
+      }),
     method: "GET",
     url: `${WEB}/insertReferralCoinUpdates.php?played_by=${WQ}&w_address=&token_name=ZMBR&token_amount=0.0050`,
     auth: "none",
     json: true,
   },
-  { name: "fetchNftDrop", call: () => web.fetchNftDrop(), method: "GET", url: `${WEB}/nftDropApi.php`, auth: "none", json: false },
-  { name: "claimNftDrop", call: () => web.claimNftDrop(W), method: "GET", url: `${WEB}/nftDropApi.php?wallet_address=${WQ}`, auth: "none", json: false },
-  { name: "fetchZembariMissions", call: () => web.fetchZembariMissions(W), method: "GET", url: `${WEB}/getZembariMissions.php?W_address=${WQ}`, auth: "none", json: false },
-  { name: "fetchReferralCount", call: () => web.fetchReferralCount(W), method: "GET", url: `${WEB}/getReferralCount.php?w_address=${WQ}`, auth: "none", json: false },
+  {
+    name: "fetchNftDrop",
+    call: () => web.fetchNftDrop(),
+    method: "GET",
+    url: `${WEB}/nftDropApi.php`,
+    auth: "none",
+    json: false,
+  },
+  {
+    name: "claimNftDrop",
+    call: () => web.claimNftDrop(W),
+    method: "GET",
+    url: `${WEB}/nftDropApi.php?wallet_address=${WQ}`,
+    auth: "none",
+    json: false,
+  },
+  {
+    name: "fetchZembariMissions",
+    call: () => web.fetchZembariMissions(W),
+    method: "GET",
+    url: `${WEB}/getZembariMissions.php?W_address=${WQ}`,
+    auth: "none",
+    json: false,
+  },
+  {
+    name: "fetchReferralCount",
+    call: () => web.fetchReferralCount(W),
+    method: "GET",
+    url: `${WEB}/getReferralCount.php?w_address=${WQ}`,
+    auth: "none",
+    json: false,
+  },
   {
     name: "fetchAssetValues",
     call: () => web.fetchAssetValues("tg user", W),
@@ -170,11 +353,39 @@ const rows: Row[] = [
     auth: "none",
     json: false,
   },
-  { name: "fetchMissionRewards", call: () => web.fetchMissionRewards(W), method: "GET", url: `${WEB}/getMissionRewards.php?W_address=${WQ}`, auth: "none", json: false },
-  { name: "fetchNews", call: () => web.fetchNews(), method: "GET", url: `${WEB}/latestNews.php`, auth: "none", json: false },
-  { name: "fetchWinners", call: () => web.fetchWinners(), method: "GET", url: `${WEB}/nftnotification.php`, auth: "none", json: false },
+  {
+    name: "fetchMissionRewards",
+    call: () => web.fetchMissionRewards(W),
+    method: "GET",
+    url: `${WEB}/getMissionRewards.php?W_address=${WQ}`,
+    auth: "none",
+    json: false,
+  },
+  {
+    name: "fetchNews",
+    call: () => web.fetchNews(),
+    method: "GET",
+    url: `${WEB}/latestNews.php`,
+    auth: "none",
+    json: false,
+  },
+  {
+    name: "fetchWinners",
+    call: () => web.fetchWinners(),
+    method: "GET",
+    url: `${WEB}/nftnotification.php`,
+    auth: "none",
+    json: false,
+  },
   // Chain
-  { name: "fetchAccountAssets", call: () => chain.fetchAccountAssets(W), method: "GET", url: `${ATOMIC_ASSETS_API}/atomicassets/v1/accounts/${WQ}`, auth: "none", json: false },
+  {
+    name: "fetchAccountAssets",
+    call: () => chain.fetchAccountAssets(W),
+    method: "GET",
+    url: `${ATOMIC_ASSETS_API}/atomicassets/v1/accounts/${WQ}`,
+    auth: "none",
+    json: false,
+  },
   {
     name: "checkSeasonPassNft",
     call: () => chain.checkSeasonPassNft(W),
@@ -199,10 +410,40 @@ const rows: Row[] = [
     auth: "none",
     json: false,
   },
-  { name: "fetchAlcorWaxTokens", call: () => chain.fetchAlcorWaxTokens(), method: "GET", url: ALCOR_WAX_TOKENS_API, auth: "none", json: false, answer: { json: [] } },
-  { name: "fetchTokenPrices", call: () => chain.fetchTokenPrices(), method: "GET", url: TOKEN_PRICES_API, auth: "none", json: false, answer: { json: [] } },
-  { name: "fetchBalances", call: () => chain.fetchBalances(W), method: "GET", url: `${WAX_BALANCE_API}/${WQ}`, auth: "none", json: false },
-  { name: "fetchIpfsPicture", call: () => chain.fetchIpfsPicture("Qm/x y"), method: "GET", url: `${IPFS_GATEWAY}/ipfs/Qm%2Fx%20y`, auth: "none", json: false },
+  {
+    name: "fetchAlcorWaxTokens",
+    call: () => chain.fetchAlcorWaxTokens(),
+    method: "GET",
+    url: ALCOR_WAX_TOKENS_API,
+    auth: "none",
+    json: false,
+    answer: { json: [] },
+  },
+  {
+    name: "fetchTokenPrices",
+    call: () => chain.fetchTokenPrices(),
+    method: "GET",
+    url: TOKEN_PRICES_API,
+    auth: "none",
+    json: false,
+    answer: { json: [] },
+  },
+  {
+    name: "fetchBalances",
+    call: () => chain.fetchBalances(W),
+    method: "GET",
+    url: `${WAX_BALANCE_API}/${WQ}`,
+    auth: "none",
+    json: false,
+  },
+  {
+    name: "fetchIpfsPicture",
+    call: () => chain.fetchIpfsPicture("Qm/x y"),
+    method: "GET",
+    url: `${IPFS_GATEWAY}/ipfs/Qm%2Fx%20y`,
+    auth: "none",
+    json: false,
+  },
 ];
 
 describe("requests on the wire", () => {
@@ -250,15 +491,24 @@ describe("requests on the wire", () => {
 
 describe("outside pages", () => {
   test.each([
-    [pages.atomicHubSalePage("123 4"), "http://127.0.0.1:3002/pages/atomichub/market/sale/wax-mainnet/123%204"],
-    [pages.atomicHubCollectionPage(), "http://127.0.0.1:3002/pages/atomichub/explorer/collection/wax-mainnet/tessalorians"],
+    [
+      pages.atomicHubSalePage("123 4"),
+      "http://127.0.0.1:3002/pages/atomichub/market/sale/wax-mainnet/123%204",
+    ],
+    [
+      pages.atomicHubCollectionPage(),
+      "http://127.0.0.1:3002/pages/atomichub/explorer/collection/wax-mainnet/tessalorians",
+    ],
     [pages.nftHiveCollectionPage(), "http://127.0.0.1:3002/pages/nfthive/collection/tessalorians"],
     [
       pages.nftHiveDropsPage(),
       "http://127.0.0.1:3002/pages/nfthive/collection/tessalorians?tab=drops&collection=tessalorians&verified=all&market=all",
     ],
     [pages.neftyBlocksCollectionPage(), "http://127.0.0.1:3002/pages/neftyblocks/collection/tessalorians"],
-    [pages.alcorSwapPage(), "http://127.0.0.1:3002/pages/alcor/swap?input=WAX-eosio.token&output=ZMBR-zembaritoken"],
+    [
+      pages.alcorSwapPage(),
+      "http://127.0.0.1:3002/pages/alcor/swap?input=WAX-eosio.token&output=ZMBR-zembaritoken",
+    ],
   ])("%s", (built, expected) => {
     expect(built).toBe(expected);
   });

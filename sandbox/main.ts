@@ -1,0 +1,50 @@
+// Command line: npx tsx sandbox/main.ts [--test] [--data-dir <dir>] [--fresh]
+import path from "node:path";
+import { demoAccountsTable } from "./demo";
+import { DEFAULT_DATA_DIR, startSandbox } from "./server";
+
+function parseArgs(args: string[]): { test: boolean; fresh: boolean; dataDir: string } {
+  const options = { test: false, fresh: false, dataDir: DEFAULT_DATA_DIR };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === "--test") options.test = true;
+    else if (arg === "--fresh") options.fresh = true;
+    else if (arg === "--data-dir") {
+      const dir = args[++i];
+      if (!dir) throw new Error("--data-dir needs a folder");
+      options.dataDir = path.resolve(dir);
+    } else throw new Error(`Unknown argument ${arg}. Usage: sandbox/main.ts [--test] [--data-dir <dir>] [--fresh]`);
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const sandbox = await startSandbox(options);
+  const lines = [
+    "Sandbox ready",
+    `  game server:  ${sandbox.urls.game}`,
+    `  web service:  ${sandbox.urls.web}/tessalorians/dev-diza/api/`,
+    `  chain:        ${sandbox.urls.chain}`,
+    `  data:         ${options.dataDir}${options.test ? " (test mode, fresh database)" : options.fresh ? " (fresh database)" : ""}`,
+    "Demo accounts:",
+    demoAccountsTable(),
+  ];
+  console.log(lines.join("\n"));
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error("Sandbox failed to start:", error instanceof Error ? error.message : error);
+  process.exit(1);
+});

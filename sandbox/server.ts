@@ -1,0 +1,177 @@
+// Starts the three stand-in servers over one database; used by main.ts, scripts and tests.
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { type HttpBindings, serve } from "@hono/node-server";
+import { Hono } from "hono";
+import { atomicRoutes } from "./atomic";
+import { chainRoutes } from "./chain";
+import { controlRoutes } from "./control";
+import { clearTables, openDatabase } from "./db";
+import { diceRoutes } from "./game/dice";
+import { miniGameRoutes } from "./game/minigames";
+import { playerRoutes } from "./game/players";
+import { standingRoutes } from "./game/standings";
+import { Refusal, type SandboxApp, type SandboxEnv } from "./input";
+import { Push } from "./push";
+import { seedDemoData } from "./seed";
+import { readSettings, type Settings } from "./settings";
+import { cors, recordAndFault, Traffic } from "./traffic";
+import { webRoutes } from "./web";
+import type { World } from "./world";
+
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, "..", ".sandbox-data");
+
+export interface SandboxOptions {
+  /** Opens the test-only control endpoints and starts from a new database. */
+  test?: boolean;
+  /** Folder of the database; null keeps it in memory. Defaults to .sandbox-data/ in the repository. */
+  dataDir?: string | null;
+  /** Starts from a new database. */
+  fresh?: boolean;
+  /** Overrides of the settings read from the environment (ports 0 pick free ports). */
+  settings?: Partial<Settings>;
+  env?: NodeJS.ProcessEnv;
+  /** The wall clock in milliseconds; tests pass their own. */
+  now?: () => number;
+}
+
+export interface Ports {
+  game: number;
+  web: number;
+  chain: number;
+}
+
+export interface RunningSandbox {
+  ports: Ports;
+  host: string;
+  urls: { game: string; web: string; chain: string };
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+type Style = "json" | "text";
+
+function newApp(
+  service: string,
+  world: World,
+  style: (path: string) => Style,
+  alsoAllow: (path: string, origin: string) => boolean = () => false,
+): SandboxApp {
+  const app = new Hono<SandboxEnv>();
+  app.use("*", cors(world.settings.allowedOrigins, alsoAllow));
+  app.use("*", recordAndFault(service, world.traffic, world.now));
+  app.onError((error, c) => {
+    if (!(error instanceof Refusal)) console.error(`[sandbox ${service}]`, error);
+    const status = error instanceof Refusal ? error.status : 500;
+    const message = error instanceof Refusal ? error.message : "Internal server error";
+    if (style(c.req.path) === "text") return c.text(message, status);
+    return c.json({ success: false, message, error: message, ...(error instanceof Refusal ? error.extra : {}) }, status);
+  });
+  app.notFound((c) =>
+    style(c.req.path) === "text" ? c.text("Not found", 404) : c.json({ success: false, message: "Not found" }, 404),
+  );
+  return app;
+}
+
+/** Loopback name for addresses handed to the app when the sandbox listens on every interface. */
+function publicHost(host: string): string {
+  if (host === "0.0.0.0" || host === "::") return "127.0.0.1";
+  return host.includes(":") ? `[${host}]` : host;
+}
+
+function listen(app: SandboxApp, host: string, port: number): Promise<ReturnType<typeof serve>> {
+  return new Promise((resolve, reject) => {
+    // Only plain HTTP/1 servers are made here, so the bindings are always HttpBindings.
+    const server = serve({ fetch: (request, env) => app.fetch(request, env as HttpBindings), hostname: host, port });
+    server.once("error", reject);
+    server.once("listening", () => {
+      server.off("error", reject);
+      resolve(server);
+    });
+  });
+}
+
+function closeServer(server: ReturnType<typeof serve>): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    if ("closeAllConnections" in server) server.closeAllConnections();
+  });
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const settings: Settings = { ...readSettings(options.env ?? process.env), ...options.settings };
+  const test = options.test ?? false;
+  const now = options.now ?? Date.now;
+  const dataDir = options.dataDir === undefined ? DEFAULT_DATA_DIR : options.dataDir;
+  const { db, created } = openDatabase(dataDir, test || (options.fresh ?? false));
+  const ports: Ports = { game: settings.gamePort, web: settings.webServicePort, chain: settings.chainPort };
+  const traffic = new Traffic();
+  const world: World = {
+    db,
+    settings,
+    now,
+    test,
+    traffic,
+    push: new Push(),
+    chainBase: () => `http://${publicHost(settings.host)}:${ports.chain}`,
+    mirrorBase: () => `http://localhost:${ports.chain}`,
+    reset: () => {
+      clearTables(db);
+      seedDemoData(db, now(), settings.seasonPassTemplateId);
+      traffic.clearFaults();
+      traffic.requests.length = 0;
+    },
+  };
+  if (created) seedDemoData(db, now(), settings.seasonPassTemplateId);
+
+  const game = newApp("game", world, () => "json");
+  controlRoutes(game, world);
+  playerRoutes(game, world);
+  diceRoutes(game, world);
+  standingRoutes(game, world);
+  miniGameRoutes(game, world);
+
+  const web = newApp("web", world, () => "json");
+  webRoutes(web, world);
+
+  // The AtomicAssets and AtomicMarket APIs answer their errors in JSON, the other services in plain text.
+  const chain = newApp(
+    "chain",
+    world,
+    (p) => (p.startsWith("/atomicassets/") || p.startsWith("/atomicmarket/") ? "json" : "text"),
+    // A picture reached through the gateway's redirect to another host is asked for with Origin "null".
+    (p, origin) => origin === "null" && p.startsWith("/ipfs-mirror/"),
+  );
+  atomicRoutes(chain, world);
+  chainRoutes(chain, world);
+
+  const servers: Array<ReturnType<typeof serve>> = [];
+  try {
+    for (const [key, app] of [
+      ["game", game],
+      ["web", web],
+      ["chain", chain],
+    ] as const) {
+      const server = await listen(app, settings.host, ports[key]);
+      servers.push(server);
+      ports[key] = (server.address() as AddressInfo).port;
+    }
+  } catch (error) {
+    await Promise.all(servers.map(closeServer));
+    db.close();
+    throw error;
+  }
+
+  const base = (port: number) => `http://${publicHost(settings.host)}:${port}`;
+  return {
+    ports,
+    host: settings.host,
+    urls: { game: base(ports.game), web: base(ports.web), chain: base(ports.chain) },
+    settings,
+    close: async () => {
+      world.push.closeAll();
+      await Promise.all(servers.map(closeServer));
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,122 @@
+// The cooldown: the seconds left until the next roll, synced with the game server and counted down
+// once a second. The count lives in a small store of its own so that a tick re-renders only the
+// roll area that reads it, not the rest of Home.
+import { useIsFocused, useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { platform } from "../../platform";
+import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
+import { getRemainingTime } from "../../services/gameServer";
+import { log } from "../../services/log";
+import { readKey, StoreKeys } from "../../services/store";
+import { READY_NOTIFICATION } from "./cooldown";
+
+export interface CooldownStore {
+  get(): number;
+  set(seconds: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createCooldownStore(initial = 0): CooldownStore {
+  let seconds = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => seconds,
+    set(next) {
+      if (next === seconds) return;
+      seconds = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** handlePopupOK: asks the server for the seconds left; only a "success" answer changes the count. */
+export async function syncCooldown(store: CooldownStore): Promise<void> {
+  try {
+    const wallet = await readKey(StoreKeys.walletAddress);
+    const token = await getToken();
+    if (!token) throw new Error(NO_AUTH_TOKEN);
+    const answer = await getRemainingTime(wallet ?? "");
+    if (answer.status === "success") {
+      const seconds = answer.time_difference_seconds;
+      store.set(seconds > 0 ? seconds : 0);
+    }
+  } catch (error) {
+    log("Error fetching latest time:", error);
+  }
+}
+
+function postReadyNotification(): void {
+  platform.notifications
+    .postLocalNotification({
+      title: READY_NOTIFICATION.title,
+      body: READY_NOTIFICATION.body,
+      channelId: READY_NOTIFICATION.channelId,
+    })
+    .catch((error: unknown) => log("Error posting the ready notification:", error));
+}
+
+export function useRemainingTime(store: CooldownStore): number {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
+ * Runs the countdown and every sync trigger of the cooldown for as long as the roll area is on
+ * screen (which is as long as Home is), and gives the seconds left.
+ */
+export function useCooldown(store: CooldownStore, sync: () => void): number {
+  const remaining = useRemainingTime(store);
+
+  // A new interval on each change, so every step down takes a full second.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const current = store.get();
+      if (current > 0) store.set(current - 1);
+      else if (current < 0) sync();
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [remaining, store, sync]);
+
+  useEffect(() => {
+    if (remaining === 1) postReadyNotification();
+  }, [remaining]);
+
+  const focused = useIsFocused();
+  useEffect(() => {
+    // Runs on first show and on every change of focus, gained or lost.
+    void focused;
+    sync();
+  }, [focused, sync]);
+
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener("focus", () => sync()), [navigation, sync]);
+
+  const previousAppState = useRef(platform.appState.current());
+  useEffect(
+    () =>
+      platform.appState.addListener((next) => {
+        const previous = previousAppState.current;
+        previousAppState.current = next;
+        if (next === "active" && (previous === "inactive" || previous === "background")) sync();
+      }),
+    [sync],
+  );
+
+  return remaining;
+}
+
+/** The store and its sync, made once for one Home screen. */
+export function useCooldownStore(): { store: CooldownStore; handlePopupOK: () => void } {
+  const ref = useRef<CooldownStore | null>(null);
+  if (ref.current === null) ref.current = createCooldownStore();
+  const store = ref.current;
+  const handlePopupOK = useCallback(() => {
+    void syncCooldown(store);
+  }, [store]);
+  return { store, handlePopupOK };
+}

@@ -1,0 +1,341 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fake, platform } from "../../platform/fake";
+import { setLogSink } from "../../services/log";
+import { type FakeAnswer, useFakeHttp } from "../../test/fakeHttp";
+import { MESSAGES, SIGNUP_STEPS } from "./signupForm";
+import { Signup } from "./SignupScreen";
+import { stackNames, TestStack } from "./testStack";
+
+const http = useFakeHttp();
+const logs: string[] = [];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  logs.length = 0;
+  restoreLog = setLogSink((_level, text) => logs.push(text));
+});
+afterEach(() => {
+  restoreLog();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const ACCOUNTS = /^\/atomicassets\/v1\/accounts\//;
+const holding = (assets: unknown): FakeAnswer => ({ json: { success: true, data: { account: "x", assets } } });
+
+// Answers are read through streams that take several turns of the event loop, so a few empty
+// advances follow the wanted one.
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function openSignup() {
+  render(<TestStack initial="Signup" screens={{ Signup }} />);
+  await flush();
+}
+
+async function openForm() {
+  await openSignup();
+  fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
+  fireEvent.press(screen.getByRole("button", { name: "Next" }));
+  fireEvent.press(screen.getByRole("button", { name: "Next" }));
+}
+
+const field = {
+  wallet: () => screen.getByLabelText("Wax Wallet Address"),
+  tg: () => screen.getByLabelText("Telegram Username"),
+  email: () => screen.getByLabelText("Email Address"),
+  referral: () => screen.getByLabelText("Referral (Optional)"),
+};
+
+function fill(form: { wallet?: string; tg?: string; email?: string; referral?: string }) {
+  if (form.wallet !== undefined) fireEvent.changeText(field.wallet(), form.wallet);
+  if (form.tg !== undefined) fireEvent.changeText(field.tg(), form.tg);
+  if (form.email !== undefined) fireEvent.changeText(field.email(), form.email);
+  if (form.referral !== undefined) fireEvent.changeText(field.referral(), form.referral);
+}
+
+async function pressSignup() {
+  fireEvent.press(screen.getByRole("button", { name: "Next" }));
+  await flush();
+}
+
+const lastAlert = () => fake.alerts[fake.alerts.length - 1];
+const accountLookups = () => http.to(ACCOUNTS).map((r) => decodeURIComponent(r.path.split("/").pop() ?? ""));
+
+describe("steps and policy", () => {
+  test("the policy comes first; two taps on the picture button reach the form; only steps 0 and 1 explain on tap", async () => {
+    await openSignup();
+    expect(screen.getByText("Privacy Policy")).toBeTruthy();
+    expect(screen.getByText("Crypto Investment Risk Warning and Disclaimer")).toBeTruthy();
+    fireEvent.press(screen.getByRole("link", { name: "AdMob" }));
+    expect(fake.openedUrls).toEqual(["https://support.google.com/admob/answer/6128543?hl=en"]);
+    fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
+    expect(screen.queryByText("Privacy Policy")).toBeNull();
+    expect(fake.storage.writes).toEqual([]);
+
+    for (const step of SIGNUP_STEPS.slice(0, 2)) {
+      expect(screen.getByText(step.title)).toBeTruthy();
+      fireEvent.press(screen.getByText(step.text));
+      expect(lastAlert()).toEqual({ title: "Instruction", message: step.text });
+      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+    }
+    const alertsBefore = fake.alerts.length;
+    expect(screen.getByText("💻 Sign Up 💻")).toBeTruthy();
+    fireEvent.press(screen.getByText(SIGNUP_STEPS[2]?.text ?? ""));
+    expect(fake.alerts).toHaveLength(alertsBefore);
+    expect(screen.getByPlaceholderText("🗃️ Wax Wallet Address")).toBeTruthy();
+  });
+
+  test("blanks vanish as they are typed; wallet and referral show in lower case", async () => {
+    await openForm();
+    fill({ wallet: "Al ice.W AM", tg: "Dice Fan", email: " a @b.co ", referral: "B ob.WAM" });
+    expect(field.wallet().props.value).toBe("alice.wam");
+    expect(field.tg().props.value).toBe("Dice Fan");
+    expect(field.email().props.value).toBe("a@b.co");
+    expect(field.referral().props.value).toBe("bob.wam");
+  });
+});
+
+describe("handleSignup's checks, in order", () => {
+  const complete = { wallet: "alice.wam", tg: "dicefan", email: "a@b.co", referral: "" };
+
+  test.each<[string, Partial<typeof complete>, Record<string, FakeAnswer>, string, string[]]>([
+    ["an empty field", { tg: "" }, {}, MESSAGES.required, []],
+    ["referral = wallet in another case", { referral: "ALICE.wam" }, {}, MESSAGES.sameReferral, []],
+    ["a bad e-mail", { email: "a@b" }, {}, MESSAGES.invalidEmail, []],
+    ["a wallet of 3", { wallet: "abc" }, {}, MESSAGES.shortWallet, []],
+    ["assets read 0", {}, { "alice.wam": holding("0") }, MESSAGES.walletWithoutNft, ["alice.wam"]],
+    ["assets missing", {}, { "alice.wam": { json: { success: true, data: {} } } }, MESSAGES.walletWithoutNft, ["alice.wam"]],
+    ["success false", {}, { "alice.wam": { json: { success: false, data: { assets: "5" } } } }, MESSAGES.walletWithoutNft, ["alice.wam"]],
+    ["lookup unreachable", {}, { "alice.wam": { networkError: true } }, MESSAGES.walletWithoutNft, ["alice.wam"]],
+    [
+      "referrer without NFTs",
+      { referral: "bob.wam" },
+      { "alice.wam": holding("12"), "bob.wam": holding("0") },
+      MESSAGES.referralWithoutNft,
+      ["alice.wam", "bob.wam"],
+    ],
+    [
+      "referrer lookup unreachable",
+      { referral: "bob.wam" },
+      { "alice.wam": holding("12"), "bob.wam": { status: 500, text: "busy" } },
+      MESSAGES.referralWithoutNft,
+      ["alice.wam", "bob.wam"],
+    ],
+  ])("%s", async (_name, change, accounts, message, looked) => {
+    http.on("GET", ACCOUNTS, (req) => accounts[decodeURIComponent(req.path.split("/").pop() ?? "")] ?? { status: 404, json: {} });
+    await openForm();
+    fill({ ...complete, ...change });
+    await pressSignup();
+
+    expect(lastAlert()).toEqual({ title: "Error", message });
+    expect(accountLookups()).toEqual(looked);
+    expect(http.to("/registerUser")).toHaveLength(0);
+    expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+    expect(fake.storage.writes).toEqual([]);
+  });
+
+  test("a wallet of 4 holding NFTs, no referral: the referrer is not looked up and the player registers", async () => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { json: { token: "tok-9" } });
+    await openForm();
+    fill({ ...complete, wallet: "abcd" });
+    await pressSignup();
+    expect(accountLookups()).toEqual(["abcd"]);
+    expect(http.to("/registerUser")).toHaveLength(1);
+  });
+
+  test("the progress row shows while the checks run, and a refused form's status returns with the next lookup", async () => {
+    http.on("GET", ACCOUNTS, { ...holding("0"), delayMs: 300 });
+    http.on("POST", "/checkWallet", { json: { exists: false }, delayMs: 300 });
+    await openForm();
+    fill({ ...complete, tg: "" });
+    await pressSignup();
+    expect(screen.queryByText(MESSAGES.required)).toBeNull();
+    fireEvent(field.wallet(), "blur");
+    await flush();
+    expect(screen.getByText(MESSAGES.required)).toBeTruthy();
+    await flush(300);
+
+    fill({ tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
+    await flush(300);
+    expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+  });
+});
+
+describe("registration", () => {
+  test("sends the held texts in order, stores token then identity, asks for notifications and opens the tabs", async () => {
+    fake.permissions.requestResult = "denied";
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { json: { token: "tok-9" } });
+    await openForm();
+    fill({ wallet: "Alice.WAM", tg: "Dice Fan", email: "a@b.co", referral: "Bob.wam" });
+    await pressSignup();
+
+    const [register] = http.to("/registerUser", "POST");
+    expect(register?.headers["content-type"]).toBe("application/json");
+    expect(register?.headers.authorization).toBeUndefined();
+    expect(Object.entries(register?.json as object)).toEqual([
+      ["tgUsername", "Dice Fan"],
+      ["walletAddress", "Alice.WAM"],
+      ["email", "a@b.co"],
+      ["referral", "Bob.wam"],
+    ]);
+    expect(accountLookups()).toEqual(["Alice.WAM", "Bob.wam"]);
+    expect(fake.storage.writes).toEqual([
+      ["userToken", "tok-9"],
+      ["tgUsername", "Dice Fan"],
+      ["walletAddress", "Alice.WAM"],
+      ["email", "a@b.co"],
+      ["referral", "Bob.wam"],
+    ]);
+    expect(stackNames()).toEqual(["Signup", "AnimTab2"]);
+    // Once on creation and once after the signup, both refused.
+    expect(fake.permissions.requests).toEqual([
+      {
+        title: "Notification",
+        message: "App needs access to your notification so you can get Updates",
+        buttonNeutral: "Ask Me Later",
+        buttonNegative: "Cancel",
+        buttonPositive: "OK",
+      },
+      expect.anything(),
+    ]);
+  });
+
+  test("no referrer is stored as an empty text; no permission is asked where none is needed", async () => {
+    fake.permissions.needsNotificationPermission = false;
+    http.on("GET", ACCOUNTS, holding("3")).on("POST", "/registerUser", { json: { token: "tok-9" } });
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    expect(fake.storage.data.get("referral")).toBe("");
+    expect(fake.permissions.requests).toEqual([]);
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ["the server's refusal", { status: 409, json: { message: "Wallet already registered" } }, "Wallet already registered"],
+    ["a refusal without message", { status: 500, json: {} }, "Failed to sign up"],
+    ["an answer that is not JSON", { status: 502, text: "Bad gateway" }, "Invalid JSON response"],
+    ["no connection", { networkError: true }, "Network request failed"],
+  ])("%s stores nothing and keeps the form", async (_name, answer, message) => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", answer);
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    expect(lastAlert()).toEqual({ title: "Error", message });
+    expect(logs).toContain("Error signing up:");
+    expect(fake.storage.writes).toEqual([]);
+    expect(stackNames()).toEqual(["Signup"]);
+    expect(field.wallet().props.value).toBe("alice.wam");
+    expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+  });
+
+  test("a token that cannot be stored is a failed signup", async () => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { json: { token: "tok-9" } });
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    fake.storage.failWrite = true;
+    await pressSignup();
+    expect(lastAlert()).toEqual({ title: "Error", message: "Fake storage write failed" });
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test("an identity key that cannot be written is reported, and the player still reaches the tabs", async () => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { json: { token: "tok-9" } });
+    const write = platform.storage.setItem.bind(platform.storage);
+    jest.spyOn(platform.storage, "setItem").mockImplementation((key, value) =>
+      key === "walletAddress" ? Promise.reject(new Error("disk full")) : write(key, value),
+    );
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    expect(fake.storage.writes).toEqual([
+      ["userToken", "tok-9"],
+      ["tgUsername", "dicefan"],
+    ]);
+    expect(lastAlert()).toEqual({ title: "Error", message: "Failed to store user data. Please try again." });
+    expect(logs).toContain("Error storing user data:");
+    expect(stackNames()).toEqual(["Signup", "AnimTab2"]);
+  });
+
+  test("a second tap while a signup runs registers nothing more", async () => {
+    http.on("GET", ACCOUNTS, { ...holding("12"), delayMs: 200 });
+    http.on("POST", "/registerUser", { json: { token: "tok-9" }, delayMs: 200 });
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    await pressSignup();
+    await flush(250);
+    await pressSignup();
+    await flush(500);
+    expect(http.to(ACCOUNTS)).toHaveLength(1);
+    expect(http.to("/registerUser")).toHaveLength(1);
+  });
+});
+
+describe("handleWalletBlur", () => {
+  function answerInTurn(answers: FakeAnswer[]) {
+    http.on("POST", "/checkWallet", () => answers.shift() ?? { status: 404, json: {} });
+  }
+
+  async function blurWith(wallet: string) {
+    fill({ wallet });
+    fireEvent(field.wallet(), "blur");
+    await flush();
+  }
+
+  test("3 characters are not looked up; 4 are, in lower case without blanks", async () => {
+    http.on("POST", "/checkWallet", { json: { exists: false } });
+    await openForm();
+    await blurWith("a B c");
+    expect(http.to("/checkWallet")).toHaveLength(0);
+    await blurWith("A bCd");
+    expect(http.to("/checkWallet").map((r) => r.json)).toEqual([{ walletAddress: "abcd" }]);
+  });
+
+  test("a known wallet fills and locks only what the server returned; a refused lookup clears and unlocks", async () => {
+    answerInTurn([{ json: { exists: true, tgUsername: "dicefan", email: "a@b.co" } }, { status: 500, json: {} }]);
+    await openForm();
+    fill({ referral: "typed" });
+    await blurWith("alice.wam");
+    expect(field.tg().props).toMatchObject({ value: "dicefan", editable: false });
+    expect(field.email().props).toMatchObject({ value: "a@b.co", editable: false });
+    expect(field.referral().props).toMatchObject({ value: "", editable: true });
+
+    await blurWith("alice.wam");
+    for (const f of [field.tg(), field.email(), field.referral()]) {
+      expect(f.props).toMatchObject({ value: "", editable: true });
+    }
+  });
+
+  test("a failed lookup unlocks the fields and keeps what they hold", async () => {
+    answerInTurn([
+      { json: { exists: true, tgUsername: "dicefan", email: "a@b.co", referral: "bob" } },
+      { networkError: true },
+    ]);
+    await openForm();
+    await blurWith("alice.wam");
+    await blurWith("alice.wam");
+    expect(logs).toContain("Error validating wallet:");
+    expect(field.tg().props).toMatchObject({ value: "dicefan", editable: true });
+    expect(field.referral().props).toMatchObject({ value: "bob", editable: true });
+  });
+});
+
+describe("a returning player", () => {
+  test.each([
+    [{ tgUsername: "dicefan", walletAddress: "alice.wam" }, ["Signup", "AnimTab2"]],
+    [{ walletAddress: "alice.wam" }, ["Signup"]],
+  ])("stored %o ends on %o", async (stored, stack) => {
+    for (const [k, v] of Object.entries(stored)) fake.storage.data.set(k, v);
+    await openSignup();
+    expect(stackNames()).toEqual(stack);
+  });
+});
