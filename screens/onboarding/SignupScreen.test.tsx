@@ -1,29 +1,33 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { fake, platform } from "../../platform/fake";
 import { setLogSink } from "../../services/log";
-import { type FakeAnswer, useFakeHttp } from "../../test/fakeHttp";
-import { MESSAGES, SIGNUP_STEPS } from "./signupForm";
+import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { Signup } from "./SignupScreen";
+import { MESSAGES, SIGNUP_STEPS } from "./signupForm";
 import { stackNames, TestStack } from "./testStack";
 
-const http = useFakeHttp();
+const http = new FakeHttp();
 const logs: string[] = [];
 let restoreLog: () => void;
 
 beforeEach(() => {
+  http.install();
   jest.useFakeTimers();
   fake.reset();
   logs.length = 0;
   restoreLog = setLogSink((_level, text) => logs.push(text));
 });
 afterEach(() => {
+  http.restore();
   restoreLog();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 const ACCOUNTS = /^\/atomicassets\/v1\/accounts\//;
-const holding = (assets: unknown): FakeAnswer => ({ json: { success: true, data: { account: "x", assets } } });
+const holding = (assets: unknown): FakeAnswer => ({
+  json: { success: true, data: { account: "x", assets } },
+});
 
 // Answers are read through streams that take several turns of the event loop, so a few empty
 // advances follow the wanted one.
@@ -111,9 +115,27 @@ describe("handleSignup's checks, in order", () => {
     ["a bad e-mail", { email: "a@b" }, {}, MESSAGES.invalidEmail, []],
     ["a wallet of 3", { wallet: "abc" }, {}, MESSAGES.shortWallet, []],
     ["assets read 0", {}, { "alice.wam": holding("0") }, MESSAGES.walletWithoutNft, ["alice.wam"]],
-    ["assets missing", {}, { "alice.wam": { json: { success: true, data: {} } } }, MESSAGES.walletWithoutNft, ["alice.wam"]],
-    ["success false", {}, { "alice.wam": { json: { success: false, data: { assets: "5" } } } }, MESSAGES.walletWithoutNft, ["alice.wam"]],
-    ["lookup unreachable", {}, { "alice.wam": { networkError: true } }, MESSAGES.walletWithoutNft, ["alice.wam"]],
+    [
+      "assets missing",
+      {},
+      { "alice.wam": { json: { success: true, data: {} } } },
+      MESSAGES.walletWithoutNft,
+      ["alice.wam"],
+    ],
+    [
+      "success false",
+      {},
+      { "alice.wam": { json: { success: false, data: { assets: "5" } } } },
+      MESSAGES.walletWithoutNft,
+      ["alice.wam"],
+    ],
+    [
+      "lookup unreachable",
+      {},
+      { "alice.wam": { networkError: true } },
+      MESSAGES.walletWithoutNft,
+      ["alice.wam"],
+    ],
     [
       "referrer without NFTs",
       { referral: "bob.wam" },
@@ -129,7 +151,11 @@ describe("handleSignup's checks, in order", () => {
       ["alice.wam", "bob.wam"],
     ],
   ])("%s", async (_name, change, accounts, message, looked) => {
-    http.on("GET", ACCOUNTS, (req) => accounts[decodeURIComponent(req.path.split("/").pop() ?? "")] ?? { status: 404, json: {} });
+    http.on(
+      "GET",
+      ACCOUNTS,
+      (req) => accounts[decodeURIComponent(req.path.split("/").pop() ?? "")] ?? { status: 404, json: {} },
+    );
     await openForm();
     fill({ ...complete, ...change });
     await pressSignup();
@@ -220,7 +246,11 @@ describe("registration", () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ["the server's refusal", { status: 409, json: { message: "Wallet already registered" } }, "Wallet already registered"],
+    [
+      "the server's refusal",
+      { status: 409, json: { message: "Wallet already registered" } },
+      "Wallet already registered",
+    ],
     ["a refusal without message", { status: 500, json: {} }, "Failed to sign up"],
     ["an answer that is not JSON", { status: 502, text: "Bad gateway" }, "Invalid JSON response"],
     ["no connection", { networkError: true }, "Network request failed"],
@@ -250,9 +280,11 @@ describe("registration", () => {
   test("an identity key that cannot be written is reported, and the player still reaches the tabs", async () => {
     http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { json: { token: "tok-9" } });
     const write = platform.storage.setItem.bind(platform.storage);
-    jest.spyOn(platform.storage, "setItem").mockImplementation((key, value) =>
-      key === "walletAddress" ? Promise.reject(new Error("disk full")) : write(key, value),
-    );
+    jest
+      .spyOn(platform.storage, "setItem")
+      .mockImplementation((key, value) =>
+        key === "walletAddress" ? Promise.reject(new Error("disk full")) : write(key, value),
+      );
     await openForm();
     fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
     await pressSignup();
@@ -301,7 +333,10 @@ describe("handleWalletBlur", () => {
   });
 
   test("a known wallet fills and locks only what the server returned; a refused lookup clears and unlocks", async () => {
-    answerInTurn([{ json: { exists: true, tgUsername: "dicefan", email: "a@b.co" } }, { status: 500, json: {} }]);
+    answerInTurn([
+      { json: { exists: true, tgUsername: "dicefan", email: "a@b.co" } },
+      { status: 500, json: {} },
+    ]);
     await openForm();
     fill({ referral: "typed" });
     await blurWith("alice.wam");

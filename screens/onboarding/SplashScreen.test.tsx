@@ -3,29 +3,39 @@ import { APP_VERSION } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
 import { setLogSink } from "../../services/log";
-import { type FakeAnswer, useFakeHttp } from "../../test/fakeHttp";
+import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { SplashScreenComponent } from "./SplashScreen";
 import { stackNames, TestStack } from "./testStack";
 
-const http = useFakeHttp();
+const http = new FakeHttp();
 const logs: string[] = [];
 let restoreLog: () => void;
 
 beforeEach(() => {
+  http.install();
   jest.useFakeTimers();
   fake.reset();
   logs.length = 0;
   restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
 });
 afterEach(() => {
+  http.restore();
   restoreLog();
   jest.useRealTimers();
 });
 
 const PLAYER = { userToken: "tok-1", walletAddress: "alice.wam", tgUsername: "dicefan", email: "a@b.co" };
-const UP_TO_DATE = { json: { success: true, version: APP_VERSION, isForced: true, updateNotes: "", link: "" } };
+const UP_TO_DATE = {
+  json: { success: true, version: APP_VERSION, isForced: true, updateNotes: "", link: "" },
+};
 const FORCED = {
-  json: { success: true, version: "9.0.0", isForced: true, updateNotes: "Bigger dice!", link: "https://example.org/app" },
+  json: {
+    success: true,
+    version: "9.0.0",
+    isForced: true,
+    updateNotes: "Bigger dice!",
+    link: "https://example.org/app",
+  },
 };
 
 function seed(entries: Record<string, string>) {
@@ -48,12 +58,26 @@ function startGate(extra = {}) {
 describe("the gate's decision table", () => {
   test.each<[string, Record<string, string>, FakeAnswer | null, FakeAnswer, string[], boolean]>([
     ["first start", {}, null, UP_TO_DATE, ["Signup"], true],
-    ["confirmed player, current version", PLAYER, { json: { exists: true } }, UP_TO_DATE, ["AnimTab2"], false],
+    [
+      "confirmed player, current version",
+      PLAYER,
+      { json: { exists: true } },
+      UP_TO_DATE,
+      ["AnimTab2"],
+      false,
+    ],
     ["wallet unknown to the server", PLAYER, { json: { exists: false } }, UP_TO_DATE, ["Signup"], true],
     ["answer without exists", PLAYER, { json: {} }, UP_TO_DATE, ["Signup"], true],
     ["wallet check refused", PLAYER, { status: 500, json: {} }, UP_TO_DATE, ["Signup"], true],
     ["wallet check unreachable", PLAYER, { networkError: true }, UP_TO_DATE, ["Signup"], true],
-    ["update check fails", PLAYER, { json: { exists: true } }, { status: 502, text: "down" }, ["AnimTab2"], false],
+    [
+      "update check fails",
+      PLAYER,
+      { json: { exists: true } },
+      { status: 502, text: "down" },
+      ["AnimTab2"],
+      false,
+    ],
     ["update answer not JSON", PLAYER, { json: { exists: true } }, { text: "<html>" }, ["AnimTab2"], false],
     [
       "newer version, not forced",
@@ -101,7 +125,9 @@ describe("the gate's decision table", () => {
 
   test("a failed confirmation logs the player out, then logs the failure", async () => {
     seed(PLAYER);
-    http.on("POST", "/checkWallet", { status: 500, json: {} }).on("POST", "/checkUpdate", { status: 503, text: "" });
+    http
+      .on("POST", "/checkWallet", { status: 500, json: {} })
+      .on("POST", "/checkUpdate", { status: 503, text: "" });
     startGate();
     await flush(2000);
     const logout = logs.findIndex((l) => l.startsWith("Logout successful"));

@@ -18,11 +18,31 @@ describe("the form's own checks, in their order", () => {
     ["no wallet", { wallet: "" }, MESSAGES.required, MESSAGES.required],
     ["no e-mail", { email: "" }, MESSAGES.required, MESSAGES.required],
     // An empty field is reported before a referral that repeats the wallet.
-    ["empty field and self-referral", { email: "", referral: "alice.wam" }, MESSAGES.required, MESSAGES.required],
-    ["referral = wallet in other case", { referral: "ALICE.Wam" }, MESSAGES.sameReferral, MESSAGES.sameReferral],
+    [
+      "empty field and self-referral",
+      { email: "", referral: "alice.wam" },
+      MESSAGES.required,
+      MESSAGES.required,
+    ],
+    [
+      "referral = wallet in other case",
+      { referral: "ALICE.Wam" },
+      MESSAGES.sameReferral,
+      MESSAGES.sameReferral,
+    ],
     // Self-referral is reported before a bad e-mail and a short wallet.
-    ["self-referral and bad e-mail", { referral: "Alice.wam", email: "x" }, MESSAGES.sameReferral, MESSAGES.sameReferral],
-    ["bad e-mail and short wallet", { email: "a@b", wallet: "abc" }, MESSAGES.invalidEmail, MESSAGES.invalidEmail],
+    [
+      "self-referral and bad e-mail",
+      { referral: "Alice.wam", email: "x" },
+      MESSAGES.sameReferral,
+      MESSAGES.sameReferral,
+    ],
+    [
+      "bad e-mail and short wallet",
+      { email: "a@b", wallet: "abc" },
+      MESSAGES.invalidEmail,
+      MESSAGES.invalidEmail,
+    ],
     ["wallet of 3", { wallet: "abc" }, MESSAGES.shortWallet, ""],
     ["wallet of 4", { wallet: "abcd" }, null, ""],
     ["referral other than the wallet", { referral: "bob.wam" }, null, ""],

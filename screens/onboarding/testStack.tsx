@@ -1,6 +1,6 @@
 // A small real screen stack for the onboarding tests: the screen under test plus stand-ins that
 // only say which route they are, driven through the app's root navigation handle.
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, useRoute } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
@@ -9,20 +9,24 @@ import type { RootStackParamList, StackRoute } from "../../app/routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function standIn(name: string): ComponentType {
-  return function StandIn() {
-    return <Text>{`route ${name}`}</Text>;
-  };
+function StandIn() {
+  return <Text>{`route ${useRoute().name}`}</Text>;
 }
 
 const STAND_INS: Partial<Record<StackRoute, ComponentType>> = {
-  SplashScreen: standIn("SplashScreen"),
-  AnimTab2: standIn("AnimTab2"),
-  Signup: standIn("Signup"),
-  RunnerGame: standIn("RunnerGame"),
+  SplashScreen: StandIn,
+  AnimTab2: StandIn,
+  Signup: StandIn,
+  RunnerGame: StandIn,
 };
 
-export function TestStack({ initial, screens }: { initial: StackRoute; screens: Partial<Record<StackRoute, ComponentType>> }) {
+export function TestStack({
+  initial,
+  screens,
+}: {
+  initial: StackRoute;
+  screens: Partial<Record<StackRoute, ComponentType>>;
+}) {
   const all = { ...STAND_INS, ...screens };
   return (
     <NavigationContainer ref={navigationRef}>

@@ -130,7 +130,7 @@ export function useSignup() {
         answer = await checkWallet(address);
       } catch (error) {
         // A refusal (a status outside 2xx) clears the fields like an unknown wallet; other failures keep them.
-        
+        if (!(error instanceof HttpStatusError)) throw error;
       }
       const fill = fillFromLookup(answer);
       setTgUsername(fill.tgUsername);

@@ -1,0 +1,67 @@
+// The roll area: the ad wait, or (cooldown over) the time selector with the roll button or the
+// loader, or the timer. It alone reads the countdown, so a tick re-renders nothing else of Home.
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+import { AdCounter, AdRefresh } from "./AdWaitView";
+import { timerText } from "./cooldown";
+import { DiceLoader } from "./DiceLoader";
+import { RollDiceButton } from "./RollDiceButton";
+import { TimerButton } from "./TimerButton";
+import { TimeSelector } from "./TimeSelector";
+import { type CooldownStore, useCooldown } from "./useCooldown";
+import type { AdWait } from "./useRewardedAd";
+
+export interface RollAreaProps {
+  cooldown: CooldownStore;
+  handlePopupOK: () => void;
+  ad: AdWait;
+  handleRefresh: () => void;
+  rolling: boolean;
+  onRollStart: () => void;
+  onAnimationComplete: () => void;
+  selectedTime: string;
+  onSelectTime: (value: string) => void;
+  nftCount: number;
+  getPredictedScore: (numberOfNFT: number, selectedTime: string) => Promise<number | null>;
+}
+
+export const RollArea = memo(function RollArea(props: RollAreaProps) {
+  const remaining = useCooldown(props.cooldown, props.handlePopupOK);
+  return <View style={styles.area}>{content(props, remaining)}</View>;
+});
+
+function content(props: RollAreaProps, remaining: number) {
+  if (props.ad.waiting && props.ad.expired) return <AdRefresh onRefresh={props.handleRefresh} />;
+  if (props.ad.waiting) return <AdCounter seconds={props.ad.counter} />;
+  if (remaining <= 0) {
+    return (
+      <>
+        <TimeSelector
+          selectedTime={props.selectedTime}
+          onSelect={props.onSelectTime}
+          nftCount={props.nftCount}
+          getPredictedScore={props.getPredictedScore}
+        />
+        {props.rolling ? (
+          <DiceLoader onAnimationComplete={props.onAnimationComplete} />
+        ) : (
+          <RollDiceButton onRollStart={props.onRollStart} />
+        )}
+      </>
+    );
+  }
+  return <TimerButton text={timerText(remaining)} />;
+}
+
+const styles = StyleSheet.create({
+  area: {
+    marginHorizontal: 12,
+    marginTop: 14,
+    paddingVertical: 16,
+    borderRadius: 20,
+    backgroundColor: "rgba(29, 27, 47, 0.82)",
+    borderWidth: 1,
+    borderColor: "#4b4577",
+    zIndex: 2,
+  },
+});

@@ -1,0 +1,108 @@
+// Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
+// behind them grows to the chosen one.
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { TIME_OPTIONS, TOOLTIP_WIDTH, tooltipScoreText } from "./cooldown";
+import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
+
+const MARKER = 34;
+const FILLED = "#ffb347";
+const EMPTY = "#3a335f";
+
+export function TimeSelector(props: TimeSelectorInputs) {
+  const { tooltip, bar, selectedIndex, handleTimeSelection } = useTimeSelector(props);
+  const barWidth = bar.interpolate({ inputRange: [0, TIME_OPTIONS.length - 1], outputRange: ["0%", "90%"] });
+
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.title}>Choose your roll time</Text>
+      <View style={styles.row}>
+        <View style={styles.track} />
+        <Animated.View style={[styles.fill, { width: barWidth }]} testID="time-bar" />
+        {TIME_OPTIONS.map((option, index) => {
+          const filled = index <= selectedIndex;
+          const selected = option.value === props.selectedTime;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+              accessibilityLabel={`${option.labelNumber} ${option.labelUnit}`}
+              onPress={() => void handleTimeSelection(option.value, index)}
+              style={styles.option}
+              testID={`time-option-${option.value}`}
+            >
+              <View
+                testID={`time-marker-${option.value}`}
+                style={[styles.marker, { backgroundColor: filled ? FILLED : EMPTY }, selected && styles.selected]}
+              >
+                <Text style={[styles.number, { color: filled ? "#1d1b2f" : "white" }]}>{option.labelNumber}</Text>
+              </View>
+              <Text style={styles.unit}>{option.labelUnit}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tooltip.visible ? (
+        <View style={[styles.tooltip, { left: tooltip.left }]} testID="score-tooltip">
+          <View style={[styles.arrow, { left: tooltip.arrowLeft }]} />
+          <Text style={styles.tooltipText}>If you roll dice:</Text>
+          <Text style={styles.tooltipScore}>{tooltipScoreText(tooltip.score)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 20, marginTop: 8, zIndex: 2 },
+  title: { color: "#e8e3ff", fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
+  track: {
+    position: "absolute",
+    top: MARKER / 2 - 3,
+    left: "5%",
+    width: "90%",
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: EMPTY,
+  },
+  fill: { position: "absolute", top: MARKER / 2 - 3, left: "5%", height: 6, borderRadius: 3, backgroundColor: FILLED },
+  option: { alignItems: "center", width: MARKER + 12 },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 2,
+    borderColor: "#1d1b2f",
+  },
+  selected: { borderColor: "white" },
+  number: { fontSize: 14, fontWeight: "bold" },
+  unit: { color: "#cfc8f5", fontSize: 12, marginTop: 4 },
+  tooltip: {
+    position: "absolute",
+    top: 92,
+    width: TOOLTIP_WIDTH,
+    marginLeft: -20,
+    backgroundColor: "#fff4e0",
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    alignItems: "center",
+  },
+  arrow: {
+    position: "absolute",
+    top: -8,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftColor: "transparent",
+    borderRightColor: "transparent",
+    borderBottomColor: "#fff4e0",
+  },
+  tooltipText: { color: "#1d1b2f", fontSize: 13 },
+  tooltipScore: { color: "#c2551a", fontSize: 15, fontWeight: "bold" },
+});

@@ -1,0 +1,38 @@
+// The wait until the next roll, on a bar that springs when pressed and does nothing else.
+import { useRef } from "react";
+import { Animated, Pressable, StyleSheet, Text } from "react-native";
+import { platform } from "../../platform";
+
+const useNativeDriver = platform.os === "android";
+
+export function TimerButton({ text }: { text: string }) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const spring = (toValue: number) => Animated.spring(offset, { toValue, useNativeDriver }).start();
+  return (
+    <Animated.View style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
+      <Pressable
+        accessibilityRole="timer"
+        onPressIn={() => spring(5)}
+        onPressOut={() => spring(0)}
+        style={styles.bar}
+        testID="cooldown-timer"
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 16, marginVertical: 12 },
+  bar: {
+    backgroundColor: "#2b2450",
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: "#ffb347",
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    alignItems: "center",
+  },
+  text: { color: "#ffe0a8", fontSize: 16, fontWeight: "bold", textAlign: "center" },
+});
