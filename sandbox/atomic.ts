@@ -54,7 +54,12 @@ const FORMAT = [
 ];
 
 function schemaRecord(name: string, createdAt: number) {
-  return { schema_name: name, format: FORMAT, created_at_block: block(createdAt), created_at_time: String(createdAt) };
+  return {
+    schema_name: name,
+    format: FORMAT,
+    created_at_block: block(createdAt),
+    created_at_time: String(createdAt),
+  };
 }
 
 function immutableData(a: Pick<AssetRow, "name" | "img" | "rarity">): Record<string, string> {
@@ -80,7 +85,9 @@ export class AtomicRecords {
   issuedSupply(templateId: string): string {
     let supply = this.supplies.get(templateId);
     if (supply === undefined) {
-      const row = this.db.prepare("SELECT count(*) AS n FROM assets WHERE template_id = ?").get(templateId) as { n: number };
+      const row = this.db
+        .prepare("SELECT count(*) AS n FROM assets WHERE template_id = ?")
+        .get(templateId) as { n: number };
       supply = String(row.n);
       this.supplies.set(templateId, supply);
     }
@@ -161,7 +168,12 @@ function paging(c: SandboxContext, sorts: Record<string, string>, defaultSort: s
   const sort = sorts[sortKey];
   if (sort === undefined) throw new Refusal(400, "Invalid value for parameter sort");
   const direction = order === "asc" ? "ASC" : "DESC";
-  return { query, limit, offset: (page - 1) * limit, orderBy: `${sort} ${direction}, CAST(a.asset_id AS INTEGER) ${direction}` };
+  return {
+    query,
+    limit,
+    offset: (page - 1) * limit,
+    orderBy: `${sort} ${direction}, CAST(a.asset_id AS INTEGER) ${direction}`,
+  };
 }
 
 function filters(query: Record<string, unknown>, columns: Record<string, string>) {
@@ -180,7 +192,8 @@ function filters(query: Record<string, unknown>, columns: Record<string, string>
 export function atomicRoutes(app: SandboxApp, world: World): void {
   const { db } = world;
   const records = () => new AtomicRecords(db);
-  const answer = (c: SandboxContext, data: unknown) => c.json({ success: true, data, query_time: world.now() });
+  const answer = (c: SandboxContext, data: unknown) =>
+    c.json({ success: true, data, query_time: world.now() });
 
   app.get("/atomicassets/v1/assets", (c) => {
     const { query, limit, offset, orderBy } = paging(c, ASSET_SORTS, "asset_id");
@@ -191,14 +204,21 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
       schema_name: "t.schema_name",
       ids: "a.asset_id",
     });
-    const rows = db.prepare(`${ASSET_SELECT} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`).all(...params, limit, offset);
+    const rows = db
+      .prepare(`${ASSET_SELECT} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset);
     const build = records();
-    return answer(c, (rows as AssetRow[]).map((row) => build.asset(row)));
+    return answer(
+      c,
+      (rows as AssetRow[]).map((row) => build.asset(row)),
+    );
   });
 
   app.get("/atomicassets/v1/accounts/:account", (c) => {
     const owner = c.req.param("account");
-    const rows = db.prepare(`${ASSET_SELECT} WHERE a.owner = ? ORDER BY CAST(a.asset_id AS INTEGER)`).all(owner) as AssetRow[];
+    const rows = db
+      .prepare(`${ASSET_SELECT} WHERE a.owner = ? ORDER BY CAST(a.asset_id AS INTEGER)`)
+      .all(owner) as AssetRow[];
     const build = records();
     const count = (key: (row: AssetRow) => string) => {
       const counts = new Map<string, { row: AssetRow; n: number }>();
@@ -211,7 +231,11 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
     };
     const collectionFull = (name: string) => {
       const { images: _images, ...rest } = build.collection(name);
-      return { contract: "atomicassets", ...rest, data: { name: rest.name, img: rest.img, description: `${rest.name} on the WAX chain`, url: "" } };
+      return {
+        contract: "atomicassets",
+        ...rest,
+        data: { name: rest.name, img: rest.img, description: `${rest.name} on the WAX chain`, url: "" },
+      };
     };
     return answer(c, {
       collections: count((r) => r.collection_name).map(({ row, n }) => ({
@@ -261,7 +285,15 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
          ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
       )
       .all(...params, limit, offset) as Array<
-      AssetRow & { sale_id: string; seller: string; buyer: string | null; listing_price: string; token_precision: number; state: number; created_at: number }
+      AssetRow & {
+        sale_id: string;
+        seller: string;
+        buyer: string | null;
+        listing_price: string;
+        token_precision: number;
+        state: number;
+        created_at: number;
+      }
     >;
     const build = records();
     return answer(
@@ -282,7 +314,9 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
         },
         listing_price: s.listing_price,
         listing_symbol: "WAX",
-        assets: [{ ...build.asset(s, s.seller), sales: [], auctions: [], prices: [], template_buyoffers: [] }],
+        assets: [
+          { ...build.asset(s, s.seller), sales: [], auctions: [], prices: [], template_buyoffers: [] },
+        ],
         maker_marketplace: "",
         taker_marketplace: null,
         collection_name: s.collection_name,

@@ -34,19 +34,31 @@ export type Rotation = "rotate" | "keep";
  * Expired, or replaced longer ago than the grace: 403 with `needsReauth`. With "rotate", a token
  * past the rotation age is answered normally and a fresh one goes out in `New-Token`.
  */
-export function authenticate(c: SandboxContext, db: Db, now: number, settings: Settings, rotation: Rotation): string {
+export function authenticate(
+  c: SandboxContext,
+  db: Db,
+  now: number,
+  settings: Settings,
+  rotation: Rotation,
+): string {
   const header = c.req.header("Authorization") ?? "";
   const match = /^Bearer (.+)$/.exec(header);
   if (!match?.[1] || match[1] === "null" || match[1] === "undefined") {
     throw new Refusal(401, "Authorization token required");
   }
-  const row = db.prepare("SELECT * FROM tokens WHERE hash = ?").get(hashToken(match[1])) as TokenRow | undefined;
+  const row = db.prepare("SELECT * FROM tokens WHERE hash = ?").get(hashToken(match[1])) as
+    | TokenRow
+    | undefined;
   if (!row) throw new Refusal(401, "Invalid token");
   const graceOver = row.superseded_at !== null && now > row.superseded_at + settings.tokenGraceSeconds * 1000;
   if (now >= row.expires_at || graceOver) {
     throw new Refusal(403, "Session expired, please sign in again", { needsReauth: true });
   }
-  if (rotation === "rotate" && row.superseded_at === null && now - row.issued_at > settings.tokenRotateSeconds * 1000) {
+  if (
+    rotation === "rotate" &&
+    row.superseded_at === null &&
+    now - row.issued_at > settings.tokenRotateSeconds * 1000
+  ) {
     db.prepare("UPDATE tokens SET superseded_at = ? WHERE hash = ?").run(now, row.hash);
     c.header("New-Token", issueToken(db, row.wallet, now, settings));
   }
@@ -59,6 +71,7 @@ export function requireOwnWallet(tokenWallet: string, bodyWallet: string): void 
 }
 
 export function expireTokens(db: Db, wallet: string, now: number): number {
-  return db.prepare("UPDATE tokens SET expires_at = ? WHERE wallet = ? AND expires_at > ?").run(now - 1, wallet, now - 1)
-    .changes;
+  return db
+    .prepare("UPDATE tokens SET expires_at = ? WHERE wallet = ? AND expires_at > ?")
+    .run(now - 1, wallet, now - 1).changes;
 }

@@ -1,7 +1,8 @@
 // The public chain services besides AtomicAssets: the token price list, the balances service, the
 // IPFS gateway with its mirror, and the outside pages the app opens in the browser.
-import { drawPicture } from "./pictures";
+
 import type { SandboxApp, SandboxContext } from "./input";
+import { drawPicture } from "./pictures";
 import type { World } from "./world";
 
 const TOKEN_LIST_PATHS = ["/alcor/api/v2/tokens", "/alcor-wax/api/v2/tokens"];
@@ -13,11 +14,20 @@ function escapeHtml(value: string): string {
 /** What each stand-in page stands for, from its path and query. */
 function describePage(path: string, query: Record<string, string>): string | null {
   const rules: Array<[RegExp, (m: RegExpExecArray) => string]> = [
-    [/^\/pages\/atomichub\/market\/sale\/wax-mainnet\/([^/]+)$/, (m) => `AtomicHub sale page of sale ${m[1]}`],
-    [/^\/pages\/atomichub\/explorer\/collection\/wax-mainnet\/([^/]+)$/, (m) => `AtomicHub explorer page of the collection ${m[1]}`],
+    [
+      /^\/pages\/atomichub\/market\/sale\/wax-mainnet\/([^/]+)$/,
+      (m) => `AtomicHub sale page of sale ${m[1]}`,
+    ],
+    [
+      /^\/pages\/atomichub\/explorer\/collection\/wax-mainnet\/([^/]+)$/,
+      (m) => `AtomicHub explorer page of the collection ${m[1]}`,
+    ],
     [
       /^\/pages\/nfthive\/collection\/([^/]+)$/,
-      (m) => (query.tab === "drops" ? `NFT Hive drops of the collection ${m[1]}` : `NFT Hive page of the collection ${m[1]}`),
+      (m) =>
+        query.tab === "drops"
+          ? `NFT Hive drops of the collection ${m[1]}`
+          : `NFT Hive page of the collection ${m[1]}`,
     ],
     [/^\/pages\/neftyblocks\/collection\/([^/]+)$/, (m) => `NeftyBlocks page of the collection ${m[1]}`],
     [/^\/pages\/neftyblocks\/claim\/([^/]+)$/, (m) => `NeftyBlocks claim page of the NFT gift ${m[1]}`],
@@ -73,7 +83,9 @@ export function chainRoutes(app: SandboxApp, world: World): void {
     const account = c.req.param("account");
     if (!/^[a-z1-5.]{1,13}$/.test(account)) return c.text("Invalid account name", 400);
     const balances = db
-      .prepare("SELECT contract, currency, amount, decimals FROM chain_balances WHERE account = ? ORDER BY contract, currency")
+      .prepare(
+        "SELECT contract, currency, amount, decimals FROM chain_balances WHERE account = ? ORDER BY contract, currency",
+      )
       .all(account) as Array<{ contract: string; currency: string; amount: string; decimals: number }>;
     const now = new Date(world.now());
     return c.json({
@@ -99,18 +111,24 @@ export function chainRoutes(app: SandboxApp, world: World): void {
       | { hash: string; color: string; pips: number; mirrored: number }
       | undefined;
     if (!row) return c.text("Not found", 404);
-    if (mayRedirect && row.mirrored === 1) return c.redirect(`${world.mirrorBase()}/ipfs-mirror/${hash}`, 302);
+    if (mayRedirect && row.mirrored === 1)
+      return c.redirect(`${world.mirrorBase()}/ipfs-mirror/${hash}`, 302);
     let png = pictures.get(hash);
     if (!png) {
       png = drawPicture(row.color, row.pips);
       pictures.set(hash, png);
     }
-    return c.body(new Uint8Array(png), 200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=300" });
+    return c.body(new Uint8Array(png), 200, {
+      "Content-Type": "image/png",
+      "Cache-Control": "public, max-age=300",
+    });
   };
   app.get("/ipfs/:hash", (c) => picture(c, c.req.param("hash"), true));
   app.get("/ipfs-mirror/:hash", (c) => picture(c, c.req.param("hash"), false));
   app.get("/pages/token-logo.png", (c) => {
-    const hash = (db.prepare("SELECT hash FROM pictures WHERE label = 'token-logo'").get() as { hash: string } | undefined)?.hash;
+    const hash = (
+      db.prepare("SELECT hash FROM pictures WHERE label = 'token-logo'").get() as { hash: string } | undefined
+    )?.hash;
     return hash ? picture(c, hash, false) : c.text("Not found", 404);
   });
 

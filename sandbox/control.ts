@@ -20,12 +20,22 @@ function readFault(body: Record<string, unknown>): Fault {
   const route = text(body, "route", { max: 500 });
   if (!route.startsWith("/")) throw new Refusal(400, 'route must be a path beginning with "/"');
   const method = text(body, "method", { max: 10, optional: true }).toUpperCase();
-  if (method !== "" && !METHODS.includes(method)) throw new Refusal(400, `method must be one of ${METHODS.join(", ")}`);
-  const status = body.status === undefined ? null : number(body, "status", { min: 100, max: 599, integer: true });
+  if (method !== "" && !METHODS.includes(method))
+    throw new Refusal(400, `method must be one of ${METHODS.join(", ")}`);
+  const status =
+    body.status === undefined ? null : number(body, "status", { min: 100, max: 599, integer: true });
   const contentType = text(body, "contentType", { max: 200, optional: true });
   const delayMs = number(body, "delayMs", { min: 0, max: 120_000, integer: true, fallback: 0 });
   const times = body.times === undefined ? null : number(body, "times", { min: 1, max: 1e6, integer: true });
-  return { route, method: method || null, status, body: body.body, contentType: contentType || null, delayMs, remaining: times };
+  return {
+    route,
+    method: method || null,
+    status,
+    body: body.body,
+    contentType: contentType || null,
+    delayMs,
+    remaining: times,
+  };
 }
 
 export function controlRoutes(app: SandboxApp, world: World): void {
@@ -83,7 +93,10 @@ export function controlRoutes(app: SandboxApp, world: World): void {
 
   app.get("/__sandbox/requests", (c) => {
     const path = queryOf(c).path;
-    const requests = typeof path === "string" && path !== "" ? traffic.requests.filter((r) => routeMatches(path, r.path)) : traffic.requests;
+    const requests =
+      typeof path === "string" && path !== ""
+        ? traffic.requests.filter((r) => routeMatches(path, r.path))
+        : traffic.requests;
     return c.json({ requests });
   });
   app.delete("/__sandbox/requests", (c) => {

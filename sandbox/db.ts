@@ -254,13 +254,14 @@ export function clearTables(db: Db): void {
 }
 
 export function readSwitch(db: Db, name: string): string | null {
-  const row = db.prepare("SELECT value FROM switches WHERE name = ?").get(name) as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM switches WHERE name = ?").get(name) as
+    | { value: string }
+    | undefined;
   return row ? row.value : null;
 }
 
 export function writeSwitch(db: Db, name: string, value: string): void {
-  db.prepare("INSERT INTO switches (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value").run(
-    name,
-    value,
-  );
+  db.prepare(
+    "INSERT INTO switches (name, value) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value",
+  ).run(name, value);
 }

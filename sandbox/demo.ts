@@ -8,7 +8,8 @@ export const ROLL_TOKEN = "ZMBR";
 export const ROLL_TOKEN_CONTRACT = "zembaritoken";
 
 /** Template keys; the season pass takes its identifier from the settings. */
-export type TemplateKey = "pass" | "bronze" | "silver" | "golden" | "diamond" | "tessa" | "kesh" | "ilra" | "relic" | "fox" | "owl";
+export type TemplateKey =
+  "pass" | "bronze" | "silver" | "golden" | "diamond" | "tessa" | "kesh" | "ilra" | "relic" | "fox" | "owl";
 
 export interface TemplateSpec {
   id: string;
@@ -22,7 +23,14 @@ export interface TemplateSpec {
 }
 
 export function templateSpecs(seasonPassTemplateId: string): Record<TemplateKey, TemplateSpec> {
-  const t = (id: string, schema: string, name: string, rarity: string, color: string, collection = COLLECTION) => ({
+  const t = (
+    id: string,
+    schema: string,
+    name: string,
+    rarity: string,
+    color: string,
+    collection = COLLECTION,
+  ) => ({
     id,
     collection,
     schema,
@@ -96,7 +104,13 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 /** The demo accounts as a small text table, for start scripts to print. */
 export function demoAccountsTable(): string {
   const rows = DEMO_ACCOUNTS.map((a) =>
-    [a.wallet, a.registered ? "registered" : "not registered", a.tgUsername ?? "", a.email ?? "", a.holds].join(" | "),
+    [
+      a.wallet,
+      a.registered ? "registered" : "not registered",
+      a.tgUsername ?? "",
+      a.email ?? "",
+      a.holds,
+    ].join(" | "),
   );
   return ["wallet | status | Telegram | e-mail | holds", ...rows].map((line) => `  ${line}`).join("\n");
 }
@@ -154,7 +168,12 @@ export const HOLDINGS: Readonly<Record<string, ReadonlyArray<[TemplateKey, numbe
 };
 
 /** Registered players that only fill the leaderboards. */
-export const FILLER_PLAYERS: ReadonlyArray<{ wallet: string; tgUsername: string; email: string; referral: string }> = [
+export const FILLER_PLAYERS: ReadonlyArray<{
+  wallet: string;
+  tgUsername: string;
+  email: string;
+  referral: string;
+}> = [
   { wallet: "alpha.wam", tgUsername: "alpha_rolls", email: "alpha@example.com", referral: "pass1.wam" },
   { wallet: "bravo.wam", tgUsername: "bravo_b", email: "bravo@example.com", referral: "" },
   { wallet: "charlie.wam", tgUsername: "charlie_c", email: "charlie@example.com", referral: "dice1.wam" },
@@ -215,9 +234,24 @@ export const CHAIN_BALANCES: Readonly<Record<string, ReadonlyArray<[string, stri
 };
 
 export const NEWS: ReadonlyArray<{ picture: string; color: string; description: string; slug: string }> = [
-  { picture: "Season 2 has begun", color: "#264653", description: "Season 2 has begun: the board is reset!", slug: "season-2" },
-  { picture: "New dice boosters", color: "#e9c46a", description: "Diamond Dice boosters are now in the drops.", slug: "diamond-dice" },
-  { picture: "Colour Tiles", color: "#f4a261", description: "Colour Tiles now pays ZMBR for every point.", slug: "colour-tiles" },
+  {
+    picture: "Season 2 has begun",
+    color: "#264653",
+    description: "Season 2 has begun: the board is reset!",
+    slug: "season-2",
+  },
+  {
+    picture: "New dice boosters",
+    color: "#e9c46a",
+    description: "Diamond Dice boosters are now in the drops.",
+    slug: "diamond-dice",
+  },
+  {
+    picture: "Colour Tiles",
+    color: "#f4a261",
+    description: "Colour Tiles now pays ZMBR for every point.",
+    slug: "colour-tiles",
+  },
 ];
 
 export const WINNERS: ReadonlyArray<[string, string]> = [
@@ -227,7 +261,11 @@ export const WINNERS: ReadonlyArray<[string, string]> = [
 ];
 
 export const BANNERS: ReadonlyArray<{ picture: string; color: string; redirectPath: string | null }> = [
-  { picture: "Play Colour Tiles", color: "#ff006e", redirectPath: "/pages/neftyblocks/collection/tessalorians" },
+  {
+    picture: "Play Colour Tiles",
+    color: "#ff006e",
+    redirectPath: "/pages/neftyblocks/collection/tessalorians",
+  },
   { picture: "Season 2 drops", color: "#3a86ff", redirectPath: "/pages/nfthive/collection/tessalorians" },
   { picture: "Tap Bubbles soon", color: "#8338ec", redirectPath: null },
 ];
@@ -239,10 +277,28 @@ export const MISSIONS: ReadonlyArray<{
   target: number;
   reward: number;
 }> = [
-  { title: "Daily Roller", description: "Roll the dice 3 times today", kind: "rolls_today", target: 3, reward: 5 },
+  {
+    title: "Daily Roller",
+    description: "Roll the dice 3 times today",
+    kind: "rolls_today",
+    target: 3,
+    reward: 5,
+  },
   { title: "Marathon", description: "Finish a 24-hour roll", kind: "long_roll", target: 1, reward: 10 },
-  { title: "Tile Master", description: "Score 50 points in Colour Tiles", kind: "color_tiles_best", target: 50, reward: 8 },
-  { title: "Friendly", description: "Bring one friend into the game", kind: "referrals", target: 1, reward: 15 },
+  {
+    title: "Tile Master",
+    description: "Score 50 points in Colour Tiles",
+    kind: "color_tiles_best",
+    target: 50,
+    reward: 8,
+  },
+  {
+    title: "Friendly",
+    description: "Bring one friend into the game",
+    kind: "referrals",
+    target: 1,
+    reward: 15,
+  },
 ];
 
 export const GIFT_COUNT = 25;

@@ -54,7 +54,12 @@ export function boardLevel(totalScore: number): number {
 /** Board steps (one per 1000 points) that hand out a pack, by the kind of pack. */
 const PACK_STEPS = { bronze: [6, 21, 66], silver: [36, 51, 71], gold: [77] } as const;
 
-export function packWins(totalScore: number): { bronze: number; silver: number; gold: number; total: number } {
+export function packWins(totalScore: number): {
+  bronze: number;
+  silver: number;
+  gold: number;
+  total: number;
+} {
   const steps = Math.floor(totalScore / 1000);
   const count = (list: readonly number[]) => list.filter((step) => steps >= step).length;
   const bronze = count(PACK_STEPS.bronze);

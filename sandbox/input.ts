@@ -32,7 +32,11 @@ export function jsonBody(c: SandboxContext): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function text(source: Record<string, unknown>, key: string, options: { max?: number; optional?: boolean } = {}): string {
+export function text(
+  source: Record<string, unknown>,
+  key: string,
+  options: { max?: number; optional?: boolean } = {},
+): string {
   const value = source[key];
   if (value === undefined || value === null || value === "") {
     if (options.optional) return "";
@@ -52,11 +56,18 @@ export function number(
 ): number {
   const value = source[key];
   if ((value === undefined || value === null) && options.fallback !== undefined) return options.fallback;
-  const parsed = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
+  const parsed =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : Number.NaN;
   if (!Number.isFinite(parsed)) throw new Refusal(400, `${key} must be a number`);
   if (options.integer && !Number.isInteger(parsed)) throw new Refusal(400, `${key} must be a whole number`);
-  if (options.min !== undefined && parsed < options.min) throw new Refusal(400, `${key} must be at least ${options.min}`);
-  if (options.max !== undefined && parsed > options.max) throw new Refusal(400, `${key} must be at most ${options.max}`);
+  if (options.min !== undefined && parsed < options.min)
+    throw new Refusal(400, `${key} must be at least ${options.min}`);
+  if (options.max !== undefined && parsed > options.max)
+    throw new Refusal(400, `${key} must be at most ${options.max}`);
   return parsed;
 }
 

@@ -13,7 +13,10 @@ function parseArgs(args: string[]): { test: boolean; fresh: boolean; dataDir: st
       const dir = args[++i];
       if (!dir) throw new Error("--data-dir needs a folder");
       options.dataDir = path.resolve(dir);
-    } else throw new Error(`Unknown argument ${arg}. Usage: sandbox/main.ts [--test] [--data-dir <dir>] [--fresh]`);
+    } else
+      throw new Error(
+        `Unknown argument ${arg}. Usage: sandbox/main.ts [--test] [--data-dir <dir>] [--fresh]`,
+      );
   }
   return options;
 }

@@ -58,16 +58,24 @@ export function readPushMessage(body: Record<string, unknown>): PushMessage {
       throw new Refusal(400, "notification must be an object");
     }
     const { title, body: text } = notification as Record<string, unknown>;
-    if ((title !== undefined && typeof title !== "string") || (text !== undefined && typeof text !== "string")) {
+    if (
+      (title !== undefined && typeof title !== "string") ||
+      (text !== undefined && typeof text !== "string")
+    ) {
       throw new Refusal(400, "notification.title and notification.body must be texts");
     }
-    message.notification = { ...(title !== undefined && { title }), ...(text !== undefined && { body: text }) };
+    message.notification = {
+      ...(title !== undefined && { title }),
+      ...(text !== undefined && { body: text }),
+    };
   }
   const data = body.data;
   if (data !== undefined) {
-    if (typeof data !== "object" || data === null || Array.isArray(data)) throw new Refusal(400, "data must be an object");
+    if (typeof data !== "object" || data === null || Array.isArray(data))
+      throw new Refusal(400, "data must be an object");
     const entries = Object.entries(data as Record<string, unknown>);
-    if (entries.some(([, value]) => typeof value !== "string")) throw new Refusal(400, "data values must be texts");
+    if (entries.some(([, value]) => typeof value !== "string"))
+      throw new Refusal(400, "data values must be texts");
     message.data = Object.fromEntries(entries) as Record<string, string>;
   }
   return message;

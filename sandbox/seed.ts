@@ -58,13 +58,9 @@ export function seedDemoData(db: Db, now: number, seasonPassTemplateId: string):
 function addPicture(db: Db, label: string, color: string, mirrored: boolean): string {
   const hash = pictureHash(label);
   const pips = (label.length % 6) + 1;
-  db.prepare("INSERT OR IGNORE INTO pictures (hash, label, color, pips, mirrored) VALUES (?, ?, ?, ?, ?)").run(
-    hash,
-    label,
-    color,
-    pips,
-    mirrored ? 1 : 0,
-  );
+  db.prepare(
+    "INSERT OR IGNORE INTO pictures (hash, label, color, pips, mirrored) VALUES (?, ?, ?, ?, ?)",
+  ).run(hash, label, color, pips, mirrored ? 1 : 0);
   return hash;
 }
 
@@ -83,7 +79,14 @@ function seedCollections(db: Db, now: number): void {
     "INSERT INTO collections (collection_name, name, author, img, market_fee, created_at) VALUES (?, ?, ?, ?, ?, ?)",
   );
   insert.run(COLLECTION, "Tessalorians", "zembarigames", pictureHash("Tessalorians"), 0.06, now - 400 * DAY);
-  insert.run(OTHER_COLLECTION, "Pixel Critters", "pixelmaker11", pictureHash("Pixel Critters"), 0.05, now - 600 * DAY);
+  insert.run(
+    OTHER_COLLECTION,
+    "Pixel Critters",
+    "pixelmaker11",
+    pictureHash("Pixel Critters"),
+    0.05,
+    now - 600 * DAY,
+  );
 }
 
 function seedTemplates(db: Db, templates: ReturnType<typeof templateSpecs>, now: number): void {
@@ -93,11 +96,25 @@ function seedTemplates(db: Db, templates: ReturnType<typeof templateSpecs>, now:
   );
   for (const spec of Object.values(templates)) {
     const img = spec.picture === "" ? "" : pictureHash(spec.picture);
-    insert.run(spec.id, spec.collection, spec.schema, spec.name, img, spec.rarity, spec.schema === "passes" ? 5000 : 0, now - 300 * DAY);
+    insert.run(
+      spec.id,
+      spec.collection,
+      spec.schema,
+      spec.name,
+      img,
+      spec.rarity,
+      spec.schema === "passes" ? 5000 : 0,
+      now - 300 * DAY,
+    );
   }
 }
 
-function seedAssetsAndSales(db: Db, templates: ReturnType<typeof templateSpecs>, now: number, random: () => number): void {
+function seedAssetsAndSales(
+  db: Db,
+  templates: ReturnType<typeof templateSpecs>,
+  now: number,
+  random: () => number,
+): void {
   const insertAsset = db.prepare(
     "INSERT INTO assets (asset_id, owner, template_id, template_mint, minted_at) VALUES (?, ?, ?, ?, ?)",
   );
@@ -121,14 +138,32 @@ function seedAssetsAndSales(db: Db, templates: ReturnType<typeof templateSpecs>,
     `INSERT INTO sales (sale_id, seller, buyer, asset_id, listing_price, token_precision, state, created_at)
      VALUES (?, ?, ?, ?, ?, 8, ?, ?)`,
   );
-  const forSale: TemplateKey[] = ["bronze", "silver", "golden", "diamond", "tessa", "kesh", "ilra", "pass", "relic"];
+  const forSale: TemplateKey[] = [
+    "bronze",
+    "silver",
+    "golden",
+    "diamond",
+    "tessa",
+    "kesh",
+    "ilra",
+    "pass",
+    "relic",
+  ];
   for (let i = 0; i < 136; i++) {
     const key = forSale[i % forSale.length] ?? "bronze";
     const seller = i % 2 === 0 ? "seller1.wam" : "seller2.wam";
     const assetId = mint(seller, key, 250 * DAY);
     const units = BigInt(150_000_000 + (i % 17) * 25_000_000 + (key === "pass" ? 4_000_000_000 : 0));
     const closed = i >= 130;
-    insertSale.run(String(123456000 + i), seller, closed ? "alpha.wam" : null, assetId, String(units), closed ? 3 : 1, now - (136 - i) * 3 * 60 * MINUTE);
+    insertSale.run(
+      String(123456000 + i),
+      seller,
+      closed ? "alpha.wam" : null,
+      assetId,
+      String(units),
+      closed ? 3 : 1,
+      now - (136 - i) * 3 * 60 * MINUTE,
+    );
   }
 }
 
@@ -151,21 +186,40 @@ function seedPlayers(db: Db, now: number, random: () => number): void {
     `INSERT INTO rolls (wallet, season, token_name, token_amount, score, ads, roll_duration, nft_count, rolled_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertCooldown = db.prepare("INSERT INTO cooldowns (wallet, ends_at, duration_minutes) VALUES (?, ?, ?)");
+  const insertCooldown = db.prepare(
+    "INSERT INTO cooldowns (wallet, ends_at, duration_minutes) VALUES (?, ?, ?)",
+  );
   const spans = Object.keys(DURATION_FACTORS);
   const countOf = (wallet: string) =>
-    (db.prepare("SELECT count(*) AS n FROM assets a JOIN templates t USING (template_id) WHERE a.owner = ? AND t.collection_name = ?").get(wallet, COLLECTION) as { n: number }).n;
+    (
+      db
+        .prepare(
+          "SELECT count(*) AS n FROM assets a JOIN templates t USING (template_id) WHERE a.owner = ? AND t.collection_name = ?",
+        )
+        .get(wallet, COLLECTION) as { n: number }
+    ).n;
   for (const p of registered) {
     const nftCount = countOf(p.wallet);
     let last: { at: number; minutes: number } | null = null;
     for (let i = 0; i < 14; i++) {
       const season = i < 6 ? SEASONS.previous : SEASONS.current;
-      const at = i < 6 ? now - (60 - i * 5) * DAY : now - (20 - (i - 6) * 2) * DAY - Math.floor(random() * DAY);
+      const at =
+        i < 6 ? now - (60 - i * 5) * DAY : now - (20 - (i - 6) * 2) * DAY - Math.floor(random() * DAY);
       const minutes = spans[Math.floor(random() * spans.length)] ?? "5";
       const ad = random() < 0.4 ? 0.1 : 0;
       const inputs = { nftCount, minutes, diceType: 0, ad };
       const base = 0.25 * (0.8 + random() * 0.4) * (random() < 0.5 ? 1 : 0.1);
-      insertRoll.run(p.wallet, season, ROLL_TOKEN, rollReward(inputs, base), rollScore(inputs), ad > 0 ? 1 : 0, Number(minutes), nftCount, at);
+      insertRoll.run(
+        p.wallet,
+        season,
+        ROLL_TOKEN,
+        rollReward(inputs, base),
+        rollScore(inputs),
+        ad > 0 ? 1 : 0,
+        Number(minutes),
+        nftCount,
+        at,
+      );
       last = { at, minutes: Number(minutes) };
     }
     if (last) insertCooldown.run(p.wallet, last.at + last.minutes * MINUTE, last.minutes);
@@ -173,8 +227,21 @@ function seedPlayers(db: Db, now: number, random: () => number): void {
   // wait1.wam rolled for 24 hours two hours ago.
   const rolledAt = now - 120 * MINUTE;
   const inputs = { nftCount: countOf("wait1.wam"), minutes: "1440", diceType: 0, ad: 0 };
-  insertRoll.run("wait1.wam", SEASONS.current, ROLL_TOKEN, rollReward(inputs, 0.25), rollScore(inputs), 0, 1440, inputs.nftCount, rolledAt);
-  db.prepare("UPDATE cooldowns SET ends_at = ?, duration_minutes = 1440 WHERE wallet = ?").run(rolledAt + 1440 * MINUTE, "wait1.wam");
+  insertRoll.run(
+    "wait1.wam",
+    SEASONS.current,
+    ROLL_TOKEN,
+    rollReward(inputs, 0.25),
+    rollScore(inputs),
+    0,
+    1440,
+    inputs.nftCount,
+    rolledAt,
+  );
+  db.prepare("UPDATE cooldowns SET ends_at = ?, duration_minutes = 1440 WHERE wallet = ?").run(
+    rolledAt + 1440 * MINUTE,
+    "wait1.wam",
+  );
 
   const insertBoard = db.prepare("INSERT INTO board (wallet, season, total_score) VALUES (?, ?, ?)");
   for (const [wallet, totals] of Object.entries(BOARD_TOTALS)) {
@@ -242,13 +309,22 @@ function seedChain(db: Db): void {
 }
 
 function seedContent(db: Db, now: number): void {
-  const insertNews = db.prepare("INSERT INTO news (id, image_hash, description, link_path) VALUES (?, ?, ?, ?)");
+  const insertNews = db.prepare(
+    "INSERT INTO news (id, image_hash, description, link_path) VALUES (?, ?, ?, ?)",
+  );
   NEWS.forEach((item, i) => {
-    insertNews.run(i + 1, addPicture(db, item.picture, item.color, i === 1), item.description, `/pages/news/${item.slug}`);
+    insertNews.run(
+      i + 1,
+      addPicture(db, item.picture, item.color, i === 1),
+      item.description,
+      `/pages/news/${item.slug}`,
+    );
   });
   const insertWinner = db.prepare("INSERT INTO winners (tg_username, claim_date) VALUES (?, ?)");
   for (const [name, date] of WINNERS) insertWinner.run(name, date);
-  const insertBanner = db.prepare("INSERT INTO banners (position, image_hash, redirect_path) VALUES (?, ?, ?)");
+  const insertBanner = db.prepare(
+    "INSERT INTO banners (position, image_hash, redirect_path) VALUES (?, ?, ?)",
+  );
   BANNERS.forEach((banner, i) => {
     insertBanner.run(i, addPicture(db, banner.picture, banner.color, i === 1), banner.redirectPath);
   });

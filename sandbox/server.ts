@@ -65,10 +65,15 @@ function newApp(
     const status = error instanceof Refusal ? error.status : 500;
     const message = error instanceof Refusal ? error.message : "Internal server error";
     if (style(c.req.path) === "text") return c.text(message, status);
-    return c.json({ success: false, message, error: message, ...(error instanceof Refusal ? error.extra : {}) }, status);
+    return c.json(
+      { success: false, message, error: message, ...(error instanceof Refusal ? error.extra : {}) },
+      status,
+    );
   });
   app.notFound((c) =>
-    style(c.req.path) === "text" ? c.text("Not found", 404) : c.json({ success: false, message: "Not found" }, 404),
+    style(c.req.path) === "text"
+      ? c.text("Not found", 404)
+      : c.json({ success: false, message: "Not found" }, 404),
   );
   return app;
 }
@@ -82,7 +87,11 @@ function publicHost(host: string): string {
 function listen(app: SandboxApp, host: string, port: number): Promise<ReturnType<typeof serve>> {
   return new Promise((resolve, reject) => {
     // Only plain HTTP/1 servers are made here, so the bindings are always HttpBindings.
-    const server = serve({ fetch: (request, env) => app.fetch(request, env as HttpBindings), hostname: host, port });
+    const server = serve({
+      fetch: (request, env) => app.fetch(request, env as HttpBindings),
+      hostname: host,
+      port,
+    });
     server.once("error", reject);
     server.once("listening", () => {
       server.off("error", reject);

@@ -50,7 +50,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1,
       1e10,
     ),
-    miniGameWaitSeconds: whole("SANDBOX_MINIGAME_WAIT_SECONDS", env.SANDBOX_MINIGAME_WAIT_SECONDS, 300, 0, 1e7),
+    miniGameWaitSeconds: whole(
+      "SANDBOX_MINIGAME_WAIT_SECONDS",
+      env.SANDBOX_MINIGAME_WAIT_SECONDS,
+      300,
+      0,
+      1e7,
+    ),
     allowedOrigins: text(env.SANDBOX_ALLOWED_ORIGINS, "http://127.0.0.1:8081,http://localhost:8081")
       .split(",")
       .map((origin) => origin.trim())

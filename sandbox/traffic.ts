@@ -41,7 +41,8 @@ export class Traffic {
 
   record(entry: RecordedRequest): void {
     this.requests.push(entry);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   addFault(fault: Fault): void {
@@ -66,10 +67,14 @@ export class Traffic {
   }
 }
 
-export function cors(allowedOrigins: readonly string[], alsoAllow: (path: string, origin: string) => boolean): MiddlewareHandler<SandboxEnv> {
+export function cors(
+  allowedOrigins: readonly string[],
+  alsoAllow: (path: string, origin: string) => boolean,
+): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const origin = c.req.header("Origin");
-    const allowed = origin !== undefined && (allowedOrigins.includes(origin) || alsoAllow(c.req.path, origin));
+    const allowed =
+      origin !== undefined && (allowedOrigins.includes(origin) || alsoAllow(c.req.path, origin));
     if (c.req.method === "OPTIONS") {
       const headers: Record<string, string> = { Vary: "Origin" };
       if (allowed) Object.assign(headers, corsHeaders(origin), { "Access-Control-Max-Age": "600" });
@@ -93,7 +98,11 @@ function corsHeaders(origin: string): Record<string, string> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Parses the body, logs the request, and plays a fault when one is set for it. */
-export function recordAndFault(service: string, traffic: Traffic, now: () => number): MiddlewareHandler<SandboxEnv> {
+export function recordAndFault(
+  service: string,
+  traffic: Traffic,
+  now: () => number,
+): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     await readBody(c);
     const path = new URL(c.req.url).pathname;
@@ -114,7 +123,8 @@ export function recordAndFault(service: string, traffic: Traffic, now: () => num
     if (fault.status === null && fault.body === undefined) return next();
     const status = fault.status ?? 200;
     const isText = typeof fault.body === "string";
-    const payload = fault.body === undefined ? "" : isText ? (fault.body as string) : JSON.stringify(fault.body);
+    const payload =
+      fault.body === undefined ? "" : isText ? (fault.body as string) : JSON.stringify(fault.body);
     const contentType = fault.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json");
     const bodiless = status === 204 || status === 205 || status === 304;
     const headers = { "Content-Type": contentType };

@@ -37,7 +37,9 @@ export function webRoutes(app: SandboxApp, world: World): void {
     const now = world.now();
     if (query.wallet_address === undefined) {
       const gift = db
-        .prepare("SELECT code FROM gifts WHERE claimed_by IS NULL AND offered_at IS NULL ORDER BY code LIMIT 1")
+        .prepare(
+          "SELECT code FROM gifts WHERE claimed_by IS NULL AND offered_at IS NULL ORDER BY code LIMIT 1",
+        )
         .get() as { code: string } | undefined;
       if (!gift) return c.json({ success: false, message: "No NFT drops left" });
       db.prepare("UPDATE gifts SET offered_at = ? WHERE code = ?").run(now, gift.code);
@@ -48,11 +50,17 @@ export function webRoutes(app: SandboxApp, world: World): void {
     if (!player) throw new Refusal(404, "Wallet is not registered");
     // The claim names no gift: it takes the one handed out last and not yet claimed.
     const gift = db
-      .prepare("SELECT code FROM gifts WHERE offered_at IS NOT NULL AND claimed_by IS NULL ORDER BY offered_at DESC LIMIT 1")
+      .prepare(
+        "SELECT code FROM gifts WHERE offered_at IS NOT NULL AND claimed_by IS NULL ORDER BY offered_at DESC LIMIT 1",
+      )
       .get() as { code: string } | undefined;
     if (!gift) return c.json({ success: false, message: "No NFT drop waiting to be claimed" });
     db.transaction(() => {
-      db.prepare("UPDATE gifts SET claimed_by = ?, claimed_at = ? WHERE code = ?").run(address, now, gift.code);
+      db.prepare("UPDATE gifts SET claimed_by = ?, claimed_at = ? WHERE code = ?").run(
+        address,
+        now,
+        gift.code,
+      );
       db.prepare("INSERT INTO winners (tg_username, claim_date) VALUES (?, ?)").run(
         player.tg_username,
         new Date(now).toISOString().slice(0, 10),
@@ -64,11 +72,23 @@ export function webRoutes(app: SandboxApp, world: World): void {
   app.get(php("getZembariMissions.php"), (c) => {
     const address = account(queryOf(c), "W_address");
     const now = world.now();
-    const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number | null }).n ?? 0;
+    const count = (sql: string, ...params: unknown[]) =>
+      (db.prepare(sql).get(...params) as { n: number | null }).n ?? 0;
     const progressOf: Record<string, number> = {
-      rolls_today: count("SELECT count(*) AS n FROM rolls WHERE wallet = ? AND rolled_at >= ?", address, now - DAY),
-      long_roll: count("SELECT count(*) AS n FROM rolls WHERE wallet = ? AND roll_duration = 1440 AND season = ?", address, CURRENT_SEASON),
-      color_tiles_best: count("SELECT max(score) AS n FROM game_scores WHERE wallet = ? AND game = 'colorTiles'", address),
+      rolls_today: count(
+        "SELECT count(*) AS n FROM rolls WHERE wallet = ? AND rolled_at >= ?",
+        address,
+        now - DAY,
+      ),
+      long_roll: count(
+        "SELECT count(*) AS n FROM rolls WHERE wallet = ? AND roll_duration = 1440 AND season = ?",
+        address,
+        CURRENT_SEASON,
+      ),
+      color_tiles_best: count(
+        "SELECT max(score) AS n FROM game_scores WHERE wallet = ? AND game = 'colorTiles'",
+        address,
+      ),
       referrals: count("SELECT count(*) AS n FROM players WHERE referral = ?", address),
     };
     const missions = (
@@ -100,7 +120,9 @@ export function webRoutes(app: SandboxApp, world: World): void {
   app.get(php("getReferralCount.php"), (c) => {
     const address = account(queryOf(c), "w_address");
     if (!findPlayer(db, address)) throw new Refusal(401, "Wallet address is not registered");
-    const row = db.prepare("SELECT count(*) AS n FROM players WHERE referral = ?").get(address) as { n: number };
+    const row = db.prepare("SELECT count(*) AS n FROM players WHERE referral = ?").get(address) as {
+      n: number;
+    };
     return c.json({ success: true, referralCount: row.n });
   });
 
@@ -114,8 +136,15 @@ export function webRoutes(app: SandboxApp, world: World): void {
     }
     const sum = (sql: string) => (db.prepare(sql).get(address, ROLL_TOKEN) as { n: number | null }).n ?? 0;
     const rolls = sum("SELECT sum(token_amount) AS n FROM rolls WHERE wallet = ? AND token_name = ?");
-    const referrals = sum("SELECT sum(token_amount) AS n FROM referral_credits WHERE referrer = ? AND token_name = ?");
-    const tiles = (db.prepare("SELECT sum(reward) AS n FROM game_scores WHERE wallet = ?").get(address) as { n: number | null }).n ?? 0;
+    const referrals = sum(
+      "SELECT sum(token_amount) AS n FROM referral_credits WHERE referrer = ? AND token_name = ?",
+    );
+    const tiles =
+      (
+        db.prepare("SELECT sum(reward) AS n FROM game_scores WHERE wallet = ?").get(address) as {
+          n: number | null;
+        }
+      ).n ?? 0;
     return c.json({
       success: true,
       data: [
@@ -133,7 +162,13 @@ export function webRoutes(app: SandboxApp, world: World): void {
         `SELECT m.title AS mission, r.reward, r.token_name, r.claimed, r.rewarded_at
          FROM mission_rewards r JOIN missions m ON m.id = r.mission_id WHERE r.wallet = ? ORDER BY r.rewarded_at DESC`,
       )
-      .all(address) as Array<{ mission: string; reward: number; token_name: string; claimed: number; rewarded_at: number }>;
+      .all(address) as Array<{
+      mission: string;
+      reward: number;
+      token_name: string;
+      claimed: number;
+      rewarded_at: number;
+    }>;
     return c.json({
       success: true,
       data: rows.map((r) => ({

@@ -2,7 +2,15 @@
 import { authenticate, requireOwnWallet } from "../auth";
 import { readSwitch } from "../db";
 import { COLLECTION } from "../demo";
-import { boardLevel, DICE_BONUSES, DURATION_FACTORS, packWins, type RollInputs, rollReward, rollScore } from "../formula";
+import {
+  boardLevel,
+  DICE_BONUSES,
+  DURATION_FACTORS,
+  packWins,
+  type RollInputs,
+  rollReward,
+  rollScore,
+} from "../formula";
 import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text, wallet } from "../input";
 import { CURRENT_SEASON, collectionNftCount, holdsSeasonPass, switchOn, type World } from "../world";
 
@@ -89,7 +97,8 @@ export function diceRoutes(app: SandboxApp, world: World): void {
     const body = jsonBody(c);
     const address = ownWallet(c, body, "walletAddress", owner);
     const newScore = number(body, "newScore", { min: 0, max: 1e9 });
-    if (!holdsSeasonPass(world, address)) throw new Refusal(403, "A season pass is required to join the board");
+    if (!holdsSeasonPass(world, address))
+      throw new Refusal(403, "A season pass is required to join the board");
     db.prepare(
       `INSERT INTO board (wallet, season, total_score) VALUES (?, ?, ?)
        ON CONFLICT(wallet, season) DO UPDATE SET total_score = total_score + excluded.total_score`,
@@ -121,7 +130,10 @@ export function diceRoutes(app: SandboxApp, world: World): void {
 
   app.get("/maintenance", (c) => {
     player(c);
-    return c.json({ enabled: switchOn(db, "maintenance"), message: readSwitch(db, "maintenanceMessage") ?? "" });
+    return c.json({
+      enabled: switchOn(db, "maintenance"),
+      message: readSwitch(db, "maintenanceMessage") ?? "",
+    });
   });
 
   app.post("/getNftCount", (c) => {
@@ -148,7 +160,9 @@ export function diceRoutes(app: SandboxApp, world: World): void {
     const address = ownWallet(c, jsonBody(c), "address", owner);
     const total = boardTotal(world, address);
     const packs = packWins(total);
-    const gifts = db.prepare("SELECT code FROM gifts WHERE claimed_by = ? ORDER BY claimed_at").all(address) as Array<{
+    const gifts = db
+      .prepare("SELECT code FROM gifts WHERE claimed_by = ? ORDER BY claimed_at")
+      .all(address) as Array<{
       code: string;
     }>;
     return c.json({

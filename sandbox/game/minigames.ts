@@ -14,7 +14,12 @@ interface Game {
 const GAMES: readonly Game[] = [
   { id: "runnerTiles", label: "Runner Tiles", timerPath: "/getGameTimer", collectPath: "/collectTiles" },
   { id: "tapMe", label: "Tap Bubbles", timerPath: "/getTimerStatus", collectPath: "/collect" },
-  { id: "colorTiles", label: "Colour Tiles", timerPath: "/getColorTilesTimer", collectPath: "/collectColorTiles" },
+  {
+    id: "colorTiles",
+    label: "Colour Tiles",
+    timerPath: "/getColorTilesTimer",
+    collectPath: "/collectColorTiles",
+  },
 ];
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -39,7 +44,9 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
 
   app.get("/getMiniGameBanners", (c) => {
     authenticate(c, db, world.now(), settings, "keep");
-    const rows = db.prepare("SELECT image_hash, redirect_path FROM banners ORDER BY position").all() as Array<{
+    const rows = db
+      .prepare("SELECT image_hash, redirect_path FROM banners ORDER BY position")
+      .all() as Array<{
       image_hash: string;
       redirect_path: string | null;
     }>;
@@ -55,7 +62,8 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
       const address = ownWallet(c, jsonBody(c));
       const wait = remainingMs(address, game);
       const title = wait > 0 ? `Next ${game.label} game unlocks in` : `${game.label} is ready to play`;
-      const extra = game.id === "colorTiles" ? { BaseWaxRate: COLOR_TILES_WAX_RATE, TokenName: ROLL_TOKEN } : {};
+      const extra =
+        game.id === "colorTiles" ? { BaseWaxRate: COLOR_TILES_WAX_RATE, TokenName: ROLL_TOKEN } : {};
       return c.json({ success: true, remainingMinutes: wait, title, ...extra });
     });
 

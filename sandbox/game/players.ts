@@ -37,14 +37,18 @@ export function playerRoutes(app: SandboxApp, world: World): void {
     if (known) {
       // The same details again are a returning player signing in anew; other details are someone else.
       const sameDetails =
-        known.tg_username.toLowerCase() === tgUsername.toLowerCase() && known.email.toLowerCase() === mail.toLowerCase();
+        known.tg_username.toLowerCase() === tgUsername.toLowerCase() &&
+        known.email.toLowerCase() === mail.toLowerCase();
       const sameReferral = known.referral === "" || requested === "" || known.referral === requested;
       if (!sameDetails || !sameReferral) {
         throw new Refusal(409, "This wallet address is already registered with different details");
       }
     }
     if (!holdsAnyNft(db, address)) {
-      throw new Refusal(400, "Only wallet addresses that hold at least one NFT from any collection are permitted.");
+      throw new Refusal(
+        400,
+        "Only wallet addresses that hold at least one NFT from any collection are permitted.",
+      );
     }
     const keepsReferral = known !== undefined && known.referral !== "" && requested === known.referral;
     const referral = keepsReferral ? requested : referralOf(world, body, "referral", address);
@@ -53,15 +57,15 @@ export function playerRoutes(app: SandboxApp, world: World): void {
       if (known.referral === "" && referral !== "") {
         db.prepare("UPDATE players SET referral = ? WHERE wallet = ?").run(referral, address);
       }
-      return c.json({ success: true, message: "Welcome back", token: issueToken(db, address, now, world.settings) });
+      return c.json({
+        success: true,
+        message: "Welcome back",
+        token: issueToken(db, address, now, world.settings),
+      });
     }
-    db.prepare("INSERT INTO players (wallet, tg_username, email, referral, registered_at) VALUES (?, ?, ?, ?, ?)").run(
-      address,
-      tgUsername,
-      mail,
-      referral,
-      now,
-    );
+    db.prepare(
+      "INSERT INTO players (wallet, tg_username, email, referral, registered_at) VALUES (?, ?, ?, ?, ?)",
+    ).run(address, tgUsername, mail, referral, now);
     const token = issueToken(db, address, now, world.settings);
     return c.json({ success: true, message: "User registered successfully", token }, 201);
   });
@@ -71,7 +75,12 @@ export function playerRoutes(app: SandboxApp, world: World): void {
     const address = text(body, "walletAddress", { max: 64 });
     const player = findPlayer(db, address);
     if (!player) return c.json({ exists: false });
-    return c.json({ exists: true, tgUsername: player.tg_username, email: player.email, referral: player.referral });
+    return c.json({
+      exists: true,
+      tgUsername: player.tg_username,
+      email: player.email,
+      referral: player.referral,
+    });
   });
 
   app.post("/checkUpdate", (c) => {
@@ -83,7 +92,8 @@ export function playerRoutes(app: SandboxApp, world: World): void {
       success: true,
       version: FORCED_VERSION,
       isForced: true,
-      updateNotes: "Version 0.2.0 brings the new season board and fixes for the mini games. Please update to keep playing.",
+      updateNotes:
+        "Version 0.2.0 brings the new season board and fixes for the mini games. Please update to keep playing.",
       link: `${world.chainBase()}/pages/store/zembari`,
     });
   });

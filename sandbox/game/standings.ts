@@ -7,7 +7,9 @@ const LEADERBOARD_SIZE = 50;
 
 export function gameScores(world: World, address: string) {
   const rows = world.db
-    .prepare("SELECT game, sum(score) AS score, sum(reward) AS reward FROM game_scores WHERE wallet = ? GROUP BY game")
+    .prepare(
+      "SELECT game, sum(score) AS score, sum(reward) AS reward FROM game_scores WHERE wallet = ? GROUP BY game",
+    )
     .all(address) as Array<{ game: string; score: number; reward: number }>;
   const of = (game: string) => rows.find((r) => r.game === game) ?? { score: 0, reward: 0 };
   const tap = of("tapMe");
@@ -53,7 +55,8 @@ export function standingRoutes(app: SandboxApp, world: World): void {
       const leaderboard: Record<string, Array<{ wallet: string; token_amount: string }>> = {};
       for (const row of rows) {
         const list = (leaderboard[row.token_name] ??= []);
-        if (list.length < LEADERBOARD_SIZE) list.push({ wallet: row.wallet, token_amount: row.amount.toFixed(4) });
+        if (list.length < LEADERBOARD_SIZE)
+          list.push({ wallet: row.wallet, token_amount: row.amount.toFixed(4) });
       }
       return c.json({ success: true, leaderboard });
     }
@@ -69,7 +72,9 @@ export function standingRoutes(app: SandboxApp, world: World): void {
         "SELECT token_name, sum(token_amount) AS total FROM rolls WHERE wallet = ? GROUP BY token_name ORDER BY token_name",
       )
       .all(address) as Array<{ token_name: string; total: number }>;
-    const score = db.prepare("SELECT coalesce(sum(score), 0) AS total FROM rolls WHERE wallet = ?").get(address) as {
+    const score = db
+      .prepare("SELECT coalesce(sum(score), 0) AS total FROM rolls WHERE wallet = ?")
+      .get(address) as {
       total: number;
     };
     return c.json({

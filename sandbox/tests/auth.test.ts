@@ -17,7 +17,11 @@ describe("bearer tokens", () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), "sandbox-auth-"));
     sb = await startTestSandbox({
       dataDir: dir,
-      settings: { tokenRotateSeconds: ROTATE, tokenGraceSeconds: GRACE, tokenLifetimeSeconds: 10 * 24 * 3600 },
+      settings: {
+        tokenRotateSeconds: ROTATE,
+        tokenGraceSeconds: GRACE,
+        tokenLifetimeSeconds: 10 * 24 * 3600,
+      },
     });
   });
   after(async () => {
@@ -25,7 +29,8 @@ describe("bearer tokens", () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const nftCount = (token?: string) => sb.call("/getNftCount", { body: { w_address: PASS_HOLDER.wallet }, token });
+  const nftCount = (token?: string) =>
+    sb.call("/getNftCount", { body: { w_address: PASS_HOLDER.wallet }, token });
 
   it("refuses missing, empty and unknown tokens on W and B endpoints with a 401 JSON answer", async () => {
     const cases: Array<[string, Record<string, string>]> = [
@@ -36,7 +41,10 @@ describe("bearer tokens", () => {
     ];
     for (const [label, headers] of cases) {
       for (const route of ["/getNftCount", "/leaderboard", "/checkUpdate"]) {
-        const answer = await sb.call(route, { body: { w_address: PASS_HOLDER.wallet, tab: "Score" }, headers });
+        const answer = await sb.call(route, {
+          body: { w_address: PASS_HOLDER.wallet, tab: "Score" },
+          headers,
+        });
         assert.equal(answer.status, 401, `${label} on ${route}`);
         assert.equal(answer.json.success, false);
         assert.equal(typeof answer.json.message, "string");
@@ -89,7 +97,10 @@ describe("bearer tokens", () => {
     const expire = await sb.call("/__sandbox/tokens/expire", { body: { walletAddress: PASS_HOLDER.wallet } });
     assert.equal(expire.status, 200);
     for (const route of ["/getNftCount", "/getBalance"]) {
-      const answer = await sb.call(route, { body: { w_address: PASS_HOLDER.wallet, address: PASS_HOLDER.wallet }, token });
+      const answer = await sb.call(route, {
+        body: { w_address: PASS_HOLDER.wallet, address: PASS_HOLDER.wallet },
+        token,
+      });
       assert.equal(answer.status, 403, route);
       assert.equal(answer.json.needsReauth, true);
     }

@@ -30,7 +30,11 @@ describe("faults ordered through the control endpoint", () => {
   });
 
   it("sends a body that is not JSON, with its content type", async () => {
-    await fault({ route: "/tessalorians/dev-diza/api/latestNews.php", body: "<html>oops</html>", contentType: "text/html" });
+    await fault({
+      route: "/tessalorians/dev-diza/api/latestNews.php",
+      body: "<html>oops</html>",
+      contentType: "text/html",
+    });
     const answer = await sb.call("/tessalorians/dev-diza/api/latestNews.php", { base: sb.urls.web });
     assert.equal(answer.status, 200);
     assert.equal(answer.text, "<html>oops</html>");
@@ -61,7 +65,12 @@ describe("faults ordered through the control endpoint", () => {
   });
 
   it("refuses a fault without a route or with a status out of range", async () => {
-    for (const spec of [{ status: 500 }, { route: "checkWallet" }, { route: "/x", status: 99 }, { route: "/x", times: 0 }]) {
+    for (const spec of [
+      { status: 500 },
+      { route: "checkWallet" },
+      { route: "/x", status: 99 },
+      { route: "/x", times: 0 },
+    ]) {
       assert.equal((await sb.call("/__sandbox/faults", { body: spec })).status, 400, JSON.stringify(spec));
     }
   });
@@ -76,7 +85,16 @@ describe("faults ordered through the control endpoint", () => {
     assert.equal(board.json.requests.length, 1);
     assert.deepEqual(
       { ...board.json.requests[0], at: undefined },
-      { service: "game", method: "POST", path: "/leaderboard", query: {}, body: { tab: "Score" }, contentType: "application/json", hasAuthorization: true, at: undefined },
+      {
+        service: "game",
+        method: "POST",
+        path: "/leaderboard",
+        query: {},
+        body: { tab: "Score" },
+        contentType: "application/json",
+        hasAuthorization: true,
+        at: undefined,
+      },
     );
     const assets = await sb.call("/__sandbox/requests?path=/atomicassets/*");
     assert.deepEqual(assets.json.requests[0].query, { owner: "pass1.wam", page: "1" });
@@ -85,16 +103,24 @@ describe("faults ordered through the control endpoint", () => {
   it("switches maintenance and the forced update, and resets to the demo data", async () => {
     const token = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
     await sb.call("/__sandbox/maintenance", { body: { on: true, message: "Back at noon" } });
-    assert.deepEqual((await sb.call("/maintenance", { token })).json, { enabled: true, message: "Back at noon" });
+    assert.deepEqual((await sb.call("/maintenance", { token })).json, {
+      enabled: true,
+      message: "Back at noon",
+    });
     await sb.call("/__sandbox/forced-update", { body: { on: true } });
     const update = (await sb.call("/checkUpdate", { method: "POST", token })).json;
     assert.equal(update.version, "0.2.0");
     assert.equal(update.isForced, true);
     assert.ok(update.updateNotes.length > 0 && update.link.startsWith("http"));
 
-    await sb.call("/registerUser", { body: { tgUsername: "n", walletAddress: "fresh.wam", email: "n@example.com" } });
+    await sb.call("/registerUser", {
+      body: { tgUsername: "n", walletAddress: "fresh.wam", email: "n@example.com" },
+    });
     assert.equal((await sb.call("/__sandbox/reset", { method: "POST" })).status, 200);
-    assert.equal((await sb.call("/checkWallet", { body: { walletAddress: "fresh.wam" } })).json.exists, false);
+    assert.equal(
+      (await sb.call("/checkWallet", { body: { walletAddress: "fresh.wam" } })).json.exists,
+      false,
+    );
     assert.equal((await sb.call("/maintenance", { token })).status, 401, "tokens survive a reset");
   });
 

@@ -12,7 +12,8 @@ describe("the dice cooldown", () => {
   });
   after(() => sb.close());
 
-  const remaining = async () => (await sb.call("/getRemainingTime", { body: { w_address: PASS_HOLDER.wallet }, token })).json;
+  const remaining = async () =>
+    (await sb.call("/getRemainingTime", { body: { w_address: PASS_HOLDER.wallet }, token })).json;
   const report = (rollDuration: string) =>
     sb.call("/insertCoinUpdates/", {
       token,
@@ -57,7 +58,9 @@ describe("the dice cooldown", () => {
   });
 
   it("can be set from the control endpoint", async () => {
-    const set = await sb.call("/__sandbox/cooldown", { body: { walletAddress: PASS_HOLDER.wallet, remainingSeconds: 90 } });
+    const set = await sb.call("/__sandbox/cooldown", {
+      body: { walletAddress: PASS_HOLDER.wallet, remainingSeconds: 90 },
+    });
     assert.equal(set.status, 200);
     assert.equal((await remaining()).time_difference_seconds, 90);
     sb.clock.advance(89);

@@ -59,7 +59,9 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     return { status: response.status, headers: response.headers, text, json };
   };
   const register = async (wallet: string, tgUsername: string, email: string, referral = "") => {
-    const answer = await call("/registerUser", { body: { tgUsername, walletAddress: wallet, email, referral } });
+    const answer = await call("/registerUser", {
+      body: { tgUsername, walletAddress: wallet, email, referral },
+    });
     if (answer.status >= 300) throw new Error(`registration failed: ${answer.text}`);
     return answer.json.token as string;
   };

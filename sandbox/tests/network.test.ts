@@ -30,7 +30,11 @@ describe("the three ports", () => {
   it("listen on 127.0.0.1 only", { skip: outsideAddress === undefined && "no outside address" }, async () => {
     for (const port of Object.values(sb.ports)) {
       assert.equal(await connects("127.0.0.1", port), true);
-      assert.equal(await connects(outsideAddress as string, port), false, `port ${port} is reachable from outside`);
+      assert.equal(
+        await connects(outsideAddress as string, port),
+        false,
+        `port ${port} is reachable from outside`,
+      );
     }
   });
 
@@ -38,22 +42,34 @@ describe("the three ports", () => {
     for (const base of Object.values(sb.urls)) {
       const preflight = await fetch(`${base}/anything`, {
         method: "OPTIONS",
-        headers: { Origin: "http://localhost:8081", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "authorization,content-type" },
+        headers: {
+          Origin: "http://localhost:8081",
+          "Access-Control-Request-Method": "POST",
+          "Access-Control-Request-Headers": "authorization,content-type",
+        },
       });
       assert.equal(preflight.status, 204);
       assert.equal(preflight.headers.get("Access-Control-Allow-Origin"), "http://localhost:8081");
       assert.match(preflight.headers.get("Access-Control-Allow-Headers") ?? "", /Authorization/);
       assert.match(preflight.headers.get("Access-Control-Allow-Methods") ?? "", /DELETE/);
     }
-    const allowed = await sb.call("/checkWallet", { body: { walletAddress: "x" }, headers: { Origin: "http://127.0.0.1:8081" } });
+    const allowed = await sb.call("/checkWallet", {
+      body: { walletAddress: "x" },
+      headers: { Origin: "http://127.0.0.1:8081" },
+    });
     assert.equal(allowed.headers.get("Access-Control-Allow-Origin"), "http://127.0.0.1:8081");
     assert.equal(allowed.headers.get("Access-Control-Expose-Headers"), "New-Token");
-    const refused = await sb.call("/checkWallet", { body: { walletAddress: "x" }, headers: { Origin: "http://evil.example" } });
+    const refused = await sb.call("/checkWallet", {
+      body: { walletAddress: "x" },
+      headers: { Origin: "http://evil.example" },
+    });
     assert.equal(refused.headers.get("Access-Control-Allow-Origin"), null);
   });
 });
 
-describe("a sandbox told to listen on every interface", { skip: outsideAddress === undefined && "no outside address" }, () => {
+describe("a sandbox told to listen on every interface", {
+  skip: outsideAddress === undefined && "no outside address",
+}, () => {
   let sb: TestSandbox;
   before(async () => {
     sb = await startTestSandbox({ settings: { host: "0.0.0.0" } });

@@ -10,7 +10,14 @@ export function AdCounter({ seconds }: { seconds: number }) {
     <View style={styles.area} testID="ad-counter">
       <View style={styles.ring}>
         <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
-          <Circle cx={RING / 2} cy={RING / 2} r={(RING - STROKE) / 2} stroke="#3a335f" strokeWidth={STROKE} fill="#1d1b2f" />
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={(RING - STROKE) / 2}
+            stroke="#3a335f"
+            strokeWidth={STROKE}
+            fill="#1d1b2f"
+          />
           <Circle
             cx={RING / 2}
             cy={RING / 2}

@@ -60,5 +60,11 @@ export function DiceLoader({ onAnimationComplete }: { onAnimationComplete: () =>
 const styles = StyleSheet.create({
   area: { height: 90, alignItems: "center", justifyContent: "center", marginTop: 12 },
   square: { width: LOADER_SIZE, height: LOADER_SIZE, borderRadius: 8, backgroundColor: "white" },
-  pip: { position: "absolute", width: PIP_SIZE, height: PIP_SIZE, borderRadius: PIP_SIZE / 2, backgroundColor: "#1d1b2f" },
+  pip: {
+    position: "absolute",
+    width: PIP_SIZE,
+    height: PIP_SIZE,
+    borderRadius: PIP_SIZE / 2,
+    backgroundColor: "#1d1b2f",
+  },
 });

@@ -18,7 +18,9 @@ export function RollDiceButton({ onRollStart }: { onRollStart: () => void }) {
 
   return (
     <>
-      <Animated.View style={[styles.wrap, { opacity: s.busy ? 0.5 : 1, transform: [{ translateY: offset }] }]}>
+      <Animated.View
+        style={[styles.wrap, { opacity: s.busy ? 0.5 : 1, transform: [{ translateY: offset }] }]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: s.busy }}

@@ -33,9 +33,15 @@ export function TimeSelector(props: TimeSelectorInputs) {
             >
               <View
                 testID={`time-marker-${option.value}`}
-                style={[styles.marker, { backgroundColor: filled ? FILLED : EMPTY }, selected && styles.selected]}
+                style={[
+                  styles.marker,
+                  { backgroundColor: filled ? FILLED : EMPTY },
+                  selected && styles.selected,
+                ]}
               >
-                <Text style={[styles.number, { color: filled ? "#1d1b2f" : "white" }]}>{option.labelNumber}</Text>
+                <Text style={[styles.number, { color: filled ? "#1d1b2f" : "white" }]}>
+                  {option.labelNumber}
+                </Text>
               </View>
               <Text style={styles.unit}>{option.labelUnit}</Text>
             </Pressable>
@@ -66,7 +72,14 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: EMPTY,
   },
-  fill: { position: "absolute", top: MARKER / 2 - 3, left: "5%", height: 6, borderRadius: 3, backgroundColor: FILLED },
+  fill: {
+    position: "absolute",
+    top: MARKER / 2 - 3,
+    left: "5%",
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: FILLED,
+  },
   option: { alignItems: "center", width: MARKER + 12 },
   marker: {
     width: MARKER,

@@ -44,8 +44,7 @@ export const FAQ_ENTRIES: readonly FaqEntry[] = [
   },
   {
     question: "Is there a bonus for holding the collection's NFTs?",
-    answer:
-      "Yes. Each NFT of the collection in your wallet adds +1 to the score of every roll you make.",
+    answer: "Yes. Each NFT of the collection in your wallet adds +1 to the score of every roll you make.",
   },
   {
     question: "Is there a prize for the top scorer?",

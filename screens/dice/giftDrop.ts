@@ -5,7 +5,8 @@ import { readKey, StoreKeys } from "../../services/store";
 import { claimNftDrop, fetchNftDrop } from "../../services/webService";
 import { winsGift } from "./roll";
 
-export const GIFT_TITLE = "Congratulations!!!! You are lucky and got NFT Drop! Copy Gift link to claim NFT...";
+export const GIFT_TITLE =
+  "Congratulations!!!! You are lucky and got NFT Drop! Copy Gift link to claim NFT...";
 export const GIFT_MESSAGE = "Copy Gift link to claim NFT...";
 export const GIFT_COPY_TEXT = "You are lucky and got NFT Drop, copy Gift link to cliam NFT...!";
 

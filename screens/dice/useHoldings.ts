@@ -2,7 +2,13 @@
 // identity, the player details, the in-game NFT count, the season pass and the dice boosters.
 import { useEffect, useState } from "react";
 import { checkSeasonPassNft } from "../../services/chain";
-import { checkWallet, getNftCount, getNftInfo, type NftInfoEntry, type UserInfo } from "../../services/gameServer";
+import {
+  checkWallet,
+  getNftCount,
+  getNftInfo,
+  type NftInfoEntry,
+  type UserInfo,
+} from "../../services/gameServer";
 import { log } from "../../services/log";
 import { readKey, readKeys, StoreKeys, writeKey } from "../../services/store";
 

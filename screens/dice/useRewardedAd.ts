@@ -5,7 +5,9 @@ import { REWARDED_AD_ID } from "../../app/config";
 import { platform } from "../../platform";
 import { log } from "../../services/log";
 
-export const rewardedAd = platform.ads.createRewardedAd(REWARDED_AD_ID, { requestNonPersonalizedAdsOnly: true });
+export const rewardedAd = platform.ads.createRewardedAd(REWARDED_AD_ID, {
+  requestNonPersonalizedAdsOnly: true,
+});
 
 export const AD_WAIT_SECONDS = 15;
 

@@ -19,9 +19,6 @@ import { readKey, StoreKeys } from "../../services/store";
 import { insertReferralCoinUpdates } from "../../services/webService";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "./cooldown";
 import { giftDraw } from "./giftDrop";
-import type { StoredIdentity } from "./useHoldings";
-import type { CooldownStore } from "./useCooldown";
-import { type AdWait, useRewardedAd } from "./useRewardedAd";
 import {
   AD_BOOST,
   baseAmountFor,
@@ -31,6 +28,9 @@ import {
   referralShare,
   tokenUnits,
 } from "./roll";
+import type { CooldownStore } from "./useCooldown";
+import type { StoredIdentity } from "./useHoldings";
+import { type AdWait, useRewardedAd } from "./useRewardedAd";
 
 export const ROLL_RELEASE_MS = 2000;
 export const OUTAGE_MESSAGE = "Alcor Outage: Unable to fetch token data. Please try again later.";
@@ -110,7 +110,14 @@ export function useRoll(inputs: RollInputs): RollState {
   }, [nftCount, selectedTime, userInfo]);
 
   useEffect(() => {
-    fetchReward({ numberOfNFT: nftCount, selectedTime, token_amount: baseAmount, diceType: 0, ad: 0, userInfo })
+    fetchReward({
+      numberOfNFT: nftCount,
+      selectedTime,
+      token_amount: baseAmount,
+      diceType: 0,
+      ad: 0,
+      userInfo,
+    })
       .then(setRewardShown)
       .catch((error: unknown) => log("Error updating reward:", error));
   }, [selectedTime, baseAmount, nftCount, userInfo]);
@@ -179,62 +186,71 @@ export function useRoll(inputs: RollInputs): RollState {
     setLoaderDone(false);
   }, [rolling, loaderDone, showDiceResult, markRolling]);
 
-  const insertDummyValues = useCallback(async (token_name: string, amount: string | number, ads: "0" | "1") => {
-    const now = latest.current;
-    const ad = ads === "1" ? AD_RATE : 0;
-    const request = { numberOfNFT: now.nftCount, selectedTime: now.selectedTime, diceType: 0, ad, userInfo: now.userInfo };
-    let walletAddress: string | null;
-    let reportedScore: number | null;
-    try {
-      walletAddress = await readKey(StoreKeys.walletAddress);
-      if (!(await getToken())) throw new Error(NO_AUTH_TOKEN);
-      reportedScore = await fetchScore(request);
-      const reward = await fetchReward({ ...request, token_amount: amount });
-      // Reporting 0 for a reward the server did not give would lose the player's roll unnoticed.
-      if (reward === null) throw new Error(REWARD_FAILED);
-      setScore(reportedScore);
-      await insertCoinUpdates({
-        tg_username: now.identity?.tgUsername ?? "",
-        w_address: now.identity?.walletAddress ?? "",
-        token_name,
-        token_amount: fixedDecimals(reward, 4),
-        score: reportedScore,
-        ads,
-        roll_duration: now.selectedTime,
-        nftCount: now.nftCount,
-      });
-    } catch (error) {
-      log("Error inserting dummy values:", error);
-      platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
-      return;
-    }
+  const insertDummyValues = useCallback(
+    async (token_name: string, amount: string | number, ads: "0" | "1") => {
+      const now = latest.current;
+      const ad = ads === "1" ? AD_RATE : 0;
+      const request = {
+        numberOfNFT: now.nftCount,
+        selectedTime: now.selectedTime,
+        diceType: 0,
+        ad,
+        userInfo: now.userInfo,
+      };
+      let walletAddress: string | null;
+      let reportedScore: number | null;
+      try {
+        walletAddress = await readKey(StoreKeys.walletAddress);
+        if (!(await getToken())) throw new Error(NO_AUTH_TOKEN);
+        reportedScore = await fetchScore(request);
+        const reward = await fetchReward({ ...request, token_amount: amount });
+        // Reporting 0 for a reward the server did not give would lose the player's roll unnoticed.
+        if (reward === null) throw new Error(REWARD_FAILED);
+        setScore(reportedScore);
+        await insertCoinUpdates({
+          tg_username: now.identity?.tgUsername ?? "",
+          w_address: now.identity?.walletAddress ?? "",
+          token_name,
+          token_amount: fixedDecimals(reward, 4),
+          score: reportedScore,
+          ads,
+          roll_duration: now.selectedTime,
+          nftCount: now.nftCount,
+        });
+      } catch (error) {
+        log("Error inserting dummy values:", error);
+        platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
+        return;
+      }
 
-    try {
-      const referral = await readKey(StoreKeys.referral);
-      await insertReferralCoinUpdates({
-        played_by: now.identity?.walletAddress ?? "",
-        w_address: referral ?? "",
-        token_name,
-        token_amount: referralShare(amount),
-      });
-    } catch (error) {
-      log("Error in referral update:", error);
-      platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
-    }
+      try {
+        const referral = await readKey(StoreKeys.referral);
+        await insertReferralCoinUpdates({
+          played_by: now.identity?.walletAddress ?? "",
+          w_address: referral ?? "",
+          token_name,
+          token_amount: referralShare(amount),
+        });
+      } catch (error) {
+        log("Error in referral update:", error);
+        platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
+      }
 
-    now.handlePopupOK();
+      now.handlePopupOK();
 
-    try {
-      const pass = await getSeasonPassStatus(walletAddress ?? "");
-      if (pass.success && pass.seasonPassStatus) await updateDiceScore(walletAddress ?? "", reportedScore);
-    } catch (error) {
-      const message = failureMessage(error);
-      log("Client: Error updating dice score:", message);
-      // A 403 means the board turned this player away (no season pass on the server's side, or an
-      // expired login, which the request wrapper already handles); a retry would not help.
-      if (!message.includes("403")) platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
-    }
-  }, []);
+      try {
+        const pass = await getSeasonPassStatus(walletAddress ?? "");
+        if (pass.success && pass.seasonPassStatus) await updateDiceScore(walletAddress ?? "", reportedScore);
+      } catch (error) {
+        const message = failureMessage(error);
+        log("Client: Error updating dice score:", message);
+        // A 403 means the board turned this player away (no season pass on the server's side, or an
+        // expired login, which the request wrapper already handles); a retry would not help.
+        if (!message.includes("403")) platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
+      }
+    },
+    [],
+  );
 
   const insertRewardedData = useCallback(() => {
     const now = latest.current;
@@ -258,7 +274,13 @@ export function useRoll(inputs: RollInputs): RollState {
     setPopupVisible(false);
     loadAd();
     now.cooldown.set(ROLL_COOLDOWN_PLACEHOLDER);
-    const request = { numberOfNFT: now.nftCount, selectedTime: now.selectedTime, diceType: 0, ad: AD_RATE, userInfo: now.userInfo };
+    const request = {
+      numberOfNFT: now.nftCount,
+      selectedTime: now.selectedTime,
+      diceType: 0,
+      ad: AD_RATE,
+      userInfo: now.userInfo,
+    };
     void (async () => {
       try {
         setScore(await fetchScore(request));
@@ -280,7 +302,13 @@ export function useRoll(inputs: RollInputs): RollState {
 
   const getPredictedScore = useCallback(async (numberOfNFT: number, time: string) => {
     try {
-      return await fetchScore({ numberOfNFT, selectedTime: time, diceType: 0, ad: 0, userInfo: latest.current.userInfo });
+      return await fetchScore({
+        numberOfNFT,
+        selectedTime: time,
+        diceType: 0,
+        ad: 0,
+        userInfo: latest.current.userInfo,
+      });
     } catch (error) {
       log("Error fetching predicted score:", error);
       return 0;

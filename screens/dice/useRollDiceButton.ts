@@ -74,7 +74,10 @@ export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState 
         if (answer.status !== "success") return;
         const seconds = answer.time_difference_seconds;
         if (seconds > 0) {
-          platform.alerts.alert("Cooldown Time", cooldownMessage(tgUsername, seconds, answer.originalRollTime));
+          platform.alerts.alert(
+            "Cooldown Time",
+            cooldownMessage(tgUsername, seconds, answer.originalRollTime),
+          );
           releaseLater();
         } else {
           onRollStart();
