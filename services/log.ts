@@ -24,7 +24,6 @@ function scrub(value: unknown, depth = 0): unknown {
 export type LogSink = (level: "log" | "warn" | "error", text: string, details: unknown[]) => void;
 
 const consoleSink: LogSink = (level, text, details) => {
-  // biome-ignore lint/suspicious/noConsole: this is the logger's only output.
   console[level](text, ...details);
 };
 
