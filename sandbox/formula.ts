@@ -23,9 +23,10 @@ export interface RollInputs {
   ad: number;
 }
 
+/** Rounds halves up as a person would: 0.31625 is 0.3163, although its double lies just below the half. */
 function round(value: number, decimals: number): number {
   const factor = 10 ** decimals;
-  return Math.round(value * factor) / factor;
+  return Math.round(Number((value * factor).toPrecision(12))) / factor;
 }
 
 function spanWeight(minutes: string): number {

@@ -32,6 +32,14 @@ export function jsonBody(c: SandboxContext): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+function hasControlCharacter(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 export function text(
   source: Record<string, unknown>,
   key: string,
@@ -44,7 +52,7 @@ export function text(
   }
   if (typeof value !== "string") throw new Refusal(400, `${key} must be a text`);
   if (value.length > (options.max ?? 200)) throw new Refusal(400, `${key} is too long`);
-  if (/[\u0000-\u001f\u007f]/.test(value)) throw new Refusal(400, `${key} holds control characters`);
+  if (hasControlCharacter(value)) throw new Refusal(400, `${key} holds control characters`);
   return value;
 }
 

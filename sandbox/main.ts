@@ -1,10 +1,17 @@
 // Command line: npx tsx sandbox/main.ts [--test] [--data-dir <dir>] [--fresh]
 import path from "node:path";
 import { demoAccountsTable } from "./demo";
-import { DEFAULT_DATA_DIR, startSandbox } from "./server";
+import { startSandbox } from "./server";
 
-function parseArgs(args: string[]): { test: boolean; fresh: boolean; dataDir: string } {
-  const options = { test: false, fresh: false, dataDir: DEFAULT_DATA_DIR };
+interface Options {
+  test: boolean;
+  fresh: boolean;
+  /** Undefined: the default folder of the mode. */
+  dataDir?: string;
+}
+
+function parseArgs(args: string[]): Options {
+  const options: Options = { test: false, fresh: false };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === "--test") options.test = true;
@@ -29,7 +36,7 @@ async function main(): Promise<void> {
     `  game server:  ${sandbox.urls.game}`,
     `  web service:  ${sandbox.urls.web}/tessalorians/dev-diza/api/`,
     `  chain:        ${sandbox.urls.chain}`,
-    `  data:         ${options.dataDir}${options.test ? " (test mode, fresh database)" : options.fresh ? " (fresh database)" : ""}`,
+    `  data:         ${sandbox.dataDir ?? "in memory"}${options.test ? " (test mode, fresh database)" : options.fresh ? " (fresh database)" : ""}`,
     "Demo accounts:",
     demoAccountsTable(),
   ];

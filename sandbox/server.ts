@@ -20,11 +20,16 @@ import { webRoutes } from "./web";
 import type { World } from "./world";
 
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, "..", ".sandbox-data");
+/** Where a sandbox started for tests keeps its database unless told otherwise: never the demo data above. */
+export const DEFAULT_TEST_DATA_DIR = path.join(DEFAULT_DATA_DIR, "test");
 
 export interface SandboxOptions {
   /** Opens the test-only control endpoints and starts from a new database. */
   test?: boolean;
-  /** Folder of the database; null keeps it in memory. Defaults to .sandbox-data/ in the repository. */
+  /**
+   * Folder of the database; null keeps it in memory. Defaults to .sandbox-data/ in the repository, or
+   * .sandbox-data/test/ in test mode.
+   */
   dataDir?: string | null;
   /** Starts from a new database. */
   fresh?: boolean;
@@ -46,6 +51,8 @@ export interface RunningSandbox {
   host: string;
   urls: { game: string; web: string; chain: string };
   settings: Settings;
+  /** Folder of the database, or null when it lives in memory. */
+  dataDir: string | null;
   close(): Promise<void>;
 }
 
@@ -111,7 +118,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const settings: Settings = { ...readSettings(options.env ?? process.env), ...options.settings };
   const test = options.test ?? false;
   const now = options.now ?? Date.now;
-  const dataDir = options.dataDir === undefined ? DEFAULT_DATA_DIR : options.dataDir;
+  const dataDir =
+    options.dataDir === undefined ? (test ? DEFAULT_TEST_DATA_DIR : DEFAULT_DATA_DIR) : options.dataDir;
   const { db, created } = openDatabase(dataDir, test || (options.fresh ?? false));
   const ports: Ports = { game: settings.gamePort, web: settings.webServicePort, chain: settings.chainPort };
   const traffic = new Traffic();
@@ -177,6 +185,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     host: settings.host,
     urls: { game: base(ports.game), web: base(ports.web), chain: base(ports.chain) },
     settings,
+    dataDir,
     close: async () => {
       world.push.closeAll();
       await Promise.all(servers.map(closeServer));

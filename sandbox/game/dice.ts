@@ -43,7 +43,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   const { db, settings } = world;
   /** The W endpoints: answered with a fresh token once the old one has aged. */
   const player = (c: SandboxContext) => authenticate(c, db, world.now(), settings, "rotate");
-  const ownWallet = (c: SandboxContext, body: Record<string, unknown>, key: string, owner: string) => {
+  const ownWallet = (body: Record<string, unknown>, key: string, owner: string) => {
     const address = wallet(body, key);
     requireOwnWallet(owner, address);
     return address;
@@ -64,7 +64,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   app.post("/insertCoinUpdates/", (c) => {
     const owner = player(c);
     const body = jsonBody(c);
-    const address = ownWallet(c, body, "w_address", owner);
+    const address = ownWallet(body, "w_address", owner);
     text(body, "tg_username", { max: 64 });
     const tokenName = text(body, "token_name", { max: 12 });
     if (!/^[A-Z1-5]{1,7}$/.test(tokenName)) throw new Refusal(400, "token_name is not a token symbol");
@@ -95,7 +95,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   app.post("/updateDiceScore", (c) => {
     const owner = player(c);
     const body = jsonBody(c);
-    const address = ownWallet(c, body, "walletAddress", owner);
+    const address = ownWallet(body, "walletAddress", owner);
     const newScore = number(body, "newScore", { min: 0, max: 1e9 });
     if (!holdsSeasonPass(world, address))
       throw new Refusal(403, "A season pass is required to join the board");
@@ -109,13 +109,13 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   app.post("/getSeasonPassStatus", (c) => {
     // Called with the wrapper (Home) and with a plain bearer (board): the latter would drop a new token.
     const owner = authenticate(c, db, world.now(), settings, "keep");
-    const address = ownWallet(c, jsonBody(c), "w_address", owner);
+    const address = ownWallet(jsonBody(c), "w_address", owner);
     return c.json({ success: true, seasonPassStatus: holdsSeasonPass(world, address) });
   });
 
   app.post("/getRemainingTime", (c) => {
     const owner = player(c);
-    const address = ownWallet(c, jsonBody(c), "w_address", owner);
+    const address = ownWallet(jsonBody(c), "w_address", owner);
     const row = db.prepare("SELECT ends_at, duration_minutes FROM cooldowns WHERE wallet = ?").get(address) as
       | { ends_at: number; duration_minutes: number }
       | undefined;
@@ -138,13 +138,13 @@ export function diceRoutes(app: SandboxApp, world: World): void {
 
   app.post("/getNftCount", (c) => {
     const owner = player(c);
-    const address = ownWallet(c, jsonBody(c), "w_address", owner);
+    const address = ownWallet(jsonBody(c), "w_address", owner);
     return c.json({ success: true, totalNft: collectionNftCount(db, address) });
   });
 
   app.post("/getNftInfo", (c) => {
     const owner = player(c);
-    const address = ownWallet(c, jsonBody(c), "w_address", owner);
+    const address = ownWallet(jsonBody(c), "w_address", owner);
     const rows = db
       .prepare(
         `SELECT t.name AS nftName, count(*) AS nftCount FROM assets a JOIN templates t USING (template_id)
@@ -157,7 +157,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
 
   app.post("/getUserStats", (c) => {
     const owner = authenticate(c, db, world.now(), settings, "keep");
-    const address = ownWallet(c, jsonBody(c), "address", owner);
+    const address = ownWallet(jsonBody(c), "address", owner);
     const total = boardTotal(world, address);
     const packs = packWins(total);
     const gifts = db

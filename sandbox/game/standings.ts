@@ -54,7 +54,8 @@ export function standingRoutes(app: SandboxApp, world: World): void {
         .all(CURRENT_SEASON) as Array<{ token_name: string; wallet: string; amount: number }>;
       const leaderboard: Record<string, Array<{ wallet: string; token_amount: string }>> = {};
       for (const row of rows) {
-        const list = (leaderboard[row.token_name] ??= []);
+        const list = leaderboard[row.token_name] ?? [];
+        leaderboard[row.token_name] = list;
         if (list.length < LEADERBOARD_SIZE)
           list.push({ wallet: row.wallet, token_amount: row.amount.toFixed(4) });
       }

@@ -121,13 +121,14 @@ describe("faults ordered through the control endpoint", () => {
       (await sb.call("/checkWallet", { body: { walletAddress: "fresh.wam" } })).json.exists,
       false,
     );
-    assert.equal((await sb.call("/maintenance", { token })).status, 401, "tokens survive a reset");
+    assert.equal((await sb.call("/maintenance", { token })).status, 401, "a reset drops the issued tokens");
   });
 
   it("hands a push message to every connected event stream", async () => {
     const stream = await fetch(`${sb.urls.game}/__sandbox/push/events`);
     assert.match(stream.headers.get("Content-Type") ?? "", /text\/event-stream/);
-    const reader = stream.body!.getReader();
+    assert.ok(stream.body);
+    const reader = stream.body.getReader();
     const message = { notification: { title: "Dice", body: "Ready" }, data: { screen: "Tap" } };
     const sent = await sb.call("/__sandbox/push", { body: message });
     assert.equal(sent.json.delivered, 1);
@@ -138,7 +139,8 @@ describe("faults ordered through the control endpoint", () => {
       received += new TextDecoder().decode(chunk.value);
     }
     const line = received.split("\n").find((l) => l.startsWith("data: "));
-    assert.deepEqual(JSON.parse(line!.slice(6)), message);
+    assert.ok(line);
+    assert.deepEqual(JSON.parse(line.slice(6)), message);
     await reader.cancel();
     assert.equal((await sb.call("/__sandbox/push", { body: { data: { screen: 5 } } })).status, 400);
   });

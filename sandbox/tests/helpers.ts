@@ -20,6 +20,7 @@ export interface Answer {
   status: number;
   headers: Headers;
   text: string;
+  // biome-ignore lint/suspicious/noExplicitAny: tests read answers field by field and assert each
   json: any;
 }
 

@@ -1,5 +1,119 @@
-import { Placeholder } from "../../components/Placeholder";
+// The Home tab: the user card, the banner, the dice boosters, the roll area and the season board,
+// with the roll's result popup, the FAQ and the notices over them.
+import { memo } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { BANNER_AD_ID } from "../../app/config";
+import { shome as ShomeBackground } from "../../assets/onboarding";
+import { InternetCheck } from "../../components/InternetCheck";
+import { BannerAd } from "../../platform/ui";
+import { log } from "../../services/log";
+import { BoosterCard } from "./BoosterCard";
+import { DesignScreen } from "./DesignScreen";
+import { DiceRollResultPopup } from "./DiceRollResultPopup";
+import { FaqModal } from "./FaqModal";
+import { InGameDiceModal } from "./InGameDiceModal";
+import { NoticeModal } from "./NoticeModal";
+import { RollArea } from "./RollArea";
+import { UserCard } from "./UserCard";
+import { useHome } from "./useHome";
+
+// Home adds nothing of its own to a restored connection; the check's alert covers a lost one.
+const handleInternetConnected = () => {};
+const logBannerFailure = (error: unknown) => log("Banner ad failed to load:", error);
 
 export function HomeScreen() {
-  return <Placeholder route="Home" />;
+  const home = useHome();
+  const { holdings, roll } = home;
+  return (
+    <View style={styles.screen}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <ShomeBackground />
+      </View>
+      <InternetCheck onConnected={handleInternetConnected} />
+      <UserCard
+        userInfo={holdings.userInfo}
+        onRoadmap={home.openRoadmap}
+        onNotifications={home.openNotifications}
+        onFaq={home.openFaq}
+      />
+      <View style={styles.banner}>
+        <BannerAd key={home.bannerKey} unitId={BANNER_AD_ID} onAdFailedToLoad={logBannerFailure} />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <BoosterCard
+          boosters={holdings.boosters}
+          loading={holdings.boostersLoading}
+          onInfo={home.openInGameDice}
+        />
+        <RollArea
+          cooldown={home.cooldown}
+          handlePopupOK={home.handlePopupOK}
+          ad={roll.ad}
+          handleRefresh={roll.handleRefresh}
+          rolling={roll.rolling}
+          onRollStart={roll.onRollStart}
+          onAnimationComplete={roll.onAnimationComplete}
+          selectedTime={home.selectedTime}
+          onSelectTime={home.setSelectedTime}
+          nftCount={holdings.nftCount}
+          getPredictedScore={roll.getPredictedScore}
+        />
+        <Separator />
+        <EmbeddedBoard />
+      </ScrollView>
+      <DiceRollResultPopup
+        visible={roll.popupVisible}
+        onClose={roll.closePopup}
+        tokenName={roll.tokenName}
+        rewardShown={roll.rewardShown}
+        score={roll.score}
+        onWatchAd={roll.onWatchAd}
+        onSkipAd={roll.onSkipAd}
+      />
+      <InGameDiceModal visible={home.inGameDiceVisible} onClose={home.closeInGameDice} />
+      <NoticeModal
+        visible={roll.outageVisible}
+        message={roll.outageMessage}
+        onClose={roll.closeOutage}
+        testID="outage-notice"
+      />
+      <FaqModal visible={home.faqVisible} onClose={home.closeFaq} />
+    </View>
+  );
 }
+
+// The board loads once for each Home screen and redraws only for its own state, never for the roll's.
+const EmbeddedBoard = memo(function EmbeddedBoard() {
+  return <DesignScreen />;
+});
+
+const Separator = memo(function Separator() {
+  return (
+    <View
+      style={styles.separator}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.line} />
+      <View style={styles.diamond} />
+      <View style={styles.line} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#1d1b2f" },
+  banner: { alignItems: "center", marginTop: 10 },
+  scroll: { flex: 1, marginTop: 4 },
+  // Clear of the floating tab bar.
+  scrollContent: { paddingBottom: 120 },
+  separator: { flexDirection: "row", alignItems: "center", marginHorizontal: 28, marginTop: 22 },
+  line: { flex: 1, height: 1, backgroundColor: "#ffb347" },
+  diamond: {
+    width: 10,
+    height: 10,
+    marginHorizontal: 10,
+    backgroundColor: "#ffb347",
+    transform: [{ rotate: "45deg" }],
+  },
+});

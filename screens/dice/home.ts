@@ -1,4 +1,5 @@
 // What Home writes on screen from its numbers. No React and no I/O.
+import type { NftInfoEntry } from "../../services/gameServer";
 import { fixedDecimals } from "./roll";
 
 /** "0" for a missing or unreadable value, otherwise the value with exactly `decimals` decimals. */
@@ -20,6 +21,8 @@ export function resultHeading(amount: number | null, tokenName: string | null, s
   );
 }
 
-export function boosterTotal(list: ReadonlyArray<{ nftCount: number }>): number {
+export function boosterTotal(
+  list: ReadonlyArray<Pick<NftInfoEntry, "nftCount"> & Partial<NftInfoEntry>>,
+): number {
   return list.reduce((sum, entry) => sum + entry.nftCount, 0);
 }

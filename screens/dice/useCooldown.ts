@@ -44,7 +44,7 @@ export async function syncCooldown(store: CooldownStore): Promise<void> {
     const answer = await getRemainingTime(wallet ?? "");
     if (answer.status === "success") {
       const seconds = answer.time_difference_seconds;
-      store.set(seconds > 0 ? seconds : 0);
+      store.set(Math.max(seconds, 0));
     }
   } catch (error) {
     log("Error fetching latest time:", error);
@@ -72,8 +72,10 @@ export function useRemainingTime(store: CooldownStore): number {
 export function useCooldown(store: CooldownStore, sync: () => void): number {
   const remaining = useRemainingTime(store);
 
-  // A new interval on each change, so every step down takes a full second.
+  // A new interval on each change, so every step down takes a full second. At exactly 0 nothing
+  // happens until the count changes, so no interval runs then.
   useEffect(() => {
+    if (remaining === 0) return;
     const timer = setInterval(() => {
       const current = store.get();
       if (current > 0) store.set(current - 1);

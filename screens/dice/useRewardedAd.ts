@@ -29,7 +29,11 @@ export interface RewardedAdControls extends AdWait {
  * `onEarned` runs when the ad pays out. The ad's handlers are attached anew whenever one of
  * `rollKey` changes (the latest roll's amount and token), and removed when Home closes.
  */
-export function useRewardedAd(onEarned: () => void, rollKey: readonly unknown[]): RewardedAdControls {
+export function useRewardedAd(
+  onEarned: () => void,
+  rollKey: readonly [amount: unknown, tokenName: unknown],
+): RewardedAdControls {
+  const [rollAmount, rollToken] = rollKey;
   const [waiting, setWaiting] = useState(false);
   const [counter, setCounter] = useState(AD_WAIT_SECONDS);
   const [expired, setExpired] = useState(false);
@@ -74,7 +78,7 @@ export function useRewardedAd(onEarned: () => void, rollKey: readonly unknown[])
       offLoaded();
       offEarned();
     };
-  }, rollKey);
+  }, [rollAmount, rollToken]);
 
   return { waiting, counter, expired, shown, loadAd, stopWaiting };
 }

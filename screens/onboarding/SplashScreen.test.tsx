@@ -208,4 +208,14 @@ describe("the late replacement", () => {
     await flush(2000);
     expect(stackNames()).toEqual(["Signup"]);
   });
+
+  test("a player whose keys a failed logout left behind still ends on one Signup, with no dialog", async () => {
+    seed(PLAYER);
+    fake.storage.failClear = true;
+    http.on("POST", "/checkWallet", { json: { exists: false } }).on("POST", "/checkUpdate", FORCED);
+    startGate();
+    await flush(2000);
+    expect(stackNames()).toEqual(["Signup"]);
+    expect(screen.queryByText("Update Required")).toBeNull();
+  });
 });

@@ -32,7 +32,7 @@ export const POLICY_DOCUMENT: readonly PolicyBlock[] = [
     items: [
       { text: "Google Play Services", url: "https://policies.google.com/privacy" },
       { text: "AdMob", url: "https://support.google.com/admob/answer/6128543?hl=en" },
-      { text: "Google Analytics for Firebase", url: "https://firebase.google.com/support/privacy" },
+      { text: "Firebase Analytics", url: "https://firebase.google.com/support/privacy" },
     ],
   },
   { kind: "heading", text: "Log Data" },

@@ -16,19 +16,24 @@ import {
   planGateExit,
 } from "./splashGate";
 
-/** Confirms the stored wallet with the game server; a player it cannot confirm is logged out. */
-export async function checkUserStatus(): Promise<void> {
+/**
+ * Confirms the stored wallet with the game server; a player it cannot confirm is logged out.
+ * Resolves whether the player is still logged in.
+ */
+export async function checkUserStatus(): Promise<boolean> {
   try {
     const walletAddress = await readKey(StoreKeys.walletAddress);
     if (!walletAddress) {
       await handleLogout();
-      return;
+      return false;
     }
     const { exists } = await checkWallet(walletAddress);
     if (!exists) await handleLogout();
+    return exists;
   } catch (error) {
     await handleLogout();
     log("Error checking wallet address$$:", error);
+    return false;
   }
 }
 
@@ -50,8 +55,9 @@ export function leaveGate(target: GateTarget): void {
   else if (exit.kind === "drop") replaceRouteNamed(GATE_ROUTE, null);
 }
 
-async function proceed(): Promise<void> {
-  const target = await readGateTarget();
+async function proceed(loggedIn: boolean): Promise<void> {
+  // A logged-out player heads for Signup even when a failed clear left the identity keys behind.
+  const target = loggedIn ? await readGateTarget() : "Signup";
   // Not cancelled when the gate goes away: leaveGate then finds the stack as it is and leaves it be.
   setTimeout(() => leaveGate(target), GATE_DELAY_MS);
 }
@@ -62,17 +68,18 @@ async function proceed(): Promise<void> {
  */
 export async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<void> {
   const token = await getStoredToken("Error fetching token");
-  await checkUserStatus();
+  const loggedIn = await checkUserStatus();
   try {
     const info = await checkVersion(token);
-    if (isForcedUpdate(info)) {
+    // A logged-out player has already left the gate for Signup, so there is nobody to stop.
+    if (loggedIn && isForcedUpdate(info)) {
       onForcedUpdate(info);
       return;
     }
   } catch (error) {
     log("Error checking app version:", error);
   }
-  await proceed();
+  await proceed(loggedIn);
 }
 
 export interface SplashGate {

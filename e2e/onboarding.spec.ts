@@ -1,0 +1,199 @@
+// Onboarding in the browser: the splash gate's ways out (signup, the main tabs, the forced update,
+// the logout of a player the server no longer knows) and a new player's signup from start to end.
+import type { Page } from "@playwright/test";
+import { expect, readStorage, seedPlayer, seedStorage, test } from "./fixtures";
+
+const WELCOME = "🎲 Welcome! 🎲";
+const INSTRUCTIONS = "⚠️ Instructions ⚠️";
+const SIGN_UP = "💻 Sign Up 💻";
+
+// An unregistered demo account that holds NFTs, referred by a registered one.
+const NEW_PLAYER = {
+  tgUsername: "fresh_face",
+  walletAddress: "fresh.wam",
+  email: "fresh.face@example.com",
+  referral: "pass1.wam",
+};
+
+const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
+const nextButton = (page: Page) => page.getByRole("button", { name: "Next", exact: true });
+
+/** The signup screen shows, once: the stack holds no second signup beneath or above it. */
+async function expectSingleSignup(page: Page) {
+  await expect(page.getByText(WELCOME, { exact: true })).toBeVisible({ timeout: 10_000 });
+  // Past the gate's 2000 ms step, which must not add another signup.
+  await page.waitForTimeout(2600);
+  await expect(page).toHaveTitle("Signup");
+  await expect(page.getByText(WELCOME, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "I Agree" })).toHaveCount(1);
+}
+
+/** Waits until the named button stops moving (a modal's entrance animation has ended). */
+async function expectAtRest(page: Page, name: string) {
+  const button = page.getByRole("button", { name });
+  await expect
+    .poll(async () => {
+      const before = await button.boundingBox();
+      await page.waitForTimeout(150);
+      const after = await button.boundingBox();
+      return before !== null && after !== null && before.y === after.y;
+    })
+    .toBe(true);
+}
+
+test.describe("splash gate", () => {
+  test("a first start is logged out and lands on signup, still asking for updates", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto("/");
+    await expectSingleSignup(page);
+    expect(await sandbox.requests("/checkWallet")).toHaveLength(0);
+    const updates = await sandbox.requests("/checkUpdate");
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({ method: "POST", hasAuthorization: true });
+  });
+
+  test("a stored player passes the gate about 2 seconds after the update check answered", async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const player = await seedPlayer(page, request, "dice1.wam");
+    const updateAnswered = page
+      .waitForResponse((r) => r.url().endsWith("/checkUpdate") && r.request().method() === "POST")
+      .then(() => Date.now());
+    await page.goto("/");
+    await expect(page).toHaveTitle("SplashScreen");
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    const waited = Date.now() - (await updateAnswered);
+    expect(waited).toBeGreaterThanOrEqual(1800);
+    expect(waited).toBeLessThan(3500);
+
+    // Home asks about the wallet too; the gate's confirmation is the first.
+    const [confirmation] = await sandbox.requests("/checkWallet");
+    expect(confirmation?.body).toEqual({ walletAddress: player.walletAddress });
+    expect(await readStorage(page, "userToken")).toBe(player.userToken);
+  });
+
+  test("a forced update holds the player at the gate with its dialog", async ({ page, request, sandbox }) => {
+    await seedPlayer(page, request);
+    await sandbox.forcedUpdate(true);
+    await page.goto("/");
+
+    await expect(page.getByText("Update Required", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/^Version 0\.2\.0 brings the new season board/)).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(page.getByText("Update Required", { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle("SplashScreen");
+    await expectAtRest(page, "Update Now");
+    await page.screenshot({ path: "e2e/screenshots/onboarding-update-dialog.png" });
+
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Update Now" }).click();
+    expect((await popup).url()).toMatch(/\/pages\/store\/zembari$/);
+    await expect(page.getByText("Update Required", { exact: true })).toBeVisible();
+  });
+
+  for (const variant of ["a wallet the sandbox does not know", "a failing wallet check"] as const) {
+    test(`a stored player with ${variant} is logged out and lands on signup once`, async ({
+      page,
+      request,
+      sandbox,
+    }) => {
+      if (variant === "a failing wallet check") {
+        await seedPlayer(page, request);
+        await sandbox.fault({ route: "/checkWallet", status: 500, body: { message: "down" } });
+      } else {
+        await seedStorage(page, {
+          userToken: "made-up-token",
+          walletAddress: "ghost.wam",
+          tgUsername: "ghost",
+          email: "ghost@example.com",
+          referral: "",
+        });
+      }
+      await page.goto("/");
+      await expectSingleSignup(page);
+      expect(await readStorage(page, "walletAddress")).toBeNull();
+      expect(await readStorage(page, "userToken")).toBeNull();
+      expect(await sandbox.requests("/checkWallet")).toHaveLength(1);
+      expect(await sandbox.requests("/checkUpdate")).toHaveLength(1);
+    });
+  }
+});
+
+test.describe("signup", () => {
+  test("a new player goes through the steps, agrees to the policy, signs up and comes back later", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByText("Privacy Policy", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText("Crypto Investment Risk Warning and Disclaimer")).toBeAttached();
+    // The sheet slides in: wait until its button has come to rest inside the window.
+    const agree = page.getByRole("button", { name: "I Agree" });
+    await expect(agree).toBeInViewport();
+    await expectAtRest(page, "I Agree");
+    await page.screenshot({ path: "e2e/screenshots/onboarding-policy.png" });
+    await agree.click();
+    await expect(page.getByText("Privacy Policy", { exact: true })).toBeHidden();
+
+    await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/onboarding-step-welcome.png" });
+    await nextButton(page).click();
+    await expect(page.getByText(INSTRUCTIONS, { exact: true })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/onboarding-step-instructions.png" });
+    await nextButton(page).click();
+    await expect(page.getByText(SIGN_UP, { exact: true })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/onboarding-step-form.png" });
+
+    // Leaving the wallet field looks the wallet up; an unknown one leaves the other fields open.
+    const lookup = page.waitForResponse((r) => r.url().endsWith("/checkWallet"));
+    await page.getByLabel("Wax Wallet Address").fill("fresh. wam ");
+    await page.getByLabel("Telegram Username").click();
+    await lookup;
+    // The spinner goes once the answer has cleared the fields, so typing after it is kept.
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByLabel("Wax Wallet Address")).toHaveValue(NEW_PLAYER.walletAddress);
+    expect((await sandbox.requests("/checkWallet")).map((r) => r.body)).toEqual([
+      { walletAddress: NEW_PLAYER.walletAddress },
+    ]);
+    await page.getByLabel("Telegram Username").fill(NEW_PLAYER.tgUsername);
+    await page.getByLabel("Email Address").fill(NEW_PLAYER.email);
+    await page.getByLabel("Referral (Optional)").fill(NEW_PLAYER.referral);
+
+    // A slow registration keeps the progress row up long enough to see it.
+    await sandbox.fault({ route: "/registerUser", delayMs: 1500, times: 1 });
+    await nextButton(page).click();
+    await expect(page.getByText("Signing up, please wait...", { exact: true })).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/onboarding-form-progress.png" });
+
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    const [registration] = await sandbox.requests("/registerUser");
+    expect(registration?.method).toBe("POST");
+    expect(Object.entries(registration?.body as object)).toEqual(Object.entries(NEW_PLAYER));
+    const accounts = await sandbox.requests("/atomicassets/v1/accounts/*");
+    expect(accounts.slice(0, 2).map((r) => r.path)).toEqual([
+      "/atomicassets/v1/accounts/fresh.wam",
+      "/atomicassets/v1/accounts/pass1.wam",
+    ]);
+    expect(await readStorage(page, "userToken")).toMatch(/.+/);
+    for (const [key, value] of Object.entries(NEW_PLAYER)) expect(await readStorage(page, key)).toBe(value);
+
+    // Started again, the stored player passes the gate to the main tabs.
+    await sandbox.clearRequests();
+    await page.goto("about:blank");
+    const updateAnswered = page
+      .waitForResponse((r) => r.url().endsWith("/checkUpdate"))
+      .then(() => Date.now());
+    await page.goto("/");
+    await expect(page).toHaveTitle("SplashScreen");
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    const waited = Date.now() - (await updateAnswered);
+    expect(waited).toBeGreaterThanOrEqual(1800);
+    expect(waited).toBeLessThan(3500);
+    const [confirmation] = await sandbox.requests("/checkWallet");
+    expect(confirmation?.body).toEqual({ walletAddress: NEW_PLAYER.walletAddress });
+  });
+});

@@ -1,0 +1,85 @@
+// The dice boosters the player holds, with their total; nothing at all when there are none.
+import { memo } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Icon } from "../../components/Icon";
+import { Icons } from "../../components/icons";
+import type { NftInfoEntry } from "../../services/gameServer";
+import { boosterTotal } from "./home";
+
+interface Props {
+  boosters: readonly NftInfoEntry[];
+  loading: boolean;
+  onInfo: () => void;
+}
+
+export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo }: Props) {
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color="#ffb347" />
+        <Text style={styles.loadingText}>Loading NFT Collection...</Text>
+      </View>
+    );
+  }
+  if (boosters.length === 0) return null;
+  return (
+    <View style={styles.card} testID="booster-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Dice Booster you Hold</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About in-game dice"
+          onPress={onInfo}
+          hitSlop={8}
+        >
+          <Icon type={Icons.FontAwesome} name="info-circle" size={18} color="#ffb347" />
+        </Pressable>
+      </View>
+      {boosters.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as the server gives it, names may repeat.
+        <View key={index} style={styles.item}>
+          <Text style={styles.name}>{entry.nftName}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{entry.nftCount}</Text>
+          </View>
+        </View>
+      ))}
+      <View style={styles.rule} />
+      <Text style={styles.total}>{`Total Dice: ${boosterTotal(boosters)}`}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: 16 },
+  loadingText: { color: "#e8e3ff", fontSize: 14, marginLeft: 8 },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: "rgba(29, 27, 47, 0.85)",
+    borderWidth: 1,
+    borderColor: "#4b4577",
+  },
+  titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 8 },
+  title: { color: "#ffe0a8", fontSize: 16, fontWeight: "bold" },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 5,
+  },
+  name: { color: "white", fontSize: 14 },
+  badge: {
+    minWidth: 26,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: "#ff8a3d",
+    alignItems: "center",
+  },
+  badgeText: { color: "white", fontSize: 13, fontWeight: "bold" },
+  rule: { height: 1, backgroundColor: "#4b4577", marginVertical: 8 },
+  total: { color: "#ffe0a8", fontSize: 15, fontWeight: "bold", textAlign: "right" },
+});

@@ -1,0 +1,210 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { fake } from "../../platform/fake";
+import { setLogSink } from "../../services/log";
+import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { HomeScreen } from "./HomeScreen";
+
+// Each stand-in counts its own renders and then draws the real view.
+const mockRenders = { board: 0, boosters: 0, userCard: 0, timer: 0, bannerMounts: 0 };
+
+jest.mock("./DesignScreen", () => {
+  const actual = jest.requireActual("./DesignScreen");
+  return {
+    ...actual,
+    DesignScreen: (props: object) => {
+      mockRenders.board += 1;
+      return actual.DesignScreen(props);
+    },
+  };
+});
+jest.mock("./BoosterCard", () => {
+  const { memo } = jest.requireActual("react");
+  const actual = jest.requireActual("./BoosterCard");
+  return {
+    BoosterCard: memo((props: object) => {
+      mockRenders.boosters += 1;
+      return actual.BoosterCard.type(props);
+    }),
+  };
+});
+jest.mock("./UserCard", () => {
+  const { memo } = jest.requireActual("react");
+  const actual = jest.requireActual("./UserCard");
+  return {
+    UserCard: memo((props: object) => {
+      mockRenders.userCard += 1;
+      return actual.UserCard.type(props);
+    }),
+  };
+});
+jest.mock("./TimerButton", () => {
+  const actual = jest.requireActual("./TimerButton");
+  return {
+    TimerButton: (props: { text: string }) => {
+      mockRenders.timer += 1;
+      return actual.TimerButton(props);
+    },
+  };
+});
+jest.mock("../../platform/ui", () => {
+  const { useEffect } = jest.requireActual("react");
+  const actual = jest.requireActual("../../platform/ui");
+  return {
+    ...actual,
+    BannerAd: (props: object) => {
+      useEffect(() => {
+        mockRenders.bannerMounts += 1;
+      }, []);
+      return actual.BannerAd(props);
+    },
+  };
+});
+
+const Stack = createNativeStackNavigator();
+const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
+
+function renderHome() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="RoadmapScreen" component={RouteName} />
+        <Stack.Screen name="NotificationScreen" component={RouteName} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+let http: FakeHttp;
+let restoreLog: () => void;
+
+function answerHome(cooldownSeconds: number, boosters: unknown[]) {
+  http.on("POST", "/checkWallet", {
+    json: { exists: true, tgUsername: "alice", email: "alice@example.com" },
+  });
+  http.on("POST", "/getNftCount", { json: { success: true, totalNft: 4 } });
+  http.on("POST", "/getNftInfo", { json: { status: "success", nftInfo: boosters } });
+  http.on("GET", "/atomicassets/v1/assets", {
+    json: { success: true, data: [{ collection: { collection_name: "tessalorians" } }] },
+  });
+  http.on("POST", "/getRemainingTime", {
+    json: { status: "success", time_difference_seconds: cooldownSeconds },
+  });
+  http.on("POST", "/calculateScore", { json: { success: true, score: 12.6 } });
+  http.on("POST", "/calculateReward", { json: { success: true, reward: 1.5 } });
+  http.on("GET", "/maintenance", { json: { enabled: false, message: "" } });
+  http.on("GET", "/alcor-wax/api/v2/tokens", { json: [{ symbol: "ZMBR", system_price: 0.02 }] });
+  http.on("POST", "/getUserStats", { json: { success: true, userStats: { totalDiceScore: 2500 } } });
+  http.on("POST", "/getSeasonPassStatus", { json: { success: true, seasonPassStatus: true } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  http = installFakeHttp();
+  restoreLog = setLogSink(() => {});
+  for (const key of Object.keys(mockRenders) as Array<keyof typeof mockRenders>) mockRenders[key] = 0;
+  fake.storage.data.set("walletAddress", "alice.wam");
+  fake.storage.data.set("userToken", "tok-1");
+  fake.storage.data.set("tgUsername", "alice");
+  fake.storage.data.set("email", "alice@example.com");
+});
+
+afterEach(() => {
+  restoreLog();
+  http.restore();
+  jest.useRealTimers();
+});
+
+const BOOSTERS = [
+  { nftName: "Bronze Dice", nftCount: 2 },
+  { nftName: "Silver Dice", nftCount: 3 },
+];
+
+test("a countdown tick redraws the timer alone, not the board, the booster card or the user card", async () => {
+  answerHome(120, BOOSTERS);
+  renderHome();
+  await waitFor(() => expect(screen.getByText("Total Dice: 5")).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId("board-svg")).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText("🗃️ alice.wam")).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId("cooldown-timer")).toBeOnTheScreen());
+  // Let the last answers land.
+  await act(async () => {
+    await Promise.resolve();
+  });
+
+  const before = { ...mockRenders };
+  const timerText = () => String(screen.getByText(/^⚠️ You can Roll Dice in : /).props.children);
+  const textBefore = timerText();
+  for (let tick = 0; tick < 3; tick++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+  expect(timerText()).not.toBe(textBefore);
+  expect(mockRenders.timer - before.timer).toBe(3);
+  expect(mockRenders.board).toBe(before.board);
+  expect(mockRenders.boosters).toBe(before.boosters);
+  expect(mockRenders.userCard).toBe(before.userCard);
+});
+
+test("the user card's buttons open the roadmap, the notifications and the FAQ", async () => {
+  answerHome(0, []);
+  renderHome();
+  await waitFor(() => expect(screen.getByText("📧 alice@example.com")).toBeOnTheScreen());
+  // An empty booster list shows no card at all.
+  expect(screen.queryByText("Dice Booster you Hold")).toBeNull();
+  expect(screen.queryByText("Loading NFT Collection...")).toBeNull();
+
+  fireEvent.press(screen.getByLabelText("FAQ"));
+  expect(screen.getByText("💡 FAQ 💡")).toBeOnTheScreen();
+  const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  expect(screen.getByText(/^ \n7\. Is there a bonus/, { normalizer: asIs })).toBeOnTheScreen();
+  fireEvent.press(screen.getByText("Close"));
+  expect(screen.queryByText("💡 FAQ 💡")).toBeNull();
+
+  fireEvent.press(screen.getByLabelText("Roadmap"));
+  expect(await screen.findByText("route RoadmapScreen")).toBeOnTheScreen();
+});
+
+test("a roll shows its popup with the heading; the back action hides it and sends nothing", async () => {
+  answerHome(0, BOOSTERS);
+  renderHome();
+  await waitFor(() => expect(screen.getByTestId("roll-button")).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText("🗃️ alice.wam")).toBeOnTheScreen());
+
+  fireEvent.press(screen.getByTestId("roll-button"));
+  await waitFor(() => expect(screen.getByTestId("dice-loader")).toBeOnTheScreen());
+  const heading = '"Congratulations Roll! You\'ve Earned 1.5000 ZMBR and Achieved a Score of 13!"';
+  expect(await screen.findByText(heading)).toBeOnTheScreen();
+  expect(screen.getByText("Watch Rewarded Video Ads to increase your reward by 10%")).toBeOnTheScreen();
+
+  const sent = http.requests.length;
+  act(() => {
+    expect(fake.back.press()).toBe(true);
+  });
+  expect(screen.queryByText(heading)).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(http.requests.slice(sent).map((r) => r.path)).not.toContain("/insertCoinUpdates/");
+  expect(screen.getByTestId("roll-button")).toBeOnTheScreen();
+});
+
+test("the banner is made anew on a return from the background, not from inactive", async () => {
+  answerHome(0, []);
+  renderHome();
+  await waitFor(() => expect(screen.getByTestId("banner-ad")).toBeOnTheScreen());
+  expect(mockRenders.bannerMounts).toBe(1);
+
+  act(() => fake.appState.emit("inactive"));
+  act(() => fake.appState.emit("active"));
+  expect(mockRenders.bannerMounts).toBe(1);
+
+  act(() => jest.advanceTimersByTime(5));
+  act(() => fake.appState.emit("background"));
+  act(() => fake.appState.emit("active"));
+  expect(mockRenders.bannerMounts).toBe(2);
+});
