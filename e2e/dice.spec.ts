@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { rollReward, rollScore } from "../sandbox/formula";
 import {
   expect,
+  GAME_SERVER,
   type Player,
   type RecordedRequest,
   type SandboxControl,
@@ -162,9 +163,18 @@ test.describe("dice game on Home", () => {
 
     await page.getByTestId("roll-button").click();
     await expect(page.getByText("Cooldown Time", { exact: true })).toBeVisible();
+    // The rolled span is the player's last roll as the sandbox keeps it; the wait is the one just set.
+    const answer = await request.post(`${GAME_SERVER}/getRemainingTime`, {
+      data: { w_address: player.walletAddress },
+      headers: { Authorization: `Bearer ${player.userToken}` },
+    });
+    const { originalRollTime: rolled } = (await answer.json()) as {
+      originalRollTime: { hours: number; minutes: number };
+    };
     await expect(
       page.getByText(
-        `🎲 Whoa! @${player.tgUsername}, You rolled for 1 hrs 31 mins, time to cool your jet 🛫 😅 Hang tight and come back in 1 hrs 30 mins. ⏳😉`,
+        `🎲 Whoa! @${player.tgUsername}, You rolled for ${rolled.hours} hrs ${rolled.minutes} mins, time to ` +
+          "cool your jet 🛫 😅 Hang tight and come back in 1 hrs 30 mins. ⏳😉",
         { exact: true },
       ),
     ).toBeVisible();

@@ -76,6 +76,19 @@ test.describe("splash gate", () => {
     expect(await readStorage(page, "userToken")).toBe(player.userToken);
   });
 
+  test("a screen a launch notification opened above the gate stays in front when the gate leaves", async ({
+    page,
+    request,
+    sandbox: _fresh,
+  }) => {
+    await seedPlayer(page, request);
+    await page.goto("/?screen=NotificationScreen");
+    await expect(page).toHaveTitle("NotificationScreen", { timeout: 5000 });
+    // Past the gate's own step, which puts the main tabs beneath instead of on top.
+    await page.waitForTimeout(3000);
+    await expect(page).toHaveTitle("NotificationScreen");
+  });
+
   test("a forced update holds the player at the gate with its dialog", async ({ page, request, sandbox }) => {
     await seedPlayer(page, request);
     await sandbox.forcedUpdate(true);

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   heading: { color: "white", fontSize: 18, fontWeight: "bold", lineHeight: 26, textAlign: "center" },
   hint: { color: "#cfc8f5", fontSize: 14, textAlign: "center", marginTop: 12 },
-  buttons: { flexDirection: "row", marginTop: 20 },
+  buttons: { flexDirection: "row", alignSelf: "stretch", marginTop: 20 },
   button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 22, alignItems: "center" },
   watch: { backgroundColor: "#ff8a3d" },
   skip: { backgroundColor: "#6c5ce7" },

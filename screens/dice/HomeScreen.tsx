@@ -26,7 +26,7 @@ export function HomeScreen() {
   const { holdings, roll } = home;
   return (
     <View style={styles.screen}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={styles.background}>
         <ShomeBackground />
       </View>
       <InternetCheck onConnected={handleInternetConnected} />
@@ -103,6 +103,7 @@ const Separator = memo(function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#1d1b2f" },
+  background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   banner: { alignItems: "center", marginTop: 10 },
   scroll: { flex: 1, marginTop: 4 },
   // Clear of the floating tab bar.

@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   unit: { color: "#cfc8f5", fontSize: 12, marginTop: 4 },
   tooltip: {
     position: "absolute",
+    pointerEvents: "none",
     top: 92,
     width: TOOLTIP_WIDTH,
     marginLeft: -20,

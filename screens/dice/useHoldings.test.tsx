@@ -83,7 +83,12 @@ test("a stored player gets identity, details, count, season pass and boosters, e
 });
 
 test.each([
-  ["a first asset of another collection", { json: { success: true, data: [asset("other")] } }, false, "false"],
+  [
+    "a first asset of another collection",
+    { json: { success: true, data: [asset("other")] } },
+    false,
+    "false",
+  ],
   ["no asset", { json: { success: true, data: [] } }, false, "false"],
   ["an error answer", { status: 500, json: { success: false } }, false, "false"],
   ["an unreadable answer", { status: 502, text: "bad gateway" }, false, "true"],
@@ -98,8 +103,16 @@ test.each([
 });
 
 test.each([
-  ["success false with a message", { json: { success: false, message: "x" } }, "Error fetching NFT count: Error: x"],
-  ["success false alone", { json: { success: false } }, "Error fetching NFT count: Error: Failed to fetch NFT count"],
+  [
+    "success false with a message",
+    { json: { success: false, message: "x" } },
+    "Error fetching NFT count: Error: x",
+  ],
+  [
+    "success false alone",
+    { json: { success: false } },
+    "Error fetching NFT count: Error: Failed to fetch NFT count",
+  ],
   ["an error status", { status: 500, text: "oops" }, "Server error response: oops"],
 ])("the NFT count after %s is 0", async (_name, answer, logged) => {
   http.on("POST", COUNT, answer as FakeAnswer);
@@ -110,7 +123,11 @@ test.each([
 
 test.each([
   ["a wallet the server does not know keeps the details empty", { json: { exists: false } }, ["", "", ""]],
-  ["a failed check falls back to the store", { status: 500, json: {} }, ["bob", "bob@mail.test", "alice.wam"]],
+  [
+    "a failed check falls back to the store",
+    { status: 500, json: {} },
+    ["bob", "bob@mail.test", "alice.wam"],
+  ],
 ])("%s", async (_name, answer, [tgUsername, email, walletAddress]) => {
   http.on("POST", WALLET, answer as FakeAnswer);
   const { holdings } = await load();

@@ -147,6 +147,18 @@ test("a skipped roll shows the popup, then reports with ads 0 in this order", as
   expect(fake.alerts).toEqual([]);
 });
 
+test.each([
+  ["without the token", [{ symbol: "WAX", system_price: 1 }]],
+  ["with the token priced 0", [{ symbol: "ZMBR", system_price: 0 }]],
+])("a price list %s still shows the popup with the server's reward for 0.0000", async (_n, list) => {
+  http.on("GET", TOKENS, { json: list });
+  http.on("POST", REWARD, (r) => ({
+    json: { success: true, reward: body(r).token_amount === "0.0000" ? 0.2 : 1 },
+  }));
+  const roll = await rollToPopup({ seasonPass: true });
+  expect(roll.current()).toMatchObject({ baseAmount: "0.0000", rewardShown: 0.2 });
+});
+
 test("a season-pass holder rolls the full amount, and the report adds the score to the board", async () => {
   http.on("POST", PASS, { json: { success: true, seasonPassStatus: true } });
   const roll = await rollToPopup({ seasonPass: true });
@@ -161,7 +173,8 @@ test("a season-pass holder rolls the full amount, and the report adds the score 
 
 test("a watched ad that pays out reports base × 1.1 with ad 0.1 and ads 1", async () => {
   fake.storage.data.delete("referral");
-  const roll = await rollToPopup();
+  // With the pass the base is 0.2500, whose share (0.0025) differs from that of base × 1.1 (0.0028).
+  const roll = await rollToPopup({ seasonPass: true });
   const ad = fake.ads.rewarded.find((a) => a.unitId === REWARDED_AD_ID);
   expect(ad?.options).toEqual({ requestNonPersonalizedAdsOnly: true });
 
@@ -173,7 +186,7 @@ test("a watched ad that pays out reports base × 1.1 with ad 0.1 and ads 1", asy
   expect(ad?.loads).toBe(1);
   expect(sent()).toEqual([
     `POST ${SCORE} ${scoreBody(0.1)}`,
-    `POST ${REWARD} ${rewardBody('"0.0250"', 0.1)}`,
+    `POST ${REWARD} ${rewardBody('"0.2500"', 0.1)}`,
   ]);
 
   await advance(3000);
@@ -188,10 +201,10 @@ test("a watched ad that pays out reports base × 1.1 with ad 0.1 and ads 1", asy
   await advance();
   expect(sent().slice(0, 4)).toEqual([
     `POST ${SCORE} ${scoreBody(0.1)}`,
-    `POST ${REWARD} ${rewardBody(JSON.stringify(0.025 * 1.1), 0.1)}`,
+    `POST ${REWARD} ${rewardBody(JSON.stringify(0.25 * 1.1), 0.1)}`,
     `POST ${COIN} {"tg_username":"bob","w_address":"alice.wam","token_name":"ZMBR","token_amount":"1.6500","score":13.2,"ads":"1","roll_duration":"60","nftCount":3}`,
     // Without a referrer the update still goes out, with an empty referrer.
-    `GET ${REFERRAL} played_by=alice.wam&w_address=&token_name=ZMBR&token_amount=0.0003`,
+    `GET ${REFERRAL} played_by=alice.wam&w_address=&token_name=ZMBR&token_amount=0.0028`,
   ]);
   expect(roll.handlePopupOK).toHaveBeenCalledTimes(1);
 });

@@ -25,9 +25,11 @@ async function advance(ms: number) {
 
 function selector(getPredictedScore: TimeSelectorInputs["getPredictedScore"]) {
   const onSelect = jest.fn();
-  const hook = renderHook((props: { selectedTime: string }) =>
-    useTimeSelector({ ...props, onSelect, nftCount: 4, getPredictedScore }),
-  { initialProps: { selectedTime: "5" } });
+  const hook = renderHook(
+    (props: { selectedTime: string }) =>
+      useTimeSelector({ ...props, onSelect, nftCount: 4, getPredictedScore }),
+    { initialProps: { selectedTime: "5" } },
+  );
   const choose = (value: string, index: number) =>
     act(async () => {
       await hook.result.current.handleTimeSelection(value, index);

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   // The browser focuses the document when the sheet opens; its focus frame only hid the sheet's edge.
-  scroll: { flexGrow: 0, alignSelf: "stretch", outlineWidth: 0 },
+  scroll: { flexGrow: 0, alignSelf: "stretch", outlineColor: "transparent" },
   document: { width: 300, alignSelf: "center", paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: "bold", color: "#1d1d2b", marginTop: 8, marginBottom: 8 },
   heading: { fontSize: 16, fontWeight: "bold", color: "#1d1d2b", marginTop: 12, marginBottom: 4 },
