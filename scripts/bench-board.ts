@@ -141,37 +141,57 @@ function measureInPage(step: number): Promise<{ appear: number; move: number; sa
     throw new Error("the board view was not found in the page");
   };
 
-  const commitAfter = (action: () => void, ready: () => boolean) =>
-    new Promise<number>((resolve) => {
+  // A commit that never comes ends the run with the step's name instead of hanging the script.
+  // Lets the browser lay out and paint the previous change first, so its frame is not counted here.
+  const settle = () =>
+    new Promise<void>((done) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+    );
+  const commitAfter = async (name: string, action: () => void, ready: () => boolean) => {
+    await settle();
+    return new Promise<number>((resolve, reject) => {
       const start = performance.now();
+      const timer = setTimeout(() => reject(new Error(`no commit for "${name}" within 10 s`)), 10_000);
       (bench.waiters as Array<{ ready: () => boolean; done: (at: number) => void }>).push({
         ready,
-        done: (at) => resolve(at - start),
+        done: (at) => {
+          clearTimeout(timer);
+          resolve(at - start);
+        },
       });
       action();
     });
+  };
 
   const board = () => document.querySelector('[data-testid="board-svg"]');
-  const tokenX = () => document.querySelector('[data-testid="board-token"]')?.getAttribute("x") ?? null;
+  // The token moves along rows and columns, so both coordinates tell whether it moved.
+  const tokenAt = () => {
+    const token = document.querySelector('[data-testid="board-token"]');
+    return token ? `${token.getAttribute("x")},${token.getAttribute("y")}` : null;
+  };
 
   return (async () => {
     const { stats, setStats, setStatus } = findSetters();
     await commitAfter(
+      "board hidden",
       () => setStatus(null),
       () => board() === null,
     );
     const appear = await commitAfter(
+      "board appears",
       () => setStatus(true),
       () => board() !== null,
     );
-    const before = tokenX();
+    const before = tokenAt();
     // Steps 1 to 76 in turn, so every run moves the token to another cell.
     const score = ((step % 76) + 1) * 1000 + 500;
     const move = await commitAfter(
+      "token moves",
       () => setStats({ ...stats, totalDiceScore: score }),
-      () => tokenX() !== before,
+      () => tokenAt() !== before,
     );
     const same = await commitAfter(
+      "same score",
       () => setStats({ ...stats, totalDiceScore: score }),
       () => true,
     );
@@ -216,8 +236,11 @@ async function main(): Promise<void> {
     // tsx keeps function names through a helper that the page does not have; functions sent there need it.
     await page.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
     await page.addInitScript(pageSetup, { userToken: token, ...PLAYER, referral: "" });
-    await page.goto(`${WEB_URL}/?screen=DesignScreen`);
+    // Home holds the one board: the board's own route on top of it would put a second one in the page.
+    await page.goto(WEB_URL);
     await page.getByTestId("board-svg").waitFor({ timeout: 20_000 });
+    const boards = await page.getByTestId("board-svg").count();
+    if (boards !== 1) throw new Error(`expected one board in the page, found ${boards}`);
 
     console.log(
       `Board redraw in Chromium (viewport 412 x 860, ${RUNS} runs after ${WARM_UP} warm-up, median):`,
