@@ -11,7 +11,7 @@ export const ROLL_TOKEN_CONTRACT = "zembaritoken";
 export type TemplateKey =
   "pass" | "bronze" | "silver" | "golden" | "diamond" | "tessa" | "kesh" | "ilra" | "relic" | "fox" | "owl";
 
-export interface TemplateSpec {
+export interface DemoTemplate {
   id: string;
   collection: string;
   schema: string;
@@ -22,7 +22,7 @@ export interface TemplateSpec {
   color: string;
 }
 
-export function templateSpecs(seasonPassTemplateId: string): Record<TemplateKey, TemplateSpec> {
+export function demoTemplates(seasonPassTemplateId: string): Record<TemplateKey, DemoTemplate> {
   const t = (
     id: string,
     schema: string,

@@ -7,6 +7,7 @@ import {
   CHAIN_TOKENS,
   COLLECTION,
   DEMO_ACCOUNTS,
+  demoTemplates,
   FILLER_PLAYERS,
   GIFT_COUNT,
   HOLDINGS,
@@ -16,7 +17,6 @@ import {
   ROLL_TOKEN,
   SEASONS,
   type TemplateKey,
-  templateSpecs,
   WINNERS,
 } from "./demo";
 import { DURATION_FACTORS, rollReward, rollScore } from "./formula";
@@ -38,7 +38,7 @@ function generator(seed: number): () => number {
 }
 
 export function seedDemoData(db: Db, now: number, seasonPassTemplateId: string): void {
-  const templates = templateSpecs(seasonPassTemplateId);
+  const templates = demoTemplates(seasonPassTemplateId);
   const ids = Object.values(templates).map((t) => t.id);
   if (new Set(ids).size !== ids.length) {
     throw new Error(`The season-pass template ${seasonPassTemplateId} clashes with another demo template`);
@@ -64,10 +64,10 @@ function addPicture(db: Db, label: string, color: string, mirrored: boolean): st
   return hash;
 }
 
-function seedPictures(db: Db, templates: ReturnType<typeof templateSpecs>): void {
-  for (const spec of Object.values(templates)) {
+function seedPictures(db: Db, templates: ReturnType<typeof demoTemplates>): void {
+  for (const template of Object.values(templates)) {
     // The dice pictures answer with a redirect to the mirror, like a gateway that moved them.
-    if (spec.picture !== "") addPicture(db, spec.picture, spec.color, spec.schema === "dice");
+    if (template.picture !== "") addPicture(db, template.picture, template.color, template.schema === "dice");
   }
   addPicture(db, "Tessalorians", "#1d3557", false);
   addPicture(db, "Pixel Critters", "#f77f00", false);
@@ -89,21 +89,21 @@ function seedCollections(db: Db, now: number): void {
   );
 }
 
-function seedTemplates(db: Db, templates: ReturnType<typeof templateSpecs>, now: number): void {
+function seedTemplates(db: Db, templates: ReturnType<typeof demoTemplates>, now: number): void {
   const insert = db.prepare(
     `INSERT INTO templates (template_id, collection_name, schema_name, name, img, rarity, max_supply, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const spec of Object.values(templates)) {
-    const img = spec.picture === "" ? "" : pictureHash(spec.picture);
+  for (const template of Object.values(templates)) {
+    const img = template.picture === "" ? "" : pictureHash(template.picture);
     insert.run(
-      spec.id,
-      spec.collection,
-      spec.schema,
-      spec.name,
+      template.id,
+      template.collection,
+      template.schema,
+      template.name,
       img,
-      spec.rarity,
-      spec.schema === "passes" ? 5000 : 0,
+      template.rarity,
+      template.schema === "passes" ? 5000 : 0,
       now - 300 * DAY,
     );
   }
@@ -111,7 +111,7 @@ function seedTemplates(db: Db, templates: ReturnType<typeof templateSpecs>, now:
 
 function seedAssetsAndSales(
   db: Db,
-  templates: ReturnType<typeof templateSpecs>,
+  templates: ReturnType<typeof demoTemplates>,
   now: number,
   random: () => number,
 ): void {
@@ -121,11 +121,11 @@ function seedAssetsAndSales(
   const mints = new Map<string, number>();
   let nextId = 1099512000001n;
   const mint = (owner: string, key: TemplateKey, age: number): string => {
-    const spec = templates[key];
-    const serial = (mints.get(spec.id) ?? 0) + 1;
-    mints.set(spec.id, serial);
+    const template = templates[key];
+    const serial = (mints.get(template.id) ?? 0) + 1;
+    mints.set(template.id, serial);
     const assetId = String(nextId++);
-    insertAsset.run(assetId, owner, spec.id, serial, now - age);
+    insertAsset.run(assetId, owner, template.id, serial, now - age);
     return assetId;
   };
   for (const [owner, holdings] of Object.entries(HOLDINGS)) {

@@ -12,8 +12,8 @@ describe("faults ordered through the control endpoint", () => {
   });
   after(() => sb.close());
 
-  const fault = async (spec: Record<string, unknown>) => {
-    const answer = await sb.call("/__sandbox/faults", { body: spec });
+  const fault = async (body: Record<string, unknown>) => {
+    const answer = await sb.call("/__sandbox/faults", { body });
     assert.equal(answer.status, 200, answer.text);
   };
   const clear = () => sb.call("/__sandbox/faults", { method: "DELETE" });
@@ -65,13 +65,13 @@ describe("faults ordered through the control endpoint", () => {
   });
 
   it("refuses a fault without a route or with a status out of range", async () => {
-    for (const spec of [
+    for (const body of [
       { status: 500 },
       { route: "checkWallet" },
       { route: "/x", status: 99 },
       { route: "/x", times: 0 },
     ]) {
-      assert.equal((await sb.call("/__sandbox/faults", { body: spec })).status, 400, JSON.stringify(spec));
+      assert.equal((await sb.call("/__sandbox/faults", { body })).status, 400, JSON.stringify(body));
     }
   });
 
