@@ -4,10 +4,6 @@ import type { RootStackParamList } from "./routes";
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export function isReady(): boolean {
-  return navigationRef.isReady();
-}
-
 /** Moves to a route by name, without parameters; dropped while the container is not ready. */
 export function navigate(name: string): void {
   if (!navigationRef.isReady()) return;

@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs"
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startSandbox } from "../scripts/sandboxProcess";
-import { startWebServer } from "../scripts/webServer";
+import { startWebServer, stopWebServer, webPort } from "../scripts/webServer";
 
 const root = join(__dirname, "..");
 const SOURCES = [
@@ -52,15 +52,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // A data folder of its own, so that the tests never touch the demo data `npm start` keeps.
   const dataDir = mkdtempSync(join(tmpdir(), "zembari-e2e-"));
   const sandbox = await startSandbox(["--test", "--fresh", "--data-dir", dataDir]);
-  const port = Number(process.env.WEB_PORT || 8081);
+  const port = webPort();
   const server = await startWebServer({ root: join(root, "dist"), port }).catch(async (error: Error) => {
     await sandbox.stop();
     throw new Error(`Could not serve the web export on port ${port}: ${error.message}`);
   });
 
   return async () => {
-    server.closeAllConnections();
-    await new Promise<void>((done) => server.close(() => done()));
+    await stopWebServer(server);
     await sandbox.stop();
     rmSync(dataDir, { recursive: true, force: true });
   };

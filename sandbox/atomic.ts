@@ -29,7 +29,8 @@ interface AssetRow {
 }
 
 /** Block numbers follow the time: two blocks a second. */
-const block = (ms: number) => String(Math.floor(ms / 500) - 3_100_000_000);
+export const blockNumber = (ms: number) => Math.floor(ms / 500) - 3_100_000_000;
+const block = (ms: number) => String(blockNumber(ms));
 
 function collectionRecord(c: CollectionRow) {
   return {
@@ -66,7 +67,7 @@ function immutableData(a: Pick<AssetRow, "name" | "img" | "rarity">): Record<str
   return a.img === "" ? { name: a.name, rarity: a.rarity } : { name: a.name, img: a.img, rarity: a.rarity };
 }
 
-export class AtomicRecords {
+class AtomicRecords {
   private collections = new Map<string, CollectionRow>();
 
   constructor(private readonly db: Db) {}
@@ -137,9 +138,13 @@ export class AtomicRecords {
   }
 }
 
-export const ASSET_SELECT = `SELECT a.asset_id, a.owner, a.template_id, a.template_mint, a.minted_at, t.collection_name,
+const ASSET_SELECT = `SELECT a.asset_id, a.owner, a.template_id, a.template_mint, a.minted_at, t.collection_name,
   t.schema_name, t.name, t.img, t.rarity, t.max_supply, t.created_at AS template_created_at
   FROM assets a JOIN templates t USING (template_id)`;
+
+const SALE_SELECT = `SELECT s.*, a.owner AS asset_owner, t.created_at AS template_created_at, a.template_id, a.template_mint, a.minted_at,
+  t.collection_name, t.schema_name, t.name, t.img, t.rarity, t.max_supply
+  FROM sales s JOIN assets a ON a.asset_id = s.asset_id JOIN templates t ON t.template_id = a.template_id`;
 
 /** Sort keys map onto fixed SQL; nothing from the query reaches the statement text. */
 const ASSET_SORTS: Record<string, string> = {
@@ -158,25 +163,25 @@ const SALE_SORTS: Record<string, string> = {
   template_mint: "a.template_mint",
 };
 
-function paging(c: SandboxContext, sorts: Record<string, string>, defaultSort: string) {
+/** One page of a list: the query's paging and sort, and a comma-separated IN filter per column key. */
+function listPage<Row>(
+  c: SandboxContext,
+  db: Db,
+  select: string,
+  sorts: Record<string, string>,
+  defaultSort: string,
+  columns: Record<string, string>,
+): Row[] {
   const query = queryOf(c);
   const page = number(query, "page", { min: 1, max: 1e6, integer: true, fallback: 1 });
   const limit = number(query, "limit", { min: 1, max: 1000, integer: true, fallback: 100 });
   const order = query.order ?? "desc";
   if (order !== "asc" && order !== "desc") throw new Refusal(400, "Invalid value for parameter order");
   const sortKey = typeof query.sort === "string" ? query.sort : defaultSort;
-  const sort = sorts[sortKey];
+  // Own keys only: a name such as "constructor" must not bring an inherited value into the statement.
+  const sort = Object.hasOwn(sorts, sortKey) ? sorts[sortKey] : undefined;
   if (sort === undefined) throw new Refusal(400, "Invalid value for parameter sort");
   const direction = order === "asc" ? "ASC" : "DESC";
-  return {
-    query,
-    limit,
-    offset: (page - 1) * limit,
-    orderBy: `${sort} ${direction}, CAST(a.asset_id AS INTEGER) ${direction}`,
-  };
-}
-
-function filters(query: Record<string, unknown>, columns: Record<string, string>) {
   const where: string[] = [];
   const params: string[] = [];
   for (const [key, column] of Object.entries(columns)) {
@@ -186,7 +191,11 @@ function filters(query: Record<string, unknown>, columns: Record<string, string>
     where.push(`${column} IN (${values.map(() => "?").join(", ")})`);
     params.push(...values);
   }
-  return { where: where.length > 0 ? `WHERE ${where.join(" AND ")}` : "", params };
+  const filter = where.length > 0 ? `WHERE ${where.join(" AND ")}` : "";
+  const orderBy = `${sort} ${direction}, CAST(a.asset_id AS INTEGER) ${direction}`;
+  return db
+    .prepare(`${select} ${filter} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...params, limit, (page - 1) * limit) as Row[];
 }
 
 export function atomicRoutes(app: SandboxApp, world: World): void {
@@ -196,21 +205,17 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
     c.json({ success: true, data, query_time: world.now() });
 
   app.get("/atomicassets/v1/assets", (c) => {
-    const { query, limit, offset, orderBy } = paging(c, ASSET_SORTS, "asset_id");
-    const { where, params } = filters(query, {
+    const rows = listPage<AssetRow>(c, db, ASSET_SELECT, ASSET_SORTS, "asset_id", {
       owner: "a.owner",
       template_id: "a.template_id",
       collection_name: "t.collection_name",
       schema_name: "t.schema_name",
       ids: "a.asset_id",
     });
-    const rows = db
-      .prepare(`${ASSET_SELECT} ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset);
     const build = records();
     return answer(
       c,
-      (rows as AssetRow[]).map((row) => build.asset(row)),
+      rows.map((row) => build.asset(row)),
     );
   });
 
@@ -270,21 +275,7 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
   });
 
   app.get("/atomicmarket/v2/sales", (c) => {
-    const { query, limit, offset, orderBy } = paging(c, SALE_SORTS, "created");
-    const { where, params } = filters(query, {
-      state: "CAST(s.state AS TEXT)",
-      collection_name: "t.collection_name",
-      seller: "s.seller",
-      template_id: "a.template_id",
-    });
-    const rows = db
-      .prepare(
-        `SELECT s.*, a.owner AS asset_owner, t.created_at AS template_created_at, a.template_id, a.template_mint, a.minted_at,
-           t.collection_name, t.schema_name, t.name, t.img, t.rarity, t.max_supply
-         FROM sales s JOIN assets a ON a.asset_id = s.asset_id JOIN templates t ON t.template_id = a.template_id
-         ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, limit, offset) as Array<
+    const rows = listPage<
       AssetRow & {
         sale_id: string;
         seller: string;
@@ -294,7 +285,12 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
         state: number;
         created_at: number;
       }
-    >;
+    >(c, db, SALE_SELECT, SALE_SORTS, "created", {
+      state: "CAST(s.state AS TEXT)",
+      collection_name: "t.collection_name",
+      seller: "s.seller",
+      template_id: "a.template_id",
+    });
     const build = records();
     return answer(
       c,

@@ -1,7 +1,7 @@
 // Player tokens: issued at registration, kept only as SHA-256 hashes, rotated when old.
 import crypto from "node:crypto";
 import type { Db } from "./db";
-import { Refusal, type SandboxContext } from "./input";
+import { Refusal, type SandboxContext, wallet } from "./input";
 import type { Settings } from "./settings";
 
 export function hashToken(token: string): string {
@@ -65,9 +65,11 @@ export function authenticate(
   return row.wallet;
 }
 
-/** A body's wallet must be the token's own: a player acts only for themselves. */
-export function requireOwnWallet(tokenWallet: string, bodyWallet: string): void {
-  if (bodyWallet !== tokenWallet) throw new Refusal(403, "The token does not belong to this wallet");
+/** The wallet a body names under `key`, which must be the token's own: a player acts only for themselves. */
+export function ownWallet(body: Record<string, unknown>, key: string, tokenWallet: string): string {
+  const address = wallet(body, key);
+  if (address !== tokenWallet) throw new Refusal(403, "The token does not belong to this wallet");
+  return address;
 }
 
 export function expireTokens(db: Db, wallet: string, now: number): number {

@@ -1,6 +1,7 @@
 // The public chain services besides AtomicAssets: the token price list, the balances service, the
 // IPFS gateway with its mirror, and the outside pages the app opens in the browser.
 
+import { blockNumber } from "./atomic";
 import type { SandboxApp, SandboxContext } from "./input";
 import { drawPicture } from "./pictures";
 import type { World } from "./world";
@@ -43,7 +44,8 @@ function describePage(path: string, query: Record<string, string>): string | nul
 }
 
 function page(c: SandboxContext, title: string, status: 200 | 404) {
-  const address = `${new URL(c.req.url).pathname}${new URL(c.req.url).search}`;
+  const { pathname, search } = new URL(c.req.url);
+  const address = `${pathname}${search}`;
   const safeTitle = escapeHtml(title);
   return c.html(
     `<!doctype html><html><head><meta charset="utf-8"><title>${safeTitle}</title></head><body>` +
@@ -99,7 +101,7 @@ export function chainRoutes(app: SandboxApp, world: World): void {
         production: 1,
         rex_enabled: 0,
         sync: 1,
-        block_num: Math.floor(now.getTime() / 500) - 3_100_000_000,
+        block_num: blockNumber(now.getTime()),
         block_time: now.toISOString().slice(0, 19).replace("T", " "),
       },
       balances: balances.map((b) => ({ ...b, decimals: String(b.decimals) })),

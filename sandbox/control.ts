@@ -5,7 +5,7 @@ import { writeSwitch } from "./db";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
 import { type Fault, routeMatches } from "./traffic";
-import { findPlayer, switchOn, type World } from "./world";
+import { findPlayer, readCooldown, switchOn, type World, writeCooldown } from "./world";
 
 /** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
 export function isLoopback(address: string | undefined): boolean {
@@ -109,14 +109,8 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     const address = text(body, "walletAddress", { max: 64 });
     const seconds = number(body, "remainingSeconds", { min: 0, max: 1e7 });
     if (!findPlayer(db, address)) throw new Refusal(404, "No registered player with this wallet");
-    const last = db.prepare("SELECT duration_minutes FROM cooldowns WHERE wallet = ?").get(address) as
-      | { duration_minutes: number }
-      | undefined;
-    const minutes = last?.duration_minutes ?? Math.max(5, Math.ceil(seconds / 60));
-    db.prepare(
-      `INSERT INTO cooldowns (wallet, ends_at, duration_minutes) VALUES (?, ?, ?)
-       ON CONFLICT(wallet) DO UPDATE SET ends_at = excluded.ends_at, duration_minutes = excluded.duration_minutes`,
-    ).run(address, world.now() + seconds * 1000, minutes);
+    const minutes = readCooldown(db, address)?.duration_minutes ?? Math.max(5, Math.ceil(seconds / 60));
+    writeCooldown(db, address, world.now() + seconds * 1000, minutes);
     return c.json({ success: true, walletAddress: address, remainingSeconds: seconds });
   });
 

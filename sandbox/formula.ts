@@ -29,8 +29,13 @@ function round(value: number, decimals: number): number {
   return Math.round(Number((value * factor).toPrecision(12))) / factor;
 }
 
+/** Own keys only, so that a name such as "constructor" is no span. */
+export function isRollSpan(minutes: string): boolean {
+  return Object.hasOwn(DURATION_FACTORS, minutes);
+}
+
 function spanWeight(minutes: string): number {
-  const factor = DURATION_FACTORS[minutes];
+  const factor = isRollSpan(minutes) ? DURATION_FACTORS[minutes] : undefined;
   if (factor === undefined) throw new Error(`Unknown roll span ${minutes}`);
   return Number(minutes) * factor;
 }

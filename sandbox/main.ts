@@ -2,6 +2,7 @@
 import path from "node:path";
 import { demoAccountsTable } from "./demo";
 import { startSandbox } from "./server";
+import { WEB_FOLDER } from "./web";
 
 interface Options {
   test: boolean;
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   const lines = [
     "Sandbox ready",
     `  game server:  ${sandbox.urls.game}`,
-    `  web service:  ${sandbox.urls.web}/tessalorians/dev-diza/api/`,
+    `  web service:  ${sandbox.urls.web}${WEB_FOLDER}`,
     `  chain:        ${sandbox.urls.chain}`,
     `  data:         ${sandbox.dataDir ?? "in memory"}${options.test ? " (test mode, fresh database)" : options.fresh ? " (fresh database)" : ""}`,
     "Demo accounts:",

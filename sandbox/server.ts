@@ -123,6 +123,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const { db, created } = openDatabase(dataDir, test || (options.fresh ?? false));
   const ports: Ports = { game: settings.gamePort, web: settings.webServicePort, chain: settings.chainPort };
   const traffic = new Traffic();
+  const base = (port: number) => `http://${publicHost(settings.host)}:${port}`;
   const world: World = {
     db,
     settings,
@@ -130,7 +131,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     test,
     traffic,
     push: new Push(),
-    chainBase: () => `http://${publicHost(settings.host)}:${ports.chain}`,
+    chainBase: () => base(ports.chain),
     mirrorBase: () => `http://localhost:${ports.chain}`,
     reset: () => {
       clearTables(db);
@@ -179,7 +180,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     throw error;
   }
 
-  const base = (port: number) => `http://${publicHost(settings.host)}:${port}`;
   return {
     ports,
     host: settings.host,

@@ -16,6 +16,9 @@ function account(query: Record<string, unknown>, key: string): string {
 export function webRoutes(app: SandboxApp, world: World): void {
   const { db } = world;
   const php = (file: string) => `${WEB_FOLDER}${file}`;
+  /** The one value `n` of a count, sum or max; 0 when there are no rows to add up. */
+  const scalar = (sql: string, ...params: unknown[]) =>
+    (db.prepare(sql).get(...params) as { n: number | null }).n ?? 0;
 
   app.get(php("insertReferralCoinUpdates.php"), (c) => {
     const query = queryOf(c);
@@ -72,24 +75,22 @@ export function webRoutes(app: SandboxApp, world: World): void {
   app.get(php("getZembariMissions.php"), (c) => {
     const address = account(queryOf(c), "W_address");
     const now = world.now();
-    const count = (sql: string, ...params: unknown[]) =>
-      (db.prepare(sql).get(...params) as { n: number | null }).n ?? 0;
     const progressOf: Record<string, number> = {
-      rolls_today: count(
+      rolls_today: scalar(
         "SELECT count(*) AS n FROM rolls WHERE wallet = ? AND rolled_at >= ?",
         address,
         now - DAY,
       ),
-      long_roll: count(
+      long_roll: scalar(
         "SELECT count(*) AS n FROM rolls WHERE wallet = ? AND roll_duration = 1440 AND season = ?",
         address,
         CURRENT_SEASON,
       ),
-      color_tiles_best: count(
+      color_tiles_best: scalar(
         "SELECT max(score) AS n FROM game_scores WHERE wallet = ? AND game = 'colorTiles'",
         address,
       ),
-      referrals: count("SELECT count(*) AS n FROM players WHERE referral = ?", address),
+      referrals: scalar("SELECT count(*) AS n FROM players WHERE referral = ?", address),
     };
     const missions = (
       db.prepare("SELECT * FROM missions ORDER BY id").all() as Array<{
@@ -120,10 +121,8 @@ export function webRoutes(app: SandboxApp, world: World): void {
   app.get(php("getReferralCount.php"), (c) => {
     const address = account(queryOf(c), "w_address");
     if (!findPlayer(db, address)) throw new Refusal(401, "Wallet address is not registered");
-    const row = db.prepare("SELECT count(*) AS n FROM players WHERE referral = ?").get(address) as {
-      n: number;
-    };
-    return c.json({ success: true, referralCount: row.n });
+    const referralCount = scalar("SELECT count(*) AS n FROM players WHERE referral = ?", address);
+    return c.json({ success: true, referralCount });
   });
 
   app.get(php("fetchBalance.php"), (c) => {
@@ -134,17 +133,17 @@ export function webRoutes(app: SandboxApp, world: World): void {
     if (!player || player.tg_username.toLowerCase() !== tgUsername.toLowerCase()) {
       throw new Refusal(404, "No player with this Telegram username and wallet");
     }
-    const sum = (sql: string) => (db.prepare(sql).get(address, ROLL_TOKEN) as { n: number | null }).n ?? 0;
-    const rolls = sum("SELECT sum(token_amount) AS n FROM rolls WHERE wallet = ? AND token_name = ?");
-    const referrals = sum(
-      "SELECT sum(token_amount) AS n FROM referral_credits WHERE referrer = ? AND token_name = ?",
+    const rolls = scalar(
+      "SELECT sum(token_amount) AS n FROM rolls WHERE wallet = ? AND token_name = ?",
+      address,
+      ROLL_TOKEN,
     );
-    const tiles =
-      (
-        db.prepare("SELECT sum(reward) AS n FROM game_scores WHERE wallet = ?").get(address) as {
-          n: number | null;
-        }
-      ).n ?? 0;
+    const referrals = scalar(
+      "SELECT sum(token_amount) AS n FROM referral_credits WHERE referrer = ? AND token_name = ?",
+      address,
+      ROLL_TOKEN,
+    );
+    const tiles = scalar("SELECT sum(reward) AS n FROM game_scores WHERE wallet = ?", address);
     return c.json({
       success: true,
       data: [

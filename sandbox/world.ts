@@ -33,6 +33,25 @@ export function findPlayer(db: Db, wallet: string): PlayerRow | undefined {
   return db.prepare("SELECT * FROM players WHERE wallet = ?").get(wallet) as PlayerRow | undefined;
 }
 
+/** The wait before a wallet's next roll, and the span of the roll that started it. */
+interface CooldownRow {
+  ends_at: number;
+  duration_minutes: number;
+}
+
+export function readCooldown(db: Db, wallet: string): CooldownRow | undefined {
+  return db.prepare("SELECT ends_at, duration_minutes FROM cooldowns WHERE wallet = ?").get(wallet) as
+    | CooldownRow
+    | undefined;
+}
+
+export function writeCooldown(db: Db, wallet: string, endsAt: number, durationMinutes: number): void {
+  db.prepare(
+    `INSERT INTO cooldowns (wallet, ends_at, duration_minutes) VALUES (?, ?, ?)
+     ON CONFLICT(wallet) DO UPDATE SET ends_at = excluded.ends_at, duration_minutes = excluded.duration_minutes`,
+  ).run(wallet, endsAt, durationMinutes);
+}
+
 /** NFTs of any collection: the rule for who may sign up or be named as a referrer. */
 export function holdsAnyNft(db: Db, account: string): boolean {
   return db.prepare("SELECT 1 FROM assets WHERE owner = ? LIMIT 1").get(account) !== undefined;

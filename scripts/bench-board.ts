@@ -14,9 +14,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { type RunningSandbox, startSandbox } from "./sandboxProcess";
-import { startWebServer } from "./webServer";
+import { startWebServer, stopWebServer, webPort } from "./webServer";
 
-const WEB_PORT = Number(process.env.WEB_PORT || 8081);
+const WEB_PORT = webPort();
 const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const GAME_SERVER = "http://127.0.0.1:3000";
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS || 25));
@@ -51,7 +51,7 @@ async function ensureServers(): Promise<() => Promise<void>> {
     if (!existsSync(join(dist, "index.html")))
       throw new Error("dist/ is missing: run `npm run export:web` first.");
     const server = await startWebServer({ root: dist, port: WEB_PORT });
-    stops.push(() => new Promise<void>((done) => server.close(() => done())));
+    stops.push(() => stopWebServer(server));
   }
   return async () => {
     for (const stop of stops.reverse()) await stop();

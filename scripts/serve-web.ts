@@ -1,10 +1,10 @@
 // Serves the web export (dist/) on 127.0.0.1, port 8081 or WEB_PORT.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { startWebServer } from "./webServer";
+import { startWebServer, webPort } from "./webServer";
 
 const root = join(__dirname, "..", "dist");
-const port = Number(process.env.WEB_PORT || 8081);
+const port = webPort();
 
 if (!existsSync(join(root, "index.html"))) {
   console.error("dist/index.html is missing: run `npm run export:web` first.");

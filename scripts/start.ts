@@ -3,10 +3,10 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { startSandbox } from "./sandboxProcess";
-import { startWebServer } from "./webServer";
+import { startWebServer, stopWebServer, webPort } from "./webServer";
 
 const root = join(__dirname, "..");
-const port = Number(process.env.WEB_PORT || 8081);
+const port = webPort();
 
 async function main(): Promise<void> {
   console.log("Building the web app (expo export)...");
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    server.close();
+    await stopWebServer(server);
     await sandbox.stop();
     process.exit(0);
   };

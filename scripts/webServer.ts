@@ -25,6 +25,9 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** The port the web export is served on: WEB_PORT, or 8081. */
+export const webPort = (): number => Number(process.env.WEB_PORT || 8081);
+
 export interface WebServerOptions {
   root: string;
   host?: string;
@@ -65,8 +68,12 @@ export function startWebServer({ root, host = "127.0.0.1", port = 8081 }: WebSer
       return;
     }
     // Paths with an extension are files; anything else is a route of the app.
-    const file = (await isFile(wanted)) ? wanted : extname(wanted) === "" ? index : null;
-    if (file === null || !(await isFile(file))) {
+    const file = (await isFile(wanted))
+      ? wanted
+      : extname(wanted) === "" && (await isFile(index))
+        ? index
+        : null;
+    if (file === null) {
       res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }
@@ -86,5 +93,13 @@ export function startWebServer({ root, host = "127.0.0.1", port = 8081 }: WebSer
       server.off("error", fail);
       done(server);
     });
+  });
+}
+
+/** Stops serving at once: open keep-alive connections are closed rather than waited for. */
+export function stopWebServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
   });
 }

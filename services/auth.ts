@@ -1,7 +1,7 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
 import { navigate, resetTo } from "../app/navigation";
-import { asRecord, isOk, type RequestOptions, readJson, send } from "./http";
+import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
 import { log } from "./log";
 import { clearStore, readKey, StoreKeys, writeKey } from "./store";
 
@@ -45,7 +45,7 @@ async function sendAuthenticated(address: string, options: RequestOptions, form:
       if (form === "strict" && lower === "content-type") continue;
       headers[key] = value;
     }
-    headers.Authorization = `Bearer ${token}`;
+    headers.Authorization = bearer(token);
     if (form === "strict") headers["Content-Type"] = "application/json";
 
     const response = await send(address, { method: options.method, headers, body: options.body });
@@ -56,7 +56,7 @@ async function sendAuthenticated(address: string, options: RequestOptions, form:
 
     if (response.status === 403) {
       // This reads the body up: a lenient caller that reads it again gets a failed read.
-      const body = asRecord(await readJson(response));
+      const body = await jsonRecord(response);
       if (body.needsReauth === true) {
         await requireReauthentication();
         throw new Error(REAUTH_REQUIRED);

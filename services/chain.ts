@@ -14,12 +14,13 @@ import {
 import {
   asInt,
   asNumber,
-  asRecord,
   asRecords,
   asString,
   HttpStatusError,
   isTrue,
   type Json,
+  jsonRecord,
+  okJsonRecord,
   pathSegment,
   pick,
   readJson,
@@ -33,7 +34,7 @@ function get(address: string): Promise<Response> {
 }
 
 async function getRecord(address: string): Promise<Json> {
-  return asRecord(await readJson(await get(address)));
+  return jsonRecord(await get(address));
 }
 
 // --- AtomicAssets --------------------------------------------------------------------------------
@@ -162,9 +163,7 @@ export interface ChainBalance {
  * `balances` is not a list, or the network error.
  */
 export async function fetchBalances(account: string): Promise<ChainBalance[]> {
-  const response = await get(`${WAX_BALANCE_API}/${pathSegment(account)}`);
-  requireOk(response);
-  const balances = asRecord(await readJson(response)).balances;
+  const { balances } = await okJsonRecord(await get(`${WAX_BALANCE_API}/${pathSegment(account)}`));
   if (!Array.isArray(balances)) throw new Error(NO_BALANCES_LIST);
   return asRecords(balances).map((balance) => ({
     currency: asString(balance.currency, ""),
@@ -184,9 +183,7 @@ export interface OwnedAsset {
 }
 
 async function dataList(address: string): Promise<Json[]> {
-  const response = await get(address);
-  requireOk(response);
-  const data = asRecord(await readJson(response)).data;
+  const { data } = await okJsonRecord(await get(address));
   // Without a list the page counts as failed, so the same page is asked for again next time.
   if (!Array.isArray(data)) throw new Error(NO_DATA_LIST);
   return asRecords(data);

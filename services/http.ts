@@ -109,6 +109,17 @@ export function asRecord(value: unknown): Json {
   return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Json) : {};
 }
 
+/** The answer's JSON as a record, whatever its status; rejects with INVALID_JSON when unreadable. */
+export async function jsonRecord(response: Response): Promise<Json> {
+  return asRecord(await readJson(response));
+}
+
+/** The answer's JSON as a record after a 2xx status; otherwise rejects with "HTTP error! status: {status}". */
+export async function okJsonRecord(response: Response): Promise<Json> {
+  requireOk(response);
+  return jsonRecord(response);
+}
+
 export function asArray(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

@@ -21,7 +21,9 @@ function scrub(value: unknown, depth = 0): unknown {
   return out;
 }
 
-export type LogSink = (level: "log" | "warn" | "error", text: string, details: unknown[]) => void;
+type LogLevel = "log" | "warn" | "error";
+
+export type LogSink = (level: LogLevel, text: string, details: unknown[]) => void;
 
 const consoleSink: LogSink = (level, text, details) => {
   console[level](text, ...details);
@@ -38,26 +40,27 @@ export function setLogSink(next: LogSink): () => void {
   };
 }
 
-export function log(text: string, ...details: unknown[]): void {
+function write(level: LogLevel, text: string, details: unknown[]): void {
   sink(
-    "log",
+    level,
     scrubText(text),
     details.map((d) => scrub(d)),
   );
+}
+
+export function log(text: string, ...details: unknown[]): void {
+  write("log", text, details);
 }
 
 export function logWarn(text: string, ...details: unknown[]): void {
-  sink(
-    "warn",
-    scrubText(text),
-    details.map((d) => scrub(d)),
-  );
+  write("warn", text, details);
 }
 
 export function logError(text: string, ...details: unknown[]): void {
-  sink(
-    "error",
-    scrubText(text),
-    details.map((d) => scrub(d)),
-  );
+  write("error", text, details);
+}
+
+/** The text a caught failure carries: an Error's message, or the thrown value as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -19,6 +19,7 @@ import {
   isTrue,
   JSON_HEADERS,
   type Json,
+  jsonRecord,
   readJson,
   readText,
   send,
@@ -76,7 +77,7 @@ export interface NftDrop {
  * Rejects with "Invalid JSON response" for an unreadable answer, or the network error.
  */
 export async function fetchNftDrop(): Promise<NftDrop> {
-  const answer = await readRecord(await send(API_NFT_DROP, { method: "GET" }));
+  const answer = await jsonRecord(await send(API_NFT_DROP, { method: "GET" }));
   return { success: isTrue(answer.success), giftUrl: asString(answer.giftUrl, "") };
 }
 
@@ -86,10 +87,6 @@ export async function fetchNftDrop(): Promise<NftDrop> {
  */
 export async function claimNftDrop(walletAddress: string): Promise<void> {
   await readJson(await send(withQuery(API_NFT_DROP, { wallet_address: walletAddress }), { method: "GET" }));
-}
-
-async function readRecord(response: Response): Promise<Json> {
-  return asRecord(await readJson(response));
 }
 
 /**

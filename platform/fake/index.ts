@@ -1,6 +1,7 @@
 // The platform face used by every Jest test: in-memory, synchronous to drive, and recording what the
 // app asked of the phone so tests can assert on it. `fake.reset()` runs before each test.
 import { log } from "../../services/log";
+import { alertButtons } from "../logic/alertQueue";
 import { checkOpenableUrl, NATIVE_URL_SCHEMES, REFUSED_SCHEME_TEXT } from "../logic/urls";
 import type {
   AlertButton,
@@ -132,10 +133,7 @@ export const fake = {
   /** Presses the button of that text on the latest alert that has it; an alert without buttons has "OK". */
   pressAlertButton(text: string): void {
     for (let i = fake.alerts.length - 1; i >= 0; i -= 1) {
-      const alert = fake.alerts[i];
-      const buttons =
-        alert?.buttons !== undefined && alert.buttons.length > 0 ? alert.buttons : [{ text: "OK" }];
-      const button = buttons.find((b: AlertButton) => b.text === text);
+      const button = alertButtons(fake.alerts[i]?.buttons).find((b) => b.text === text);
       if (button !== undefined) {
         button.onPress?.();
         return;

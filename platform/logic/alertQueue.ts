@@ -23,6 +23,11 @@ export interface AlertQueue {
 /** An alert given no buttons still needs a way out, as on Android. */
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: "OK" }];
 
+/** The buttons an alert offers: its own, or OK when it was given none. */
+export function alertButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  return buttons !== undefined && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+}
+
 export function createAlertQueue(): AlertQueue {
   const alerts = observable<readonly QueuedAlert[]>([]);
   let nextId = 1;
@@ -34,7 +39,7 @@ export function createAlertQueue(): AlertQueue {
         id: nextId++,
         title,
         message,
-        buttons: buttons !== undefined && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+        buttons: alertButtons(buttons),
         cancelable: options?.cancelable !== false,
       };
       alerts.set([...alerts.get(), entry]);

@@ -1,23 +1,32 @@
 // Game server: the dice roll, its cooldown, the board score and what the player holds.
-import { authenticate, requireOwnWallet } from "../auth";
+import { authenticate, ownWallet } from "../auth";
 import { readSwitch } from "../db";
 import { COLLECTION } from "../demo";
 import {
   boardLevel,
   DICE_BONUSES,
   DURATION_FACTORS,
+  isRollSpan,
   packWins,
   type RollInputs,
   rollReward,
   rollScore,
 } from "../formula";
-import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text, wallet } from "../input";
-import { CURRENT_SEASON, collectionNftCount, holdsSeasonPass, switchOn, type World } from "../world";
+import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text } from "../input";
+import {
+  CURRENT_SEASON,
+  collectionNftCount,
+  holdsSeasonPass,
+  readCooldown,
+  switchOn,
+  type World,
+  writeCooldown,
+} from "../world";
 
 function span(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   const minutes = typeof value === "number" ? String(value) : value;
-  if (typeof minutes !== "string" || DURATION_FACTORS[minutes] === undefined) {
+  if (typeof minutes !== "string" || !isRollSpan(minutes)) {
     throw new Refusal(400, `${key} must be one of ${Object.keys(DURATION_FACTORS).join(", ")}`);
   }
   return minutes;
@@ -43,11 +52,6 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   const { db, settings } = world;
   /** The W endpoints: answered with a fresh token once the old one has aged. */
   const player = (c: SandboxContext) => authenticate(c, db, world.now(), settings, "rotate");
-  const ownWallet = (body: Record<string, unknown>, key: string, owner: string) => {
-    const address = wallet(body, key);
-    requireOwnWallet(owner, address);
-    return address;
-  };
 
   app.post("/calculateScore", (c) => {
     player(c);
@@ -75,19 +79,14 @@ export function diceRoutes(app: SandboxApp, world: World): void {
     const minutes = span(body, "roll_duration");
     const nftCount = number(body, "nftCount", { min: 0, max: 100000, integer: true });
     const now = world.now();
-    const cooldown = db.prepare("SELECT ends_at FROM cooldowns WHERE wallet = ?").get(address) as
-      | { ends_at: number }
-      | undefined;
+    const cooldown = readCooldown(db, address);
     if (cooldown && cooldown.ends_at > now) throw new Refusal(429, "The dice is still cooling down");
     db.transaction(() => {
       db.prepare(
         `INSERT INTO rolls (wallet, season, token_name, token_amount, score, ads, roll_duration, nft_count, rolled_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(address, CURRENT_SEASON, tokenName, amount, score, Number(ads), Number(minutes), nftCount, now);
-      db.prepare(
-        `INSERT INTO cooldowns (wallet, ends_at, duration_minutes) VALUES (?, ?, ?)
-         ON CONFLICT(wallet) DO UPDATE SET ends_at = excluded.ends_at, duration_minutes = excluded.duration_minutes`,
-      ).run(address, now + Number(minutes) * 60_000, Number(minutes));
+      writeCooldown(db, address, now + Number(minutes) * 60_000, Number(minutes));
     })();
     return c.json({ success: true, message: "Coin update recorded" });
   });
@@ -116,9 +115,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   app.post("/getRemainingTime", (c) => {
     const owner = player(c);
     const address = ownWallet(jsonBody(c), "w_address", owner);
-    const row = db.prepare("SELECT ends_at, duration_minutes FROM cooldowns WHERE wallet = ?").get(address) as
-      | { ends_at: number; duration_minutes: number }
-      | undefined;
+    const row = readCooldown(db, address);
     const seconds = row ? Math.max(0, Math.ceil((row.ends_at - world.now()) / 1000)) : 0;
     const minutes = row?.duration_minutes ?? 0;
     return c.json({

@@ -1,7 +1,7 @@
 // Game server: the mini-game banners, the wait between games, and collected scores.
-import { authenticate, requireOwnWallet } from "../auth";
+import { authenticate, ownWallet } from "../auth";
 import { COLOR_TILES_WAX_RATE, ROLL_TOKEN } from "../demo";
-import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text, wallet } from "../input";
+import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text } from "../input";
 import { CURRENT_SEASON, type World } from "../world";
 
 interface Game {
@@ -35,12 +35,9 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
     return Math.max(0, row.last + settings.miniGameWaitSeconds * 1000 - world.now());
   };
 
-  const ownWallet = (c: SandboxContext, body: Record<string, unknown>) => {
-    const owner = authenticate(c, db, world.now(), settings, "keep");
-    const address = wallet(body, "walletAddress");
-    requireOwnWallet(owner, address);
-    return address;
-  };
+  /** The token's wallet, which the body must name as its walletAddress. */
+  const playerWallet = (c: SandboxContext, body: Record<string, unknown>) =>
+    ownWallet(body, "walletAddress", authenticate(c, db, world.now(), settings, "keep"));
 
   app.get("/getMiniGameBanners", (c) => {
     authenticate(c, db, world.now(), settings, "keep");
@@ -59,7 +56,7 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
 
   for (const game of GAMES) {
     app.post(game.timerPath, (c) => {
-      const address = ownWallet(c, jsonBody(c));
+      const address = playerWallet(c, jsonBody(c));
       const wait = remainingMs(address, game);
       const title = wait > 0 ? `Next ${game.label} game unlocks in` : `${game.label} is ready to play`;
       const extra =
@@ -69,7 +66,7 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
 
     app.post(game.collectPath, (c) => {
       const body = jsonBody(c);
-      const address = ownWallet(c, body);
+      const address = playerWallet(c, body);
       const score = number(body, "score", { min: 0, max: 100000, integer: true });
       const playedAt = text(body, "playedAt", { max: 40 });
       if (!ISO_UTC.test(playedAt) || Number.isNaN(Date.parse(playedAt))) {

@@ -1,5 +1,5 @@
 // Game server: registration, the wallet lookup, the update check and the referral code.
-import { authenticate, issueToken, requireOwnWallet } from "../auth";
+import { authenticate, issueToken, ownWallet } from "../auth";
 import { jsonBody, Refusal, type SandboxApp, text, wallet } from "../input";
 import { findPlayer, holdsAnyNft, switchOn, type World } from "../world";
 
@@ -101,8 +101,7 @@ export function playerRoutes(app: SandboxApp, world: World): void {
   app.post("/setReferralCode", (c) => {
     const owner = authenticate(c, db, world.now(), world.settings, "keep");
     const body = jsonBody(c);
-    const address = wallet(body, "walletAddress");
-    requireOwnWallet(owner, address);
+    const address = ownWallet(body, "walletAddress", owner);
     const code = text(body, "referralCode", { max: 64 });
     if (code.trim() === "") throw new Refusal(400, "Please enter a referral code");
     const player = findPlayer(db, address);

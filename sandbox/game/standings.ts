@@ -1,11 +1,11 @@
 // Game server: leaderboards, in-game balances, mini-game score totals and transactions.
-import { authenticate, requireOwnWallet } from "../auth";
-import { jsonBody, Refusal, type SandboxApp, text, wallet } from "../input";
-import { CURRENT_SEASON, type World } from "../world";
+import { authenticate, ownWallet } from "../auth";
+import { jsonBody, Refusal, type SandboxApp, text } from "../input";
+import { CURRENT_SEASON, findPlayer, type World } from "../world";
 
 const LEADERBOARD_SIZE = 50;
 
-export function gameScores(world: World, address: string) {
+function gameScores(world: World, address: string) {
   const rows = world.db
     .prepare(
       "SELECT game, sum(score) AS score, sum(reward) AS reward FROM game_scores WHERE wallet = ? GROUP BY game",
@@ -66,8 +66,7 @@ export function standingRoutes(app: SandboxApp, world: World): void {
 
   app.post("/getBalance", (c) => {
     const owner = authenticate(c, db, world.now(), settings, "keep");
-    const address = wallet(jsonBody(c), "address");
-    requireOwnWallet(owner, address);
+    const address = ownWallet(jsonBody(c), "address", owner);
     const earnings = db
       .prepare(
         "SELECT token_name, sum(token_amount) AS total FROM rolls WHERE wallet = ? GROUP BY token_name ORDER BY token_name",
@@ -89,18 +88,14 @@ export function standingRoutes(app: SandboxApp, world: World): void {
 
   app.post("/getGameScores", (c) => {
     const owner = authenticate(c, db, world.now(), settings, "keep");
-    const address = wallet(jsonBody(c), "walletAddress");
-    requireOwnWallet(owner, address);
+    const address = ownWallet(jsonBody(c), "walletAddress", owner);
     return c.json({ success: true, ...gameScores(world, address) });
   });
 
   app.post("/getTransactions", (c) => {
     const owner = authenticate(c, db, world.now(), settings, "rotate");
-    const address = wallet(jsonBody(c), "address");
-    requireOwnWallet(owner, address);
-    const player = db.prepare("SELECT tg_username FROM players WHERE wallet = ?").get(address) as
-      | { tg_username: string }
-      | undefined;
+    const address = ownWallet(jsonBody(c), "address", owner);
+    const player = findPlayer(db, address);
     const rows = db
       .prepare("SELECT * FROM transactions WHERE wallet = ? ORDER BY created_at DESC")
       .all(address) as Array<{

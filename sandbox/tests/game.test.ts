@@ -41,9 +41,12 @@ describe("one database behind every screen", () => {
       const rewarded = await post("/calculateReward", { ...body, token_amount: "0.2500" });
       assert.deepEqual(rewarded.json, { success: true, reward }, label);
     }
-    const odd = await post("/calculateScore", { numberOfNFT: 3, selectedTime: "10", userInfo });
-    assert.equal(odd.status, 400);
-    assert.equal(odd.json.success, false);
+    // Names every object inherits are no spans either.
+    for (const selectedTime of ["10", "constructor", "__proto__"]) {
+      const odd = await post("/calculateScore", { numberOfNFT: 3, selectedTime, userInfo });
+      assert.equal(odd.status, 400, selectedTime);
+      assert.equal(odd.json.success, false, selectedTime);
+    }
   });
 
   it("shows a reported roll in the balance, the token leaderboard, the referrer's credit and the board", async () => {

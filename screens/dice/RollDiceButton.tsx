@@ -12,7 +12,7 @@ export function RollDiceButton({ onRollStart }: { onRollStart: () => void }) {
   const offset = useRef(new Animated.Value(0)).current;
 
   const move = (toValue: number) => {
-    if (s.busy || s.locked) return;
+    if (s.busy) return;
     Animated.timing(offset, { toValue, duration: 20, easing: Easing.linear, useNativeDriver }).start();
   };
 

@@ -1,16 +1,22 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
-import { TIME_OPTIONS, TOOLTIP_WIDTH, tooltipScoreText } from "./cooldown";
+import { barPercent, TIME_OPTIONS, TOOLTIP_WIDTH, tooltipScoreText } from "./cooldown";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
 const MARKER = 34;
 const FILLED = "#ffb347";
 const EMPTY = "#3a335f";
+const LAST_INDEX = TIME_OPTIONS.length - 1;
+// The bar's value is the selected index; its width grows linearly to the last option's share.
+const BAR_WIDTH = {
+  inputRange: [0, LAST_INDEX],
+  outputRange: [`${barPercent(0)}%`, `${barPercent(LAST_INDEX)}%`],
+};
 
 export function TimeSelector(props: TimeSelectorInputs) {
   const { tooltip, bar, selectedIndex, handleTimeSelection } = useTimeSelector(props);
-  const barWidth = bar.interpolate({ inputRange: [0, TIME_OPTIONS.length - 1], outputRange: ["0%", "90%"] });
+  const barWidth = bar.interpolate(BAR_WIDTH);
 
   return (
     <View style={styles.wrap}>

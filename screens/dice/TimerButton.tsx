@@ -1,12 +1,13 @@
 // The wait until the next roll, on a bar that springs when pressed and does nothing else.
-import { useRef } from "react";
+import { useState } from "react";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
 import { platform } from "../../platform";
 
 const useNativeDriver = platform.os === "android";
 
 export function TimerButton({ text }: { text: string }) {
-  const offset = useRef(new Animated.Value(0)).current;
+  // Made once: this view redraws on every countdown tick.
+  const [offset] = useState(() => new Animated.Value(0));
   const spring = (toValue: number) => Animated.spring(offset, { toValue, useNativeDriver }).start();
   return (
     <Animated.View style={[styles.wrap, { transform: [{ translateY: offset }] }]}>

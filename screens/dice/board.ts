@@ -100,7 +100,7 @@ export function isArmCell(column: number, row: number): boolean {
   return (isMiddleBand(column) && outside(row)) || (isMiddleBand(row) && outside(column));
 }
 
-export function isCentreCell(column: number, row: number): boolean {
+function isCentreCell(column: number, row: number): boolean {
   return isMiddleBand(column) && isMiddleBand(row);
 }
 

@@ -32,11 +32,14 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
 }
 
+/** Whole hours, and whole minutes past them. */
+function hoursAndMinutes(seconds: number): [hours: number, minutes: number] {
+  return [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60)];
+}
+
 /** HH:MM:SS; hours are not capped (25 hours give 25:00:00). */
 export function formatTime(seconds: number): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  return [hours, minutes, seconds % 60].map(twoDigits).join(":");
+  return [...hoursAndMinutes(seconds), seconds % 60].map(twoDigits).join(":");
 }
 
 export function timerText(seconds: number): string {
@@ -49,8 +52,7 @@ export function cooldownMessage(
   seconds: number,
   rolled: { hours: number; minutes: number },
 ): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
+  const [h, m] = hoursAndMinutes(seconds);
   return (
     `🎲 Whoa! @${tgUsername ?? ""}, You rolled for ${rolled.hours} hrs ${rolled.minutes} mins, ` +
     `time to cool your jet 🛫 😅 Hang tight and come back in ${h} hrs ${m} mins. ⏳😉`

@@ -10,7 +10,7 @@ export const GIFT_TITLE =
 export const GIFT_MESSAGE = "Copy Gift link to claim NFT...";
 export const GIFT_COPY_TEXT = "You are lucky and got NFT Drop, copy Gift link to cliam NFT...!";
 
-export async function claimNft(giftUrl: string): Promise<void> {
+async function claimNft(giftUrl: string): Promise<void> {
   try {
     const walletAddress = await readKey(StoreKeys.walletAddress);
     await claimNftDrop(walletAddress ?? "");

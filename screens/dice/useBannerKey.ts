@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { platform } from "../../platform";
 
-export function bannerKeyAt(now: number): string {
+function bannerKeyAt(now: number): string {
   return `banner-${now}`;
 }
 

@@ -61,7 +61,7 @@ function postReadyNotification(): void {
     .catch((error: unknown) => log("Error posting the ready notification:", error));
 }
 
-export function useRemainingTime(store: CooldownStore): number {
+function useRemainingTime(store: CooldownStore): number {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 

@@ -10,7 +10,7 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer";
-import { log } from "../../services/log";
+import { errorMessage, log } from "../../services/log";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { readKey, StoreKeys } from "../../services/store";
 import {
@@ -26,10 +26,6 @@ import {
 } from "./board";
 
 const TOKEN_FAILURE = "Error getting token:";
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function alertError(message: string): void {
   platform.alerts.alert("Error", message);
@@ -48,14 +44,14 @@ async function fetchUserStats(setUserStats: (stats: UserStats) => void): Promise
     try {
       stats = (await getUserStats(walletAddress, token)).userStats;
     } catch (error) {
-      log("Error fetching user stats:", failureText(error));
+      log("Error fetching user stats:", errorMessage(error));
       alertError("Failed to fetch user stats. Please try again later.");
       stats = defaultUserStats(walletAddress);
     }
     setUserStats(stats);
   } catch (error) {
-    log("Error fetching user stats:", failureText(error));
-    if (failureText(error) !== NO_AUTH_TOKEN)
+    log("Error fetching user stats:", errorMessage(error));
+    if (errorMessage(error) !== NO_AUTH_TOKEN)
       alertError("Failed to fetch user data. Please try again later.");
   }
 }
@@ -69,7 +65,7 @@ async function loadSeasonPassStatus(setStatus: (status: unknown) => void): Promi
     const status = await fetchSeasonPassStatus(walletAddress, token);
     setStatus(status);
   } catch (error) {
-    log("Error fetching season pass status:", failureText(error));
+    log("Error fetching season pass status:", errorMessage(error));
     setStatus(false);
   }
 }
@@ -100,7 +96,7 @@ export function useDesignScreen(refreshTrigger: unknown): DesignScreenState {
 
   const openSeasonPassLink = useCallback(() => {
     platform.urls.openURL(neftyBlocksCollectionPage()).catch((error: unknown) => {
-      log("Error opening season pass link:", failureText(error));
+      log("Error opening season pass link:", errorMessage(error));
     });
   }, []);
 

@@ -58,5 +58,3 @@ export function useHome() {
     closeInGameDice,
   };
 }
-
-export type HomeState = ReturnType<typeof useHome>;

@@ -14,7 +14,7 @@ import {
   type UserInfo,
   updateDiceScore,
 } from "../../services/gameServer";
-import { log } from "../../services/log";
+import { errorMessage, log } from "../../services/log";
 import { readKey, StoreKeys } from "../../services/store";
 import { insertReferralCoinUpdates } from "../../services/webService";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "./cooldown";
@@ -66,10 +66,6 @@ export interface RollState {
   closeOutage(): void;
   handleRefresh(): void;
   getPredictedScore(numberOfNFT: number, selectedTime: string): Promise<number | null>;
-}
-
-function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function useRoll(inputs: RollInputs): RollState {
@@ -151,7 +147,7 @@ export function useRoll(inputs: RollInputs): RollState {
     try {
       amount = await fetchDataFromAlcor(token.name, waxValue);
     } catch (error) {
-      log("Error fetching data from Alcor API:", failureMessage(error));
+      log("Error fetching data from Alcor API:", errorMessage(error));
       setOutageMessage(OUTAGE_MESSAGE);
       setOutageVisible(true);
       return;
@@ -242,7 +238,7 @@ export function useRoll(inputs: RollInputs): RollState {
         const pass = await getSeasonPassStatus(walletAddress ?? "");
         if (pass.success && pass.seasonPassStatus) await updateDiceScore(walletAddress ?? "", reportedScore);
       } catch (error) {
-        const message = failureMessage(error);
+        const message = errorMessage(error);
         log("Client: Error updating dice score:", message);
         // A 403 means the board turned this player away (no season pass on the server's side, or an
         // expired login, which the request wrapper already handles); a retry would not help.

@@ -14,6 +14,7 @@ export const MAINTENANCE_FALLBACK = "Game is currently under maintenance. Please
 
 export interface RollDiceButtonState {
   busy: boolean;
+  /** Presses are refused; always the same span as `busy`. */
   locked: boolean;
   maintenanceVisible: boolean;
   maintenanceText: string;
@@ -23,11 +24,10 @@ export interface RollDiceButtonState {
 
 export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState {
   const [busy, setBusy] = useState(false);
-  const [locked, setLocked] = useState(false);
   const [maintenanceMessage, setMaintenanceMessage] = useState("");
   const [maintenanceVisible, setMaintenanceVisible] = useState(false);
-  const processing = useRef(false);
-  const lockedNow = useRef(false);
+  // A second press can come before React has applied `busy`, so presses read this copy.
+  const busyNow = useRef(false);
   const lastAccepted = useRef(0);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -41,20 +41,16 @@ export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState 
   const releaseLater = useCallback(() => {
     releaseTimer.current = setTimeout(() => {
       releaseTimer.current = null;
-      processing.current = false;
-      lockedNow.current = false;
-      setLocked(false);
+      busyNow.current = false;
       setBusy(false);
     }, PRESS_INTERVAL_MS);
   }, []);
 
   const press = useCallback(() => {
     const now = platform.clock.now();
-    if (processing.current || lockedNow.current || now - lastAccepted.current < PRESS_INTERVAL_MS) return;
-    processing.current = true;
-    lockedNow.current = true;
+    if (busyNow.current || now - lastAccepted.current < PRESS_INTERVAL_MS) return;
+    busyNow.current = true;
     lastAccepted.current = now;
-    setLocked(true);
     setBusy(true);
 
     void (async () => {
@@ -94,7 +90,7 @@ export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState 
 
   return {
     busy,
-    locked,
+    locked: busy,
     maintenanceVisible,
     maintenanceText: maintenanceMessage !== "" ? maintenanceMessage : MAINTENANCE_FALLBACK,
     press,

@@ -6,9 +6,6 @@ import { InternetCheck } from "../../components/InternetCheck";
 import { UpdateDialog } from "./UpdateDialog";
 import { useSplashGate } from "./useSplashGate";
 
-// The gate has nothing to do when the connection is there; a stable callback keeps one listener.
-function onConnected() {}
-
 function useSpin(): Animated.AnimatedInterpolation<string> {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -34,7 +31,8 @@ export function SplashScreenComponent() {
       <Animated.View style={[styles.dice, { transform: [{ rotate }] }]}>
         <DicePicture width="100%" height="100%" />
       </Animated.View>
-      <InternetCheck onConnected={onConnected} />
+      {/* The gate has nothing to do when the connection is there; only a lost one matters. */}
+      <InternetCheck />
       <UpdateDialog visible={updateOpen} notes={updateInfo?.updateNotes ?? ""} onUpdate={openUpdateLink} />
     </View>
   );

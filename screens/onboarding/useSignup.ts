@@ -20,7 +20,7 @@ import {
 } from "./signupForm";
 
 /** Asks for Android's notification permission where the system wants it asked; the answer is not used. */
-export async function requestNotificationPermission(): Promise<void> {
+async function requestNotificationPermission(): Promise<void> {
   if (!platform.permissions.needsNotificationPermission) return;
   try {
     const granted = await platform.permissions.checkNotificationPermission();
@@ -37,33 +37,18 @@ export async function requestNotificationPermission(): Promise<void> {
   }
 }
 
-/** Whether the player's account holds at least one NFT; a failed lookup counts as none. */
-export async function checkAssets(account: string): Promise<boolean> {
+/** Whether the account holds at least one NFT; a failed lookup counts as none and is logged with `failureLog`. */
+async function holdsNft(account: string, failureLog: string): Promise<boolean> {
   try {
     return holdsAnyNft(await fetchAccountAssets(account));
   } catch (error) {
-    log("Error fetching data:", error);
-    return false;
-  }
-}
-
-/** As checkAssets, for the referrer's account. */
-export async function checkReferralAssets(account: string): Promise<boolean> {
-  try {
-    return holdsAnyNft(await fetchAccountAssets(account));
-  } catch (error) {
-    log("Error fetching referral data:", error);
+    log(failureLog, error);
     return false;
   }
 }
 
 /** Writes the identity after the token; a failed write is reported but does not stop the signup. */
-export async function storeUserData(
-  tgUsername: string,
-  walletAddress: string,
-  email: string,
-  referral: string,
-) {
+async function storeUserData(tgUsername: string, walletAddress: string, email: string, referral: string) {
   try {
     await writeKey(StoreKeys.tgUsername, tgUsername);
     await writeKey(StoreKeys.walletAddress, walletAddress);
@@ -80,6 +65,9 @@ function failureText(error: unknown): string {
   return text !== "" ? text : SIGNUP_FAILED;
 }
 
+/** Before a wallet lookup, or after one that failed, every field it fills can be typed in. */
+const ALL_EDITABLE = { tgUsername: true, email: true, referral: true };
+
 export function useSignup() {
   const [step, setStep] = useState(0);
   const [wallet, setWalletText] = useState("");
@@ -89,9 +77,7 @@ export function useSignup() {
   const [busy, setBusy] = useState(false);
   const [statusText, setStatusText] = useState("");
   const [policyOpen, setPolicyOpen] = useState(true);
-  const [tgEditable, setTgEditable] = useState(true);
-  const [emailEditable, setEmailEditable] = useState(true);
-  const [referralEditable, setReferralEditable] = useState(true);
+  const [editable, setEditable] = useState(ALL_EDITABLE);
   const signupRunning = useRef(false);
 
   useEffect(() => {
@@ -136,14 +122,14 @@ export function useSignup() {
       setTgUsername(fill.tgUsername);
       setEmailText(fill.email);
       setReferralText(fill.referral);
-      setTgEditable(fill.tgEditable);
-      setEmailEditable(fill.emailEditable);
-      setReferralEditable(fill.referralEditable);
+      setEditable({
+        tgUsername: fill.tgEditable,
+        email: fill.emailEditable,
+        referral: fill.referralEditable,
+      });
     } catch (error) {
       log("Error validating wallet:", error);
-      setTgEditable(true);
-      setEmailEditable(true);
-      setReferralEditable(true);
+      setEditable(ALL_EDITABLE);
     } finally {
       setBusy(false);
     }
@@ -164,8 +150,10 @@ export function useSignup() {
       setStatusText("");
       platform.alerts.alert("Error", message);
     };
-    if (!(await checkAssets(wallet))) return refuse(MESSAGES.walletWithoutNft);
-    if (referral !== "" && !(await checkReferralAssets(referral))) return refuse(MESSAGES.referralWithoutNft);
+    if (!(await holdsNft(wallet, "Error fetching data:"))) return refuse(MESSAGES.walletWithoutNft);
+    if (referral !== "" && !(await holdsNft(referral, "Error fetching referral data:"))) {
+      return refuse(MESSAGES.referralWithoutNft);
+    }
     try {
       const token = await registerUser({ tgUsername, walletAddress: wallet, email, referral });
       await writeKey(StoreKeys.userToken, token);
@@ -193,7 +181,6 @@ export function useSignup() {
   }, [runSignup]);
 
   return {
-    step,
     title: current?.title ?? "",
     text: current?.text ?? "",
     textTappable: current?.tappable ?? false,
@@ -201,7 +188,7 @@ export function useSignup() {
     nextStep,
     isFormStep: step === LAST_STEP,
     fields: { wallet, tgUsername, email, referral },
-    editable: { tgUsername: tgEditable, email: emailEditable, referral: referralEditable },
+    editable,
     setWallet,
     setTgUsername,
     setEmail,

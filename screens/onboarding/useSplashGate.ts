@@ -20,7 +20,7 @@ import {
  * Confirms the stored wallet with the game server; a player it cannot confirm is logged out.
  * Resolves whether the player is still logged in.
  */
-export async function checkUserStatus(): Promise<boolean> {
+async function checkUserStatus(): Promise<boolean> {
   try {
     const walletAddress = await readKey(StoreKeys.walletAddress);
     if (!walletAddress) {
@@ -49,7 +49,7 @@ async function readGateTarget(): Promise<GateTarget> {
 }
 
 /** Leaves the gate for `target`, coping with a stack that changed while the gate waited. */
-export function leaveGate(target: GateTarget): void {
+function leaveGate(target: GateTarget): void {
   const exit = planGateExit(stackRouteNames(), target);
   if (exit.kind === "replace") replaceRouteNamed(GATE_ROUTE, target);
   else if (exit.kind === "drop") replaceRouteNamed(GATE_ROUTE, null);
@@ -66,7 +66,7 @@ async function proceed(loggedIn: boolean): Promise<void> {
  * The check sequence, run once per creation of the gate. `onForcedUpdate` receives the answer that
  * stops the player; the sequence then ends without moving on.
  */
-export async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<void> {
+async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<void> {
   const token = await getStoredToken("Error fetching token");
   const loggedIn = await checkUserStatus();
   try {
@@ -90,18 +90,16 @@ export interface SplashGate {
 }
 
 export function useSplashGate(): SplashGate {
-  const [updateOpen, setUpdateOpen] = useState(false);
+  // Only a forced update sets the info, and the dialog it opens never closes.
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
+  const updateOpen = updateInfo !== null;
   const started = useRef(false);
 
   useEffect(() => {
     // A remount in development must not send the requests a second time.
     if (!started.current) {
       started.current = true;
-      void runGateChecks((info) => {
-        setUpdateInfo(info);
-        setUpdateOpen(true);
-      });
+      void runGateChecks(setUpdateInfo);
     }
     platform.lifecycle
       .hideLaunchScreen()

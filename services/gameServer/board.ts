@@ -1,6 +1,6 @@
 // Game server endpoints of the board progress view (direct bearer requests, no token rotation).
-import { asArray, asNumber, asRecord, asString, isTrue } from "../http";
-import { nodeUrl, okJsonRecord, postBearer } from "./common";
+import { asArray, asNumber, asRecord, asString, isTrue, okJsonRecord } from "../http";
+import { nodeUrl, postBearer } from "./common";
 
 export interface UserStats {
   walletAddress: string;

@@ -10,12 +10,14 @@ import {
   isOk,
   isTrue,
   JSON_HEADERS,
+  jsonRecord,
+  okJsonRecord,
   readJsonOrUndefined,
   readText,
   statusError,
 } from "../http";
 import { log } from "../log";
-import { jsonRecord, nodeUrl, postWrapped } from "./common";
+import { nodeUrl, postWrapped } from "./common";
 
 /** The player details sent as `userInfo`. */
 export interface UserInfo {
@@ -131,8 +133,7 @@ export async function insertCoinUpdates(update: CoinUpdate): Promise<void> {
     roll_duration: update.roll_duration,
     nftCount: update.nftCount,
   });
-  if (!isOk(response)) throw statusError(response.status);
-  await jsonRecord(response);
+  await okJsonRecord(response);
 }
 
 export interface SeasonPassAnswer {

@@ -1,6 +1,17 @@
 // Game server endpoints of the mini games hub and the three games (direct bearer requests).
-import { asNumber, asRecords, asString, bearer, isOk, isTrue, JSON_HEADERS, readJson, send } from "../http";
-import { jsonRecord, nodeUrl, postBearer } from "./common";
+import {
+  asNumber,
+  asRecords,
+  asString,
+  bearer,
+  isOk,
+  isTrue,
+  JSON_HEADERS,
+  jsonRecord,
+  readJson,
+  send,
+} from "../http";
+import { nodeUrl, postBearer } from "./common";
 
 export interface MiniGameBanner {
   /** "" when missing. */
@@ -102,6 +113,10 @@ export interface MiniGameScore {
   playedAt: string;
 }
 
+function scoreBody(game: MiniGameScore): MiniGameScore {
+  return { walletAddress: game.walletAddress, score: game.score, playedAt: game.playedAt };
+}
+
 async function collect(path: string, token: string | null, body: unknown): Promise<unknown> {
   return readJson(await postBearer(nodeUrl(path), token, body));
 }
@@ -112,20 +127,12 @@ async function collect(path: string, token: string | null, body: unknown): Promi
  * network error.
  */
 export function collectTiles(token: string | null, game: MiniGameScore): Promise<unknown> {
-  return collect("/collectTiles", token, {
-    walletAddress: game.walletAddress,
-    score: game.score,
-    playedAt: game.playedAt,
-  });
+  return collect("/collectTiles", token, scoreBody(game));
 }
 
 /** POST /collect (tap bubbles), auth B. Body: `walletAddress`, `score`, `playedAt`. As collectTiles. */
 export function collectTap(token: string | null, game: MiniGameScore): Promise<unknown> {
-  return collect("/collect", token, {
-    walletAddress: game.walletAddress,
-    score: game.score,
-    playedAt: game.playedAt,
-  });
+  return collect("/collect", token, scoreBody(game));
 }
 
 /**
@@ -136,10 +143,5 @@ export function collectColorTiles(
   token: string | null,
   game: MiniGameScore & { reward: string },
 ): Promise<unknown> {
-  return collect("/collectColorTiles", token, {
-    walletAddress: game.walletAddress,
-    score: game.score,
-    playedAt: game.playedAt,
-    reward: game.reward,
-  });
+  return collect("/collectColorTiles", token, { ...scoreBody(game), reward: game.reward });
 }

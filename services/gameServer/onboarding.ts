@@ -1,6 +1,6 @@
 // Game server endpoints of the splash gate and signup.
-import { asString, HttpStatusError, isOk, isTrue, requireOk } from "../http";
-import { jsonRecord, nodeUrl, okJsonRecord, postBearer, postPlain } from "./common";
+import { asString, HttpStatusError, isOk, isTrue, jsonRecord, okJsonRecord, requireOk } from "../http";
+import { nodeUrl, postBearer, postPlain } from "./common";
 
 export interface CheckWalletResult {
   exists: boolean;

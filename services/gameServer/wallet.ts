@@ -1,7 +1,17 @@
 // Game server endpoints of the leaderboard, the referral code and the wallet screens.
 import { makeAuthenticatedRequestStrict } from "../auth";
-import { asNumber, asRecord, asRecords, asString, isOk, isTrue, type Json, jsonPost } from "../http";
-import { jsonRecord, nodeUrl, postBearer } from "./common";
+import {
+  asNumber,
+  asRecord,
+  asRecords,
+  asString,
+  isOk,
+  isTrue,
+  type Json,
+  jsonPost,
+  jsonRecord,
+} from "../http";
+import { nodeUrl, postBearer } from "./common";
 
 export interface LeaderboardAnswer {
   success: boolean;
