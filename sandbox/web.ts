@@ -50,7 +50,7 @@ export function webRoutes(app: SandboxApp, world: World): void {
       .get(playedBy) as
       | { id: number; token_name: string; base_amount: number | null; referral_open: number }
       | undefined;
-    if (!roll || roll.referral_open !== 1 || roll.base_amount === null) {
+    if (roll?.referral_open !== 1 || roll.base_amount === null) {
       throw new Refusal(409, "played_by has no reported roll waiting for its referral credit");
     }
     if (tokenName !== roll.token_name)

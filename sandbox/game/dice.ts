@@ -212,7 +212,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
     const roll = db
       .prepare("SELECT id, score, board_open FROM rolls WHERE wallet = ? ORDER BY id DESC LIMIT 1")
       .get(address) as { id: number; score: number; board_open: number } | undefined;
-    if (!roll || roll.board_open !== 1) {
+    if (roll?.board_open !== 1) {
       throw new Refusal(409, "No reported roll is waiting for its board score");
     }
     if (Math.abs(roll.score - newScore) >= SAME) {
