@@ -6,6 +6,7 @@ import { expireTokens } from "./auth";
 import { writeSwitch } from "./db";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
+import { CONTROL_SECRET_HEADER } from "./settings";
 import { type Fault, routeMatches } from "./traffic";
 import { findPlayer, readCooldown, switchOn, type World, writeCooldown } from "./world";
 
@@ -17,8 +18,6 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 const METHODS = ["GET", "POST", "DELETE", "OPTIONS"];
-
-export const SECRET_HEADER = "X-Sandbox-Secret";
 
 /** Compares in constant time, so the answer's timing tells nothing of the secret. */
 export function secretMatches(sent: string | undefined, secret: string): boolean {
@@ -71,8 +70,11 @@ export function controlRoutes(app: SandboxApp, world: World): void {
         "The sandbox control is closed: start the sandbox with SANDBOX_CONTROL_SECRET set",
       );
     }
-    if (!secretMatches(c.req.header(SECRET_HEADER), secret)) {
-      throw new Refusal(403, `The sandbox control needs the ${SECRET_HEADER} header with the control secret`);
+    if (!secretMatches(c.req.header(CONTROL_SECRET_HEADER), secret)) {
+      throw new Refusal(
+        403,
+        `The sandbox control needs the ${CONTROL_SECRET_HEADER} header with the control secret`,
+      );
     }
     return next();
   });

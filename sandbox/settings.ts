@@ -24,6 +24,9 @@ export interface Settings {
   giftWaitMs: number;
 }
 
+/** The header that carries the control secret. */
+export const CONTROL_SECRET_HEADER = "X-Sandbox-Secret";
+
 /** Shorter secrets could be guessed by a page that tries them one after another. */
 export const MIN_CONTROL_SECRET_LENGTH = 16;
 

@@ -1,6 +1,6 @@
 // Starts an in-memory sandbox on free ports with a clock the test moves by hand.
-import { SECRET_HEADER } from "../control";
 import { type RunningSandbox, type SandboxOptions, startSandbox } from "../server";
+import { CONTROL_SECRET_HEADER } from "../settings";
 
 /** The control secret every test sandbox is started with. */
 export const TEST_SECRET = "test-control-secret-0123456789";
@@ -102,7 +102,7 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     return answer.json.token as string;
   };
   const control = (path: string, o: CallOptions = {}) =>
-    call(path, { ...o, headers: { [SECRET_HEADER]: TEST_SECRET, ...o.headers } });
+    call(path, { ...o, headers: { [CONTROL_SECRET_HEADER]: TEST_SECRET, ...o.headers } });
   const roll = async (token: string, r: Roll): Promise<RollResult> => {
     const ad = r.ad ? 0.1 : 0;
     const userInfo = { tgUsername: r.tgUsername, email: "", walletAddress: r.wallet };
