@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { resultHeading } from "./home";
-import { useBackWhile } from "./useBackWhile";
+import { useBackWhile } from "../../hooks/useBackWhile";
 
 interface Props {
   visible: boolean;

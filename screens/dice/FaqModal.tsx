@@ -1,7 +1,7 @@
 // The ten questions players ask most, in a sliding sheet.
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { FAQ_ENTRIES, faqAnswerText, faqQuestionLine } from "./faq";
-import { useBackWhile } from "./useBackWhile";
+import { useBackWhile } from "../../hooks/useBackWhile";
 
 export function FaqModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   useBackWhile(visible, onClose);

@@ -3,7 +3,7 @@
 import { CommonActions, useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { DEFAULT_TIME } from "./cooldown";
-import { useBannerKey } from "./useBannerKey";
+import { useBannerKey } from "../../hooks/useBannerKey";
 import { useCooldownStore } from "./useCooldown";
 import { useHoldings } from "./useHoldings";
 import { useRoll } from "./useRoll";
