@@ -14,6 +14,7 @@ import {
   type UserInfo,
   updateDiceScore,
 } from "../../services/gameServer";
+import { fixedDecimals } from "../../components/format";
 import { errorMessage, log } from "../../services/log";
 import { readKey, StoreKeys } from "../../services/store";
 import { insertReferralCoinUpdates } from "../../services/webService";
@@ -22,7 +23,6 @@ import { giftDraw } from "./giftDrop";
 import {
   AD_BOOST,
   baseAmountFor,
-  fixedDecimals,
   generateRandomDecimal,
   getRandomToken,
   referralShare,
