@@ -36,7 +36,10 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-function renderLoader(extra: Partial<DataLoaderOptions<string, Keys>> = {}, wrapper?: (p: { children: ReactNode }) => ReactNode) {
+function renderLoader(
+  extra: Partial<DataLoaderOptions<string, Keys>> = {},
+  wrapper?: (p: { children: ReactNode }) => ReactNode,
+) {
   const control = controlledLoad();
   const hook = renderHook(
     (props: Partial<DataLoaderOptions<string, Keys>>) =>
@@ -82,7 +85,7 @@ test.each<[OverlapRule | undefined, string]>([
   expect(calls).toHaveLength(2);
   await act(async () => calls[1]?.resolve("new"));
   // Under latest-request the newest load is done; under last-to-arrive the older one still runs.
-  expect(hook.result.current.loading).toBe(wins === "latest-request" ? false : true);
+  expect(hook.result.current.loading).toBe(wins !== "latest-request");
   await act(async () => calls[0]?.resolve("old"));
   expect(hook.result.current).toMatchObject({ data: shown, loading: false });
 });

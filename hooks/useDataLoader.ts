@@ -69,7 +69,8 @@ export function useDataLoader<T, K extends StoreKey>(options: DataLoaderOptions<
     inFlight.current += 1;
     setLoading(true);
     const keep = () =>
-      mounted.current && ((latest.current.wins ?? "last-to-arrive") === "last-to-arrive" || id === requestCount.current);
+      mounted.current &&
+      ((latest.current.wins ?? "last-to-arrive") === "last-to-arrive" || id === requestCount.current);
     try {
       const stored = await readKeys(latest.current.keys);
       const result = await latest.current.load(stored);
@@ -86,7 +87,8 @@ export function useDataLoader<T, K extends StoreKey>(options: DataLoaderOptions<
       }
     } finally {
       inFlight.current -= 1;
-      const done = latest.current.wins === "latest-request" ? id === requestCount.current : inFlight.current === 0;
+      const done =
+        latest.current.wins === "latest-request" ? id === requestCount.current : inFlight.current === 0;
       if (mounted.current && done) setLoading(false);
     }
   }, []);

@@ -5,8 +5,12 @@ import { type PagedListOptions, usePagedList } from "./usePagedList";
 
 /** Pages the test answers by hand, in any order. */
 function pages() {
-  const calls: Array<{ page: number; size: number; resolve: (v: string[] | null) => void; reject: (e: unknown) => void }> =
-    [];
+  const calls: Array<{
+    page: number;
+    size: number;
+    resolve: (v: string[] | null) => void;
+    reject: (e: unknown) => void;
+  }> = [];
   const loadPage = (page: number, size: number) =>
     new Promise<string[] | null>((resolve, reject) => {
       calls.push({ page, size, resolve, reject });

@@ -29,6 +29,7 @@ export function isRequestError(error: unknown, kind?: RequestErrorKind): error i
 export function requestErrorKind(error: unknown): RequestErrorKind | undefined {
   if (error instanceof RequestError) return error.kind;
   if (error instanceof TypeError) return "network";
-  if (error instanceof Error && (error.name === "AbortError" || error.name === "TimeoutError")) return "timeout";
+  if (error instanceof Error && (error.name === "AbortError" || error.name === "TimeoutError"))
+    return "timeout";
   return undefined;
 }

@@ -12,7 +12,11 @@ afterEach(() => restoreLog());
 
 test.each([
   ["no alert", undefined, []],
-  ["an alert without a title", { message: "Failed to load." }, [{ title: "Error", message: "Failed to load." }]],
+  [
+    "an alert without a title",
+    { message: "Failed to load." },
+    [{ title: "Error", message: "Failed to load." }],
+  ],
   ["a titled alert", { title: "Oops", message: "Try again." }, [{ title: "Oops", message: "Try again." }]],
 ])("a failure with %s logs its text and the error", (_name, alert, alerts) => {
   reportFailure("Error fetching score:", new Error("boom"), alert);
