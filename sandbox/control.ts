@@ -129,7 +129,7 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     return c.json({ requests });
   });
   app.delete("/__sandbox/requests", (c) => {
-    traffic.requests.length = 0;
+    traffic.clearRequests();
     return c.json({ success: true });
   });
 

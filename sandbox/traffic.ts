@@ -47,7 +47,8 @@ export class Traffic {
   /** Only a sandbox started for tests keeps a request log; otherwise nothing is recorded. */
   constructor(readonly keepsLog: boolean) {}
 
-  get requests(): RecordedRequest[] {
+  /** A copy, oldest first; clearRequests() empties the log. */
+  get requests(): readonly RecordedRequest[] {
     return this.entries.map((e) => e.request);
   }
 

@@ -163,6 +163,9 @@ describe("the request log", () => {
       assert.ok(size.entries < 13);
       const listed = await sb.control("/__sandbox/requests?path=/checkWallet");
       assert.equal(listed.json.requests.at(-1).body.walletAddress, "last.wam");
+      assert.equal((await sb.control("/__sandbox/requests", { method: "DELETE" })).status, 200);
+      assert.deepEqual(sb.requestLog(), { entries: 0, bytes: 0 });
+      assert.deepEqual((await sb.control("/__sandbox/requests")).json.requests, []);
     } finally {
       await sb.close();
     }
