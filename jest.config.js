@@ -6,6 +6,7 @@ module.exports = {
     "<rootDir>/platform",
     "<rootDir>/services",
     "<rootDir>/components",
+    "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
   ],

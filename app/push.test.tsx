@@ -4,7 +4,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Text } from "react-native";
 import { fake } from "../platform/fake";
-import { setLogSink } from "../services/log";
+import { setLogSink } from "../log/log";
 import { navigationRef } from "./navigation";
 import {
   createLocalNotificationChannel,

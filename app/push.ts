@@ -9,7 +9,7 @@ import type {
   Unsubscribe,
 } from "../platform";
 import { platform } from "../platform";
-import { log } from "../services/log";
+import { log } from "../log/log";
 import { navigate } from "./navigation";
 
 /** The channel of the app's own local notifications (the dice-ready notification is posted on it). */

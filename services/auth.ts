@@ -2,7 +2,7 @@
 // logging the player out.
 import { navigate, resetTo } from "../app/navigation";
 import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
-import { log } from "./log";
+import { log } from "../log/log";
 import { clearStore, readKey, StoreKeys, writeKey } from "./store";
 
 export const NO_TOKEN_FOUND = "No token found";

@@ -25,7 +25,7 @@ import {
   send,
   withQuery,
 } from "./http";
-import { log } from "./log";
+import { log } from "../log/log";
 
 export interface ReferralCoinUpdate {
   /** The player's own wallet. */

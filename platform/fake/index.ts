@@ -1,6 +1,6 @@
 // The platform face used by every Jest test: in-memory, synchronous to drive, and recording what the
 // app asked of the phone so tests can assert on it. `fake.reset()` runs before each test.
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { alertButtons } from "../logic/alertQueue";
 import { checkOpenableUrl, NATIVE_URL_SCHEMES, REFUSED_SCHEME_TEXT } from "../logic/urls";
 import type {

@@ -13,7 +13,7 @@ import {
   Platform as ReactNativePlatform,
   Share,
 } from "react-native";
-import { log, logError } from "../../services/log";
+import { log, logError } from "../../log/log";
 import { appStateFromReactNative, permissionResultFromAndroid } from "../logic/statuses";
 import { checkOpenableUrl, NATIVE_URL_SCHEMES, REFUSED_SCHEME_TEXT } from "../logic/urls";
 import type {

@@ -1,7 +1,7 @@
 // The smaller browser services: share, clipboard, URL opener, network, app state, back button,
 // alerts drawn in the page, and closing the app.
 import { AppState } from "react-native";
-import { log, logError } from "../../services/log";
+import { log, logError } from "../../log/log";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
 import type {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { HomeScreen } from "./HomeScreen";
 

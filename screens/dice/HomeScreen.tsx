@@ -6,7 +6,7 @@ import { BANNER_AD_ID } from "../../app/config";
 import { shome as ShomeBackground } from "../../assets/onboarding";
 import { InternetCheck } from "../../components/InternetCheck";
 import { BannerAd } from "../../platform/ui";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { BoosterCard } from "./BoosterCard";
 import { DesignScreen } from "./DesignScreen";
 import { DiceRollResultPopup } from "./DiceRollResultPopup";

@@ -1,6 +1,6 @@
 // The NFT gift drop a lucky roll wins: the gift link, offered to claim or to copy.
 import { platform } from "../../platform";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readKey, StoreKeys } from "../../services/store";
 import { claimNftDrop, fetchNftDrop } from "../../services/webService";
 import { winsGift } from "./roll";

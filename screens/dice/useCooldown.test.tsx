@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { type CooldownStore, createCooldownStore, syncCooldown, useCooldown } from "./useCooldown";
 

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { getRemainingTime } from "../../services/gameServer";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readKey, StoreKeys } from "../../services/store";
 import { READY_NOTIFICATION } from "./cooldown";
 

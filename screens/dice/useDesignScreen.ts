@@ -10,7 +10,7 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer";
-import { errorMessage, log } from "../../services/log";
+import { errorMessage, log } from "../../log/log";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { readKey, StoreKeys } from "../../services/store";
 import {

@@ -9,7 +9,7 @@ import {
   type NftInfoEntry,
   type UserInfo,
 } from "../../services/gameServer";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readKey, readKeys, StoreKeys, writeKey } from "../../services/store";
 
 export interface StoredIdentity {

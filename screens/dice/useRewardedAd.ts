@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { REWARDED_AD_ID } from "../../app/config";
 import { platform } from "../../platform";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 
 export const rewardedAd = platform.ads.createRewardedAd(REWARDED_AD_ID, {
   requestNonPersonalizedAdsOnly: true,

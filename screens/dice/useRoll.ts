@@ -14,7 +14,7 @@ import {
   type UserInfo,
   updateDiceScore,
 } from "../../services/gameServer";
-import { errorMessage, log } from "../../services/log";
+import { errorMessage, log } from "../../log/log";
 import { readKey, StoreKeys } from "../../services/store";
 import { insertReferralCoinUpdates } from "../../services/webService";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "./cooldown";

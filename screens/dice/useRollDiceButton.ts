@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { platform } from "../../platform";
 import { NO_AUTH_TOKEN } from "../../services/auth";
 import { checkMaintenance, getRemainingTime } from "../../services/gameServer";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readKey, StoreKeys } from "../../services/store";
 import { cooldownMessage } from "./cooldown";
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
 import { tooltipPlacement } from "./cooldown";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 

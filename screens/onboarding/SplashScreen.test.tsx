@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { APP_VERSION } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { SplashScreenComponent } from "./SplashScreen";
 import { stackNames, TestStack } from "./testStack";

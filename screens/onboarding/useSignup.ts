@@ -6,7 +6,7 @@ import { platform } from "../../platform";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
 import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
 import { HttpStatusError } from "../../services/http";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readKey, StoreKeys, writeKey } from "../../services/store";
 import {
   fillFromLookup,

@@ -5,7 +5,7 @@ import { replaceRouteNamed, stackRouteNames } from "../../app/navigation";
 import { platform } from "../../platform";
 import { getStoredToken, handleLogout } from "../../services/auth";
 import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readKey, StoreKeys } from "../../services/store";
 import {
   GATE_DELAY_MS,

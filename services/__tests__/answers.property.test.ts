@@ -8,7 +8,7 @@ import { NO_AUTH_TOKEN, REAUTH_REQUIRED } from "../auth";
 import * as chain from "../chain";
 import * as game from "../gameServer";
 import { asRecord, asString, INVALID_JSON, UNREADABLE_BODY } from "../http";
-import { setLogSink } from "../log";
+import { setLogSink } from "../../log/log";
 import * as web from "../webService";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));

@@ -5,7 +5,7 @@ import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
 import * as game from "../gameServer";
 import { HttpStatusError } from "../http";
-import { setLogSink } from "../log";
+import { setLogSink } from "../../log/log";
 import * as web from "../webService";
 import tokens from "./fixtures/alcor-tokens.json";
 import accounts from "./fixtures/atomicassets-accounts.json";

@@ -5,7 +5,7 @@ import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { handleLogout, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
 import { fetchScore, getTransactions } from "../gameServer";
-import { setLogSink } from "../log";
+import { setLogSink } from "../../log/log";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 

@@ -16,7 +16,7 @@ import {
   readText,
   statusError,
 } from "../http";
-import { log } from "../log";
+import { log } from "../../log/log";
 import { nodeUrl, postWrapped } from "./common";
 
 /** The player details sent as `userInfo`. */
