@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Text } from "react-native";
-import { fake } from "../platform/fake";
 import { setLogSink } from "../log/log";
+import { fake } from "../platform/fake";
 import { navigationRef } from "./navigation";
 import {
   createLocalNotificationChannel,

@@ -1,9 +1,10 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
 import { navigate, resetTo } from "../app/navigation";
-import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
 import { log } from "../log/log";
-import { clearStore, readKey, StoreKeys, writeKey } from "./store";
+import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
+import { clearStore, readKey, writeKey } from "./store";
+import { StoreKeys } from "./storeKeys";
 
 export const NO_TOKEN_FOUND = "No token found";
 export const NO_AUTH_TOKEN = "No authentication token found";

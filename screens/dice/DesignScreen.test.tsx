@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { fake } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake } from "../../platform/fake";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { DesignScreen } from "./DesignScreen";

@@ -2,8 +2,8 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { fake } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake } from "../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { HomeScreen } from "./HomeScreen";
 

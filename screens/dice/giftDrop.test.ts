@@ -1,5 +1,5 @@
-import { fake } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { fetchGiftUrl, GIFT_MESSAGE, GIFT_TITLE, giftDraw } from "./giftDrop";
 

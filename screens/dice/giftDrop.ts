@@ -1,7 +1,9 @@
 // The NFT gift drop a lucky roll wins: the gift link, offered to claim or to copy.
-import { platform } from "../../platform";
+
 import { log } from "../../log/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { platform } from "../../platform";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { claimNftDrop, fetchNftDrop } from "../../services/webService";
 import { winsGift } from "./roll";
 

@@ -2,6 +2,7 @@
 // is created and whenever its refresh trigger changes, and the cell size that follows the window.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useWindowDimensions } from "react-native";
+import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken, NO_AUTH_TOKEN } from "../../services/auth";
 import {
@@ -10,9 +11,9 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer";
-import { errorMessage, log } from "../../log/log";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import {
   type BoardView,
   boardView,

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { fake } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { useHoldings } from "./useHoldings";
 

@@ -2,8 +2,8 @@
 // and the earned reward. The ad object is made once when the app loads and serves every roll.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { REWARDED_AD_ID } from "../../app/config";
-import { platform } from "../../platform";
 import { log } from "../../log/log";
+import { platform } from "../../platform";
 
 export const rewardedAd = platform.ads.createRewardedAd(REWARDED_AD_ID, {
   requestNonPersonalizedAdsOnly: true,

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { REWARDED_AD_ID } from "../../app/config";
-import { fake } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeRequest, withFakeHttp } from "../../test/fakeHttp";
 import { createCooldownStore } from "./useCooldown";
 import { type RollInputs, useRoll } from "./useRoll";

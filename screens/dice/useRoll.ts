@@ -2,6 +2,7 @@
 // popup's choices, the rewarded ad and the roll report. Also keeps the shown score and reward
 // current while their inputs change.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { fetchAlcorWaxTokens } from "../../services/chain";
@@ -14,8 +15,8 @@ import {
   type UserInfo,
   updateDiceScore,
 } from "../../services/gameServer";
-import { errorMessage, log } from "../../log/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { insertReferralCoinUpdates } from "../../services/webService";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "./cooldown";
 import { giftDraw } from "./giftDrop";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { fake, platform } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { Signup } from "./SignupScreen";
 import { MESSAGES, SIGNUP_STEPS } from "./signupForm";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { APP_VERSION } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
-import { fake } from "../../platform/fake";
 import { setLogSink } from "../../log/log";
+import { fake } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { SplashScreenComponent } from "./SplashScreen";
 import { stackNames, TestStack } from "./testStack";

@@ -1,11 +1,11 @@
 // The request wrapper and logout: token rotation, re-authentication, the two forms, and logout
 // when the store fails.
 import { navigate, resetTo } from "../../app/navigation";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { handleLogout, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
 import { fetchScore, getTransactions } from "../gameServer";
-import { setLogSink } from "../../log/log";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 
