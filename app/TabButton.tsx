@@ -3,10 +3,10 @@ import type { BottomTabBarButtonProps } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useLayoutEffect, useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { Icon } from "../components/Icon";
+import type { IconFamily } from "../components/icons";
+import { palette } from "../components/palette";
 import { platform } from "../platform";
-import { Icon } from "./Icon";
-import type { IconFamily } from "./icons";
-import { palette } from "./palette";
 import { poseFor, RUN_MS, type Track, toInterpolation } from "./tabAnimation";
 
 export interface TabItem {

@@ -3,14 +3,14 @@ import { type BottomTabBarButtonProps, createBottomTabNavigator } from "@react-n
 import type { ComponentType } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import type { TabRoute } from "../app/routes";
+import { Icons } from "../components/icons";
+import { palette } from "../components/palette";
 import { HomeScreen } from "../screens/dice/HomeScreen";
 import { MiniGamesScreen } from "../screens/minigames/MiniGamesScreen";
 import { MissionScreen } from "../screens/missions/MissionScreen";
 import { ProductsList } from "../screens/nft/ProductsList";
 import { ProfileNft } from "../screens/wallet/ProfileNft";
-import { Icons } from "./icons";
-import { palette } from "./palette";
+import type { TabRoute } from "./routes";
 import { TabButton, type TabItem } from "./TabButton";
 
 interface Tab extends TabItem {
