@@ -2,7 +2,9 @@
 import { registerRootComponent } from "expo";
 import { App } from "./app/App";
 import { createLocalNotificationChannel, registerBackgroundHandler } from "./app/push";
+import { registerSessionHandling } from "./app/session";
 
+registerSessionHandling();
 void createLocalNotificationChannel();
 // Set outside React so that a message arriving while the app is stopped still finds its handler.
 registerBackgroundHandler();

@@ -1,6 +1,5 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
-import { navigate, resetTo } from "../app/navigation";
 import { log } from "../log/log";
 import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
 import { clearStore, readKey, writeKey } from "./store";
@@ -102,14 +101,33 @@ function requireReauthentication(): Promise<void> {
   return reauthInFlight;
 }
 
-/** Empties the player store and leaves only the signup screen on the stack. */
+/** How a logout ended: the store was emptied, or emptying it failed. */
+export type SessionEnd = "cleared" | "clear-failed";
+
+export type SessionEndedHandler = (end: SessionEnd) => void;
+
+let sessionEnded: SessionEndedHandler = () => {};
+
+/**
+ * Sets what happens once the player is logged out (the app sends them to signup); services never
+ * drive navigation themselves. Returns a function that puts the previous handler back.
+ */
+export function setSessionEndedHandler(handler: SessionEndedHandler): () => void {
+  const previous = sessionEnded;
+  sessionEnded = handler;
+  return () => {
+    sessionEnded = previous;
+  };
+}
+
+/** Empties the player store and hands over to the app, which leaves only the signup screen. */
 export async function handleLogout(): Promise<void> {
   try {
     await clearStore();
-    resetTo("Signup");
+    sessionEnded("cleared");
     log("Logout successful - Storage and cache cleared");
   } catch (error) {
     log("Logout error:", error);
-    navigate("Signup");
+    sessionEnded("clear-failed");
   }
 }

@@ -2,10 +2,11 @@
 // only say which route they are, driven through the app's root navigation handle.
 import { NavigationContainer, useRoute } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import type { ComponentType } from "react";
+import { type ComponentType, useEffect } from "react";
 import { Text } from "react-native";
 import { navigationRef } from "../../app/navigation";
 import type { RootStackParamList, StackRoute } from "../../app/routes";
+import { registerSessionHandling } from "../../app/session";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +29,8 @@ export function TestStack({
   screens: Partial<Record<StackRoute, ComponentType>>;
 }) {
   const all = { ...STAND_INS, ...screens };
+  // The app registers this at start; a logout then moves this stack as it moves the app's.
+  useEffect(() => registerSessionHandling(), []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: "none" }}>
