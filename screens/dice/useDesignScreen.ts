@@ -11,6 +11,7 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer";
+import { asNumber } from "../../services/http";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
@@ -20,13 +21,17 @@ import {
   type Cell,
   cellSizeFor,
   formatBoardScore,
-  readScore,
   showsToken,
   statText,
   updateDicePosition,
 } from "./board";
 
 const TOKEN_FAILURE = "Error getting token:";
+
+/** The score as a decimal number; anything unreadable counts as 0. */
+export function readScore(value: unknown): number {
+  return asNumber(value, 0);
+}
 
 function alertError(message: string): void {
   platform.alerts.alert("Error", message);

@@ -19,7 +19,6 @@ import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { insertReferralCoinUpdates } from "../../services/webService";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "./cooldown";
-import { giftDraw } from "./giftDrop";
 import {
   AD_BOOST,
   baseAmountFor,
@@ -30,6 +29,7 @@ import {
   tokenUnits,
 } from "./roll";
 import type { CooldownStore } from "./useCooldown";
+import { giftDraw } from "./useGiftDrop";
 import type { StoredIdentity } from "./useHoldings";
 import { type AdWait, useRewardedAd } from "./useRewardedAd";
 

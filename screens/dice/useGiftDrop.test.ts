@@ -1,7 +1,8 @@
 import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
-import { fetchGiftUrl, GIFT_MESSAGE, GIFT_TITLE, giftDraw } from "./giftDrop";
+import { GIFT_MESSAGE, GIFT_TITLE } from "./giftDrop";
+import { fetchGiftUrl, giftDraw } from "./useGiftDrop";
 
 const DROP = "/tessalorians/dev-diza/api/nftDropApi.php";
 const GIFT = "https://gifts.example/claim?id=7";
