@@ -113,7 +113,9 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
   },
   components: {
     may: ["components", "platform", "log", "assets", "config"],
-    text: "components/ may import platform/, log/, assets/ and app/config.ts",
+    text:
+      "components/ may import platform/, log/, assets/, app/config.ts and the hooks/ that import only platform/, " +
+      "log/ and app/config.ts",
   },
   services: {
     may: ["services", "storeKeys", "platform", "log", "config"],
@@ -165,19 +167,35 @@ function isPureRules(file: string): boolean {
   return /^screens\/[^/]+\/(?!use[A-Z])[a-z][A-Za-z0-9]*\.ts$/.test(file);
 }
 
-const PURE_RULE = "a screen's pure rules import only pure rules of their folder, app/config.ts and types";
+/** Shared modules as pure as a screen's rules, which those may use. */
+const PURE_SHARED = ["components/format.ts"];
+
+const PURE_RULE =
+  "a screen's pure rules import only pure rules of their folder, components/format.ts, app/config.ts and types";
+
+function wrapsOnlyThePlatform(hook: string, importsOf: (file: string) => string[]): boolean {
+  return importsOf(hook).every((target) => ["platform", "log", "config"].includes(layerOf(target)));
+}
 
 /** Why the import from `file` of `target` breaks the rules, or null when it is allowed. */
-function wrongWay(file: string, target: string, typeOnly: boolean): string | null {
+function wrongWay(
+  file: string,
+  target: string,
+  typeOnly: boolean,
+  importsOf: (file: string) => string[],
+): string | null {
   const from = layerOf(file);
   const to = layerOf(target);
   if (from === "test") return null;
   if (isPureRules(file) && !typeOnly && to !== "config") {
-    if (!isPureRules(target) || screenFolder(target) !== screenFolder(file)) return PURE_RULE;
+    const pure = isPureRules(target) && screenFolder(target) === screenFolder(file);
+    if (!pure && !PURE_SHARED.includes(target)) return PURE_RULE;
   }
   if (to === "test") return "only tests import the test helpers";
   const rule = RULES[from];
   if (!rule.may.includes(to)) {
+    // A hook that only wraps the phone (the back button, say) sits below the widgets that use it.
+    if (from === "components" && to === "hooks" && wrapsOnlyThePlatform(target, importsOf)) return null;
     if (from === "screens" && to === "screens") {
       if (screenFolder(file) === screenFolder(target)) return null;
       if (EMBEDDED_VIEWS[target]?.includes(screenFolder(file))) return null;
@@ -352,40 +370,47 @@ function cycleIn(part: string[], graph: Graph): string[] {
 
 // --- Run ----------------------------------------------------------------------------------------
 
+interface Edge {
+  target: string;
+  line: number;
+  typeOnly: boolean;
+}
+
 function main(): number {
   const files = sourceFiles();
   const problems: string[] = [];
-  const wrong = new Set<string>();
+  const seen = new Set<string>();
+  const report = (text: string) => {
+    if (seen.has(text)) return;
+    seen.add(text);
+    problems.push(text);
+  };
   let edges = 0;
 
   for (const face of FACES) {
-    const graph: Graph = new Map();
+    const imports = new Map<string, Edge[]>();
     for (const file of files) {
       const own = faceOf(file);
       if (own !== null && own !== face) continue;
-      const targets: string[] = [];
+      const out: Edge[] = [];
       for (const { specifier, line, typeOnly } of relativeImports(file)) {
         const target = resolveImport(file, specifier, face);
-        if (target === null) {
-          const text = `${file}:${line} → "${specifier}": no such module (${face} face)`;
-          if (!wrong.has(text)) problems.push(text);
-          wrong.add(text);
-          continue;
-        }
-        if (target === "") continue;
-        targets.push(target);
-        edges += 1;
-        const why = wrongWay(file, target, typeOnly);
-        const text = `${file}:${line} → ${target}: ${why}`;
-        if (why !== null && !wrong.has(text)) {
-          wrong.add(text);
-          problems.push(text);
-        }
+        if (target === null) report(`${file}:${line} → "${specifier}": no such module (${face} face)`);
+        else if (target !== "") out.push({ target, line, typeOnly });
       }
-      graph.set(file, targets);
+      imports.set(file, out);
+      edges += out.length;
     }
+    const importsOf = (file: string) => (imports.get(file) ?? []).map((edge) => edge.target);
+    for (const [file, out] of imports) {
+      for (const { target, line, typeOnly } of out) {
+        const why = wrongWay(file, target, typeOnly, importsOf);
+        if (why !== null) report(`${file}:${line} → ${target}: ${why}`);
+      }
+    }
+    const graph: Graph = new Map([...imports].map(([file, out]) => [file, out.map((edge) => edge.target)]));
     for (const part of cyclicParts(graph)) {
-      problems.push(`cycle in the ${face} face: ${cycleIn(part, graph).join(" → ")}`);
+      report(`cycle in the ${face} face: ${cycleIn(part, graph).join(" → ")}`);
     }
   }
 
