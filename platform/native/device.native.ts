@@ -28,11 +28,6 @@ import type {
   UrlOpener,
 } from "../types";
 
-// The launch screen stays up until the splash gate has drawn itself and hides it.
-SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-  logError("Error keeping the launch screen:", error),
-);
-
 const POST_NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
 /** Android 13 (API 33) made notifications a runtime permission. */
 const needsNotificationPermission =
@@ -113,7 +108,14 @@ export const alerts: AlertService = {
   },
 };
 
-export const lifecycle: AppLifecycle = {
+/** The launch screen stays up until the splash gate has drawn itself and hides it. */
+export function holdLaunchScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    logError("Error keeping the launch screen:", error),
+  );
+}
+
+export const lifecycle: Omit<AppLifecycle, "start"> = {
   exitApp: () => BackHandler.exitApp(),
   hideLaunchScreen: () => SplashScreen.hideAsync(),
 };

@@ -123,6 +123,8 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
+  start() {},
   exitApp() {
     disconnectPush();
     const page = document.createElement("body");
