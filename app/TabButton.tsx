@@ -4,7 +4,7 @@ import { useTheme } from "@react-navigation/native";
 import { useLayoutEffect, useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "../components/Icon";
-import type { IconFamily } from "../components/icons";
+import type { IconGlyph } from "../components/icons";
 import { palette } from "../components/palette";
 import { platform } from "../platform";
 import { poseFor, RUN_MS, type Track, toInterpolation } from "./tabAnimation";
@@ -12,8 +12,7 @@ import { poseFor, RUN_MS, type Track, toInterpolation } from "./tabAnimation";
 export interface TabItem {
   route: string;
   label: string;
-  type: IconFamily;
-  icon: string;
+  glyph: IconGlyph;
 }
 
 export type TabButtonProps = BottomTabBarButtonProps & { item: TabItem };
@@ -79,7 +78,7 @@ export function TabButton({ item, onPress, testID, "aria-selected": ariaSelected
           <Animated.View
             style={[styles.circle, { transform: [{ scale: along(circle, pose.circleScale) }] }]}
           />
-          <Icon type={item.type} name={item.icon} color={selected ? palette.white : palette.accent} />
+          <Icon {...item.glyph} color={selected ? palette.white : palette.accent} />
         </View>
         <Animated.Text style={[styles.label, { transform: [{ scale: along(label, pose.label) }] }]}>
           {item.label}

@@ -1,6 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
 import { act, render } from "@testing-library/react-native";
-import { Icon } from "./Icon";
+import { Icon, type IconProps } from "./Icon";
 import { Icons } from "./icons";
 
 describe("Icon", () => {
@@ -16,7 +16,7 @@ describe("Icon", () => {
     expect(glyph.props).toMatchObject({ name: "home", size: drawn, color: "white" });
   });
 
-  test.each([
+  test.each<[string, IconProps]>([
     ["no family", { name: "home" }],
     ["no glyph name", { type: Icons.Feather }],
     ["an empty glyph name", { type: Icons.Feather, name: "" }],
