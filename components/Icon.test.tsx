@@ -1,5 +1,6 @@
 import Feather from "@expo/vector-icons/Feather";
-import { act, render } from "@testing-library/react-native";
+import { render } from "@testing-library/react-native";
+import { flush } from "../test/timers";
 import { Icon, type IconProps } from "./Icon";
 import { Icons } from "./icons";
 
@@ -11,7 +12,7 @@ describe("Icon", () => {
   ])("size %s draws at %d", async (_case, size, drawn) => {
     const view = render(<Icon type={Icons.Feather} name="home" size={size} color="white" />);
     // The icon font loads asynchronously.
-    await act(async () => {});
+    await flush();
     const glyph = view.UNSAFE_getByType(Feather);
     expect(glyph.props).toMatchObject({ name: "home", size: drawn, color: "white" });
   });
