@@ -3,7 +3,7 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import type { NftInfoEntry } from "../../services/gameServer";
+import type { NftInfoEntry } from "../../services/gameServer/dice";
 import { boosterTotal } from "./home";
 
 interface Props {

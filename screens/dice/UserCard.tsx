@@ -4,7 +4,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import type { UserInfo } from "../../services/gameServer";
+import type { UserInfo } from "../../services/gameServer/dice";
 import { ProfilePicture } from "./ProfilePicture";
 
 interface Props {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
-import { getRemainingTime } from "../../services/gameServer";
+import { getRemainingTime } from "../../services/gameServer/dice";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { READY_NOTIFICATION } from "./cooldown";

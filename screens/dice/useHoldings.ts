@@ -3,13 +3,8 @@
 import { useEffect, useState } from "react";
 import { log } from "../../log/log";
 import { checkSeasonPassNft } from "../../services/chain";
-import {
-  checkWallet,
-  getNftCount,
-  getNftInfo,
-  type NftInfoEntry,
-  type UserInfo,
-} from "../../services/gameServer";
+import { getNftCount, getNftInfo, type NftInfoEntry, type UserInfo } from "../../services/gameServer/dice";
+import { checkWallet } from "../../services/gameServer/onboarding";
 import { readKey, readKeys, writeKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 

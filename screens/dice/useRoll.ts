@@ -15,7 +15,7 @@ import {
   REWARD_FAILED,
   type UserInfo,
   updateDiceScore,
-} from "../../services/gameServer";
+} from "../../services/gameServer/dice";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { insertReferralCoinUpdates } from "../../services/webService";

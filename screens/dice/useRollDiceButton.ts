@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { NO_AUTH_TOKEN } from "../../services/auth";
-import { checkMaintenance, getRemainingTime } from "../../services/gameServer";
+import { checkMaintenance, getRemainingTime } from "../../services/gameServer/dice";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { cooldownMessage } from "./cooldown";

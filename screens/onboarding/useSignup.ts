@@ -5,7 +5,7 @@ import { navigate } from "../../app/navigation";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
-import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
+import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer/onboarding";
 import { HttpStatusError } from "../../services/http";
 import { readKey, writeKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";

@@ -5,7 +5,7 @@ import { replaceRouteNamed, stackRouteNames } from "../../app/navigation";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken, handleLogout } from "../../services/auth";
-import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer";
+import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer/onboarding";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import {
