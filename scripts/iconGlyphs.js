@@ -14,7 +14,8 @@ const ts = require("typescript");
 const SOURCE_DIRS = ["app", "screens", "components", "hooks", "services", "platform", "log", "assets"];
 const GLYPH_MAPS = "node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps";
 /** A glyph map file as the icon families import it. */
-const GLYPH_MAP_PATH = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]([A-Za-z0-9_]+)\.json$/;
+const GLYPH_MAP_PATH =
+  /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/]([A-Za-z0-9_]+)\.json$/;
 
 /** @param {string} name */
 const isTest = (name) => /\.test\.tsx?$/.test(name) || name === "__tests__";
