@@ -24,12 +24,19 @@ export interface Holdings {
 }
 
 export const EMPTY_USER_INFO: UserInfo = { tgUsername: "", email: "", walletAddress: "" };
+
+const sameUserInfo = (a: UserInfo, b: UserInfo) =>
+  a.tgUsername === b.tgUsername && a.email === b.email && a.walletAddress === b.walletAddress;
 export const NO_WALLET_FOUND = "No wallet address found";
 
 /** `onIdentity` runs once the stored identity has been read with a wallet in it (the first cooldown sync). */
 export function useHoldings(onIdentity: () => void): Holdings {
   const [identity, setIdentity] = useState<StoredIdentity | null>(null);
-  const [userInfo, setUserInfo] = useState<UserInfo>(EMPTY_USER_INFO);
+  const [userInfo, setDetails] = useState<UserInfo>(EMPTY_USER_INFO);
+  // The score and reward are asked again whenever the details change; equal details are no change,
+  // so the state keeps the object it has (resetting to the empty details at first show sends nothing).
+  const setUserInfo = (next: UserInfo) =>
+    setDetails((previous) => (sameUserInfo(previous, next) ? previous : next));
   const [nftCount, setNftCount] = useState(0);
   const [seasonPass, setSeasonPass] = useState(false);
   const [boosters, setBoosters] = useState<NftInfoEntry[]>([]);
