@@ -65,11 +65,13 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * Opens the app for the stored player (seeded into the page beforehand) and returns what the game
- * server and the chain services received from Home's first show: the log is emptied once the splash
+ * server and the chain services received from Home's first show: the log is emptied again once the splash
  * gate's own checks are in (its 2 s delay is still running then), and read when nothing more has come
  * for a second and a half after Home's board and boosters are shown.
  */
 export async function recordHomeFirstShow(page: Page, log: RequestLog, url = "/"): Promise<Recorded[]> {
+  // Whatever came before this page, so that the update check waited for below is this page's own.
+  await log.clear();
   await page.goto(url);
   const gateDone = Date.now() + 10_000;
   while (!(await log.requests()).some((r) => r.path === "/checkUpdate")) {

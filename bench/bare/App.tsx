@@ -1,7 +1,8 @@
 // The yardstick of the benchmarks: a bare Expo app with what every screen of ours stands on (a native
 // stack, bottom tabs, svg, one icon family, a gradient) and nothing of ours. Built for the web by
-// scripts/bench.ts; its figures sit beside the app's.
-import Feather from "@expo/vector-icons/Feather";
+// scripts/bench.ts with Expo's own settings; its figures sit beside the app's. The icon family is
+// MaterialIcons, the one Expo's own tabs template draws on Android and the web.
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
@@ -41,12 +42,12 @@ function Tabs() {
       <Tab.Screen
         name="Home"
         component={Home}
-        options={{ tabBarIcon: ({ color }) => <Feather name="home" size={22} color={color} /> }}
+        options={{ tabBarIcon: ({ color }) => <MaterialIcons name="home" size={22} color={color} /> }}
       />
       <Tab.Screen
         name="Other"
         component={Other}
-        options={{ tabBarIcon: ({ color }) => <Feather name="grid" size={22} color={color} /> }}
+        options={{ tabBarIcon: ({ color }) => <MaterialIcons name="apps" size={22} color={color} /> }}
       />
     </Tab.Navigator>
   );
