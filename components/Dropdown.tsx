@@ -50,6 +50,8 @@ export function Dropdown<V>({
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown === "" ? "empty" : shown}`}
         accessibilityState={{ expanded: open }}
+        // The browser build reads only the aria forms.
+        aria-expanded={open}
         testID={testID}
         style={[styles.field, open && styles.fieldOpen]}
       >
@@ -81,6 +83,7 @@ export function Dropdown<V>({
               accessibilityRole="button"
               accessibilityLabel={option.label === "" ? "Empty choice" : option.label}
               accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               testID={testID === undefined ? undefined : `${testID}-option-${index}`}
               style={[styles.option, index === selectedIndex && styles.optionOn]}
             >

@@ -25,6 +25,8 @@ export function TabRow<T extends string>({ tabs, selected, onSelect, variant, st
         onPress={() => onSelect(tab)}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
+        // The browser build reads only the aria form.
+        aria-selected={on}
         testID={testID === undefined ? undefined : `${testID}-${tab}`}
         style={[styles.tab, on && (variant === "light" ? styles.lightOn : styles.warmOn)]}
       >
@@ -78,5 +80,6 @@ const styles = StyleSheet.create({
   lightOnText: { color: colors.navy },
   lightOffText: { color: colors.black },
   warmOnText: { color: colors.black },
-  warmOffText: { color: colors.white },
+  // White on the light end of the gradient needs a faint shadow to stay readable.
+  warmOffText: { color: colors.white, textShadowColor: "rgba(0, 0, 0, 0.3)", textShadowRadius: 2 },
 });

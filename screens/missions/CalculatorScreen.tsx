@@ -62,6 +62,7 @@ export function CalculatorScreen() {
           disabled={!calc.valid}
           accessibilityRole="button"
           accessibilityState={{ disabled: !calc.valid }}
+          aria-disabled={!calc.valid}
           testID="calculator-calculate"
           style={[styles.calculate, !calc.valid && styles.disabled]}
         >
