@@ -193,7 +193,9 @@ test.describe("the Mission tab", () => {
     await seedPlayer(page, request, "dice1.wam");
     await openMissions(page);
     await topTab(page, "Mission").click();
-    await expect(missions(page).getByText("🔒 Season Pass Required", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(missions(page).getByText("🔒 Season Pass Required", { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
     await shoot(page, "mission-season-notice");
   });
 
