@@ -6,6 +6,8 @@ module.exports = {
     "<rootDir>/platform",
     "<rootDir>/services",
     "<rootDir>/components",
+    "<rootDir>/hooks",
+    "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
   ],

@@ -69,4 +69,15 @@ test.describe("app shell", () => {
       await page.screenshot({ path: `e2e/screenshots/app-tab-${tab.route}.png` });
     }
   });
+
+  test("connectivity is whether the game server answers, not the browser's guess", async ({ page }) => {
+    // The browser believes it is online; only the game server's probe fails.
+    await page.route(
+      (url) => url.port === "3000" && url.pathname === "/",
+      (route) => route.abort("connectionrefused"),
+    );
+    await page.goto("/");
+    await expect(page.getByText("No Internet Connection")).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText("Internet is not working, Please turn on Internet.")).toBeVisible();
+  });
 });

@@ -1,12 +1,12 @@
 // The shared HTTP edge: address building with percent-encoding done once, JSON requests, and
 // defensive readers that turn whatever a server sends into the types and fallbacks the app expects.
 
-export class HttpStatusError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
+import { RequestError } from "./requestError";
+
+/** A status outside 2xx; a RequestError of kind "http-status" that always carries its status. */
+export class HttpStatusError extends RequestError {
+  constructor(status: number, message: string) {
+    super("http-status", message, { status });
     this.name = "HttpStatusError";
   }
 }
@@ -42,7 +42,7 @@ export function bearer(token: string | null): string {
   return `Bearer ${token}`;
 }
 
-/** Sends a request; the runtime's fetch follows redirects. Network failures reject. */
+/** Sends a request; the runtime's fetch follows redirects. Network failures reject with the runtime's TypeError. */
 export function send(address: string, options: RequestOptions): Promise<Response> {
   return fetch(address, { method: options.method, headers: options.headers, body: options.body });
 }
@@ -55,7 +55,7 @@ export async function readText(response: Response): Promise<string> {
   try {
     return await response.text();
   } catch (error) {
-    throw new Error(UNREADABLE_BODY, { cause: error });
+    throw new RequestError("unreadable", UNREADABLE_BODY, { cause: error });
   }
 }
 
@@ -65,7 +65,7 @@ export async function readJson(response: Response): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new Error(INVALID_JSON, { cause: error });
+    throw new RequestError("unreadable", INVALID_JSON, { cause: error });
   }
 }
 

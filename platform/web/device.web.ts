@@ -1,7 +1,9 @@
 // The smaller browser services: share, clipboard, URL opener, network, app state, back button,
 // alerts drawn in the page, and closing the app.
 import { AppState } from "react-native";
-import { log, logError } from "../../services/log";
+import { API_URL_Node } from "../../app/config";
+import { log, logError } from "../../log/log";
+import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
 import type {
@@ -72,16 +74,31 @@ export const urls: UrlOpener = {
   },
 };
 
+// Connectivity means that the game server answers, not what the browser guesses from its own
+// interfaces: on a machine without an outside network the browser says offline although the
+// server on the same machine answers.
+const reachability = createReachabilityWatcher({
+  async probe(signal) {
+    try {
+      // An opaque answer is enough: it proves the server was reached, whatever it says.
+      await fetch(`${API_URL_Node}/`, { method: "HEAD", mode: "no-cors", cache: "no-store", signal });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+});
+
 export const network: NetworkService = {
   addListener(handler) {
-    const report = () => handler({ isConnected: navigator.onLine });
-    const first = setTimeout(report, 0);
-    window.addEventListener("online", report);
-    window.addEventListener("offline", report);
+    const unsubscribe = reachability.addListener(handler);
+    const recheck = () => reachability.recheck();
+    window.addEventListener("online", recheck);
+    window.addEventListener("offline", recheck);
     return () => {
-      clearTimeout(first);
-      window.removeEventListener("online", report);
-      window.removeEventListener("offline", report);
+      unsubscribe();
+      window.removeEventListener("online", recheck);
+      window.removeEventListener("offline", recheck);
     };
   },
 };
@@ -106,6 +123,8 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
+  start() {},
   exitApp() {
     disconnectPush();
     const page = document.createElement("body");
