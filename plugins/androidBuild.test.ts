@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { versionCodeOf } from "../app.config";
-import { addReleaseSigning, BEGIN_MARK, RELEASE_SIGNING_SETTINGS } from "../plugins/withReleaseSigning";
+import { addReleaseSigning, BEGIN_MARK, RELEASE_SIGNING_SETTINGS } from "./withReleaseSigning";
 
 const templateGradle = readFileSync(
   join(__dirname, "..", "node_modules", "expo-template-bare-minimum", "android", "app", "build.gradle"),
