@@ -1,7 +1,7 @@
 // The browser's rewarded ad: a clearly labelled stand-in, steered by the sandbox's ad switch and
 // by the page setting localStorage "adStandIn" = "never".
 import { WEB_AD_CONTROL_URL } from "../../app/config";
-import { send } from "../../services/http";
+import { readJson, send } from "../../services/http";
 import { createRewardedStandIn, standInMayLoad } from "../logic/rewardedStandIn";
 import type { AdService } from "../types";
 import { adOverlay } from "./overlays.web";
@@ -18,7 +18,7 @@ async function askControl(): Promise<unknown> {
   if (WEB_AD_CONTROL_URL === "") return undefined;
   try {
     const response = await send(WEB_AD_CONTROL_URL, { method: "GET" });
-    return response.ok ? await response.json() : undefined;
+    return response.ok ? await readJson(response) : undefined;
   } catch {
     return undefined;
   }

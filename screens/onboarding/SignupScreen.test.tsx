@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { fake, platform } from "../../platform/fake";
 import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
@@ -265,6 +266,25 @@ describe("registration", () => {
     expect(stackNames()).toEqual(["Signup"]);
     expect(field.wallet().props.value).toBe("alice.wam");
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+  });
+
+  test("a registration that is never answered ends at the request limit like a lost connection", async () => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { never: true });
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    await flush(REQUEST_TIMEOUT_MS - 1);
+    expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
+    await pressSignup();
+    expect(http.to("/registerUser")).toHaveLength(1);
+
+    await flush(1);
+    expect(lastAlert()).toEqual({ title: "Error", message: "Network request failed" });
+    expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+    expect(stackNames()).toEqual(["Signup"]);
+    // The button takes the next tap again.
+    await pressSignup();
+    expect(http.to("/registerUser")).toHaveLength(2);
   });
 
   test("a token that cannot be stored is a failed signup", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { APP_VERSION } from "../../app/config";
+import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
 import { setLogSink } from "../../services/log";
@@ -135,6 +135,36 @@ describe("the gate's decision table", () => {
     expect(logout).toBeGreaterThanOrEqual(0);
     expect(failure).toBeGreaterThan(logout);
     expect(logs.some((l) => l.includes("Http error! status: 503"))).toBe(true);
+  });
+});
+
+describe("a game server that accepts the connection and never answers", () => {
+  test("the wallet check ends at the request limit as a lost connection: logged out, on to Signup", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { never: true }).on("POST", "/checkUpdate", { never: true });
+    startGate();
+    await flush(REQUEST_TIMEOUT_MS - 1);
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    expect(fake.storage.data.size).toBe(4);
+
+    await flush(1);
+    expect(stackNames()).toEqual(["Signup"]);
+    expect(fake.storage.data.size).toBe(0);
+    expect(logs).toContain("Error checking wallet address$$: TypeError: Network request failed");
+    // The update check then gets its own limit, and the gate's last step still runs.
+    await flush(REQUEST_TIMEOUT_MS + 2000);
+    expect(logs).toContain("Error checking app version: TypeError: Network request failed");
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test("a confirmed player whose update check never answers still reaches the tabs", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", { never: true });
+    startGate();
+    await flush(REQUEST_TIMEOUT_MS + 1999);
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    await flush(1);
+    expect(stackNames()).toEqual(["AnimTab2"]);
   });
 });
 
