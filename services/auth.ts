@@ -3,7 +3,7 @@
 import { navigate, resetTo } from "../app/navigation";
 import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
 import { log } from "./log";
-import { clearStore, readKey, StoreKeys, writeKey } from "./store";
+import { ALL_STORE_KEYS, clearStore, readKey, removeKey, StoreKeys, writeKey } from "./store";
 
 export const NO_TOKEN_FOUND = "No token found";
 export const NO_AUTH_TOKEN = "No authentication token found";
@@ -101,14 +101,43 @@ function requireReauthentication(): Promise<void> {
   return reauthInFlight;
 }
 
+/**
+ * Set by a logout that could not remove every key: what is left in the store no longer names a
+ * signed-in player, so signup must not take it for a returning one. Cleared by the next complete
+ * logout or signup; a new start of the app asks the server again anyway.
+ */
+let keysLeftByLogout = false;
+
+/** Whether the identity in the store was left behind by a logout that could not remove it. */
+export function identityLeftByFailedLogout(): boolean {
+  return keysLeftByLogout;
+}
+
+/** A new signup has stored a fresh identity. */
+export function storedIdentityRenewed(): void {
+  keysLeftByLogout = false;
+}
+
+/** Removes the keys one at a time, each on its own; resolves whether every removal worked. */
+async function removeEachKey(): Promise<boolean> {
+  const results = await Promise.allSettled(ALL_STORE_KEYS.map((key) => removeKey(key)));
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+  if (failure) log("Error removing stored keys:", failure.reason);
+  return failure === undefined;
+}
+
 /** Empties the player store and leaves only the signup screen on the stack. */
 export async function handleLogout(): Promise<void> {
   try {
     await clearStore();
+    keysLeftByLogout = false;
     resetTo("Signup");
     log("Logout successful - Storage and cache cleared");
   } catch (error) {
     log("Logout error:", error);
+    // The player is logged out all the same: whatever the keys could not be removed, signup is
+    // told not to read them as a returning player.
+    keysLeftByLogout = !(await removeEachKey());
     navigate("Signup");
   }
 }

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
+import { storedIdentityRenewed } from "../../services/auth";
 import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { Signup } from "./SignupScreen";
 import { SplashScreenComponent } from "./SplashScreen";
 import { stackNames, TestStack } from "./testStack";
 
@@ -21,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   restoreLog();
+  storedIdentityRenewed();
   jest.useRealTimers();
 });
 
@@ -236,6 +239,21 @@ describe("the late replacement", () => {
     await flush();
     expect(stackNames()).toEqual(["SplashScreen", "Signup"]);
     await flush(2000);
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test.each([
+    ["the store cannot be cleared", { failClear: true }, 0],
+    ["no key can be removed at all", { failClear: true, failWrite: true }, 4],
+  ])("a logged-out player never reaches the tabs from signup when %s", async (_case, fails, left) => {
+    seed(PLAYER);
+    Object.assign(fake.storage, fails);
+    http.on("POST", "/checkWallet", { json: { exists: false } }).on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate({ Signup });
+    await flush();
+    expect(fake.storage.data.size).toBe(left);
+    expect(screen.getByText("Privacy Policy")).toBeTruthy();
+    await flush(3000);
     expect(stackNames()).toEqual(["Signup"]);
   });
 

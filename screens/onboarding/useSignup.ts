@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
 import { platform } from "../../platform";
+import { identityLeftByFailedLogout, storedIdentityRenewed } from "../../services/auth";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
 import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
 import { HttpStatusError } from "../../services/http";
@@ -86,7 +87,8 @@ export function useSignup() {
       try {
         const storedName = await readKey(StoreKeys.tgUsername);
         const storedWallet = await readKey(StoreKeys.walletAddress);
-        if (storedName && storedWallet) navigate("AnimTab2");
+        // Keys a failed logout left behind belong to a player who was just signed out.
+        if (storedName && storedWallet && !identityLeftByFailedLogout()) navigate("AnimTab2");
       } catch (error) {
         log("Error checking stored user:", error);
       }
@@ -158,6 +160,7 @@ export function useSignup() {
       const token = await registerUser({ tgUsername, walletAddress: wallet, email, referral });
       await writeKey(StoreKeys.userToken, token);
       await storeUserData(tgUsername, wallet, email, referral);
+      storedIdentityRenewed();
       void requestNotificationPermission();
       navigate("AnimTab2");
     } catch (error) {
