@@ -4,7 +4,7 @@ import { fake, platform } from "../../platform/fake";
 import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { Signup } from "./SignupScreen";
-import { MESSAGES, SIGNUP_STEPS } from "./signupForm";
+import { MESSAGES, SIGNUP_STEPS, STEP_SETTLE_MS } from "./signupForm";
 import { stackNames, TestStack } from "./testStack";
 
 const http = new FakeHttp();
@@ -44,11 +44,17 @@ async function openSignup() {
   await flush();
 }
 
+/** A tap on a step's "Next" once the step has been in view long enough to take it. */
+async function nextAfterSettling() {
+  await flush(STEP_SETTLE_MS);
+  fireEvent.press(screen.getByRole("button", { name: "Next" }));
+}
+
 async function openForm() {
   await openSignup();
   fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
-  fireEvent.press(screen.getByRole("button", { name: "Next" }));
-  fireEvent.press(screen.getByRole("button", { name: "Next" }));
+  await nextAfterSettling();
+  await nextAfterSettling();
 }
 
 const field = {
@@ -88,13 +94,46 @@ describe("steps and policy", () => {
       expect(screen.getByText(step.title)).toBeTruthy();
       fireEvent.press(screen.getByText(step.text));
       expect(lastAlert()).toEqual({ title: "Instruction", message: step.text });
-      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      await nextAfterSettling();
     }
     const alertsBefore = fake.alerts.length;
     expect(screen.getByText("💻 Sign Up 💻")).toBeTruthy();
     fireEvent.press(screen.getByText(SIGNUP_STEPS[2]?.text ?? ""));
     expect(fake.alerts).toHaveLength(alertsBefore);
     expect(screen.getByPlaceholderText("🗃️ Wax Wallet Address")).toBeTruthy();
+  });
+
+  test("a double tap on Next moves one step; the next step takes a tap only once it has been in view", async () => {
+    await openSignup();
+    const next = () => screen.getByRole("button", { name: "Next" });
+    const title = () => SIGNUP_STEPS.map((step) => step.title).find((t) => screen.queryByText(t) !== null);
+    // Under the policy the step takes no tap, and the settling starts only once the policy is gone.
+    fireEvent.press(next());
+    await flush(STEP_SETTLE_MS);
+    expect(title()).toBe("🎲 Welcome! 🎲");
+    fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
+
+    await flush(STEP_SETTLE_MS - 1);
+    fireEvent.press(next());
+    expect(title()).toBe("🎲 Welcome! 🎲");
+    await flush(1);
+    expect(next().props.accessibilityState).toMatchObject({ disabled: false });
+    // Two taps faster than the screen redraws, then one more once it has.
+    const welcomeNext = next();
+    act(() => {
+      fireEvent.press(welcomeNext);
+      fireEvent.press(welcomeNext);
+    });
+    fireEvent.press(next());
+    expect(title()).toBe("⚠️ Instructions ⚠️");
+    expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+    await flush(STEP_SETTLE_MS - 1);
+    fireEvent.press(next());
+    expect(title()).toBe("⚠️ Instructions ⚠️");
+
+    await flush(1);
+    fireEvent.press(next());
+    expect(title()).toBe("💻 Sign Up 💻");
   });
 
   test("blanks vanish as they are typed; wallet and referral show in lower case", async () => {

@@ -17,6 +17,7 @@ import {
   lookupWallet,
   MESSAGES,
   SIGNUP_STEPS,
+  STEP_SETTLE_MS,
   withoutWhitespace,
 } from "./signupForm";
 
@@ -101,7 +102,24 @@ export function useSignup() {
     if (current?.tappable) platform.alerts.alert("Instruction", current.text);
   }, [current]);
 
-  const nextStep = useCallback(() => setStep((s) => Math.min(s + 1, LAST_STEP)), []);
+  // "Next" takes a tap once its step has been in view (the policy no longer over it) for a moment;
+  // the ref refuses a second tap that comes before the screen has redrawn.
+  const [nextReady, setNextReady] = useState(false);
+  const nextTaken = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new step starts its own wait.
+  useEffect(() => {
+    if (policyOpen) return;
+    nextTaken.current = false;
+    const timer = setTimeout(() => setNextReady(true), STEP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [step, policyOpen]);
+
+  const nextStep = useCallback(() => {
+    if (!nextReady || nextTaken.current) return;
+    nextTaken.current = true;
+    setNextReady(false);
+    setStep((s) => Math.min(s + 1, LAST_STEP));
+  }, [nextReady]);
   const agreePolicy = useCallback(() => setPolicyOpen(false), []);
 
   const setWallet = useCallback((text: string) => setWalletText(withoutWhitespace(text)), []);
@@ -189,6 +207,7 @@ export function useSignup() {
     textTappable: current?.tappable ?? false,
     showInstruction,
     nextStep,
+    nextReady,
     isFormStep: step === LAST_STEP,
     fields: { wallet, tgUsername, email, referral },
     editable,
