@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { fake, platform } from "../../platform/fake";
 import { setLogSink } from "../../services/log";
@@ -134,6 +135,24 @@ describe("steps and policy", () => {
     await flush(1);
     fireEvent.press(next());
     expect(title()).toBe("💻 Sign Up 💻");
+  });
+
+  test("the policy has no way out but I Agree: neither the back action nor a close request closes it", async () => {
+    await openSignup();
+    const [policy] = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible === true);
+    if (policy === undefined) throw new Error("the policy is not open");
+    act(() => {
+      fake.back.press();
+      policy.props.onRequestClose?.();
+    });
+    expect(screen.getByText("Privacy Policy")).toBeTruthy();
+    expect(policy.props.visible).toBe(true);
+    // Its only button is I Agree; everything else in it is text and links.
+    const buttons = within(policy).getAllByRole("button");
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]).toBe(within(policy).getByRole("button", { name: "I Agree" }));
+    fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
+    expect(screen.queryByText("Privacy Policy")).toBeNull();
   });
 
   test("blanks vanish as they are typed; wallet and referral show in lower case", async () => {
@@ -407,6 +426,18 @@ describe("handleWalletBlur", () => {
     for (const f of [field.tg(), field.email(), field.referral()]) {
       expect(f.props).toMatchObject({ value: "", editable: true });
     }
+  });
+
+  test.each([
+    ["all three", { tgUsername: "dicefan", email: "a@b.co", referral: "bob.wam" }, [false, false, false]],
+    ["the referral alone", { referral: "bob.wam" }, [true, true, false]],
+    ["an empty referral", { tgUsername: "dicefan", referral: "" }, [false, true, true]],
+  ])("a known wallet with %s filled locks exactly the fields it filled", async (_n, answer, editable) => {
+    answerInTurn([{ json: { exists: true, ...answer } }]);
+    await openForm();
+    await blurWith("alice.wam");
+    expect([field.tg(), field.email(), field.referral()].map((f) => f.props.editable)).toEqual(editable);
+    expect(field.referral().props.value).toBe(answer.referral ?? "");
   });
 
   test("a failed lookup unlocks the fields and keeps what they hold", async () => {

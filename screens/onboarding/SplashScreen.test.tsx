@@ -182,6 +182,26 @@ test("moves on exactly 2000 ms after the update check answered", async () => {
   expect(stackNames()).toEqual(["AnimTab2"]);
 });
 
+test("a lost connection at the gate brings the No Internet Connection alert, whose OK closes the app", async () => {
+  seed(PLAYER);
+  http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
+  startGate();
+  await flush();
+  act(() => fake.network.emit({ isConnected: true }));
+  expect(fake.alerts).toEqual([]);
+  act(() => fake.network.emit({ isConnected: false }));
+  expect(fake.alerts).toEqual([
+    {
+      title: "No Internet Connection",
+      message: "Internet is not working, Please turn on Internet.",
+      buttons: [expect.objectContaining({ text: "OK" })],
+      options: { cancelable: false },
+    },
+  ]);
+  fake.pressAlertButton("OK");
+  expect(fake.exits).toBe(1);
+});
+
 describe("forced update", () => {
   test("the dialog stays for good, swallows the back button and opens the link", async () => {
     seed(PLAYER);

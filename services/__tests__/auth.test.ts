@@ -127,12 +127,25 @@ describe("makeAuthenticatedRequest", () => {
   });
 
   test.each([
-    ["lenient", makeAuthenticatedRequest],
-    ["strict", makeAuthenticatedRequestStrict],
-  ])("%s: with an empty store nothing is sent", async (_name, request) => {
+    // The lenient form reads the token through getToken, which reports a missing one itself.
+    [
+      "lenient",
+      makeAuthenticatedRequest,
+      [
+        'Error getting token: "Error: No token found"',
+        'Authentication error: "Error: No authentication token found"',
+      ],
+    ],
+    [
+      "strict",
+      makeAuthenticatedRequestStrict,
+      ['Authentication error: "Error: No authentication token found"'],
+    ],
+  ])("%s: with an empty store nothing is sent", async (_name, request, logged) => {
     fake.storage.data.clear();
     await expect(request(ADDRESS, POST)).rejects.toThrow("No authentication token found");
     expect(http.requests).toHaveLength(0);
+    expect(lines).toEqual(logged);
   });
 
   test("an unreadable 403 body fails as an Error, logged, without a logout", async () => {
