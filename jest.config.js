@@ -6,6 +6,7 @@ module.exports = {
     "<rootDir>/platform",
     "<rootDir>/services",
     "<rootDir>/components",
+    "<rootDir>/hooks",
     "<rootDir>/screens",
     "<rootDir>/test",
   ],

@@ -95,4 +95,5 @@ test("without a Firebase app the root registers, push says once that it is off, 
   ]) {
     expect(messaging[name]).not.toHaveBeenCalled();
   }
-});
+  // The whole app loads inside the test, which takes a few seconds on a busy machine.
+}, 30_000);

@@ -1,8 +1,9 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
 import { navigate, resetTo } from "../app/navigation";
-import { bearer, isOk, jsonRecord, type RequestOptions, send } from "./http";
+import { bearer, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
 import { log } from "./log";
+import { RequestError } from "./requestError";
 import { ALL_STORE_KEYS, clearStore, readKey, removeKey, StoreKeys, writeKey } from "./store";
 
 export const NO_TOKEN_FOUND = "No token found";
@@ -13,7 +14,7 @@ export const REAUTH_REQUIRED = "Re-authentication required";
 export async function getToken(): Promise<string | null> {
   try {
     const token = await readKey(StoreKeys.userToken);
-    if (!token) throw new Error(NO_TOKEN_FOUND);
+    if (!token) throw new RequestError("no-token", NO_TOKEN_FOUND);
     return token;
   } catch (error) {
     log("Error getting token:", error);
@@ -36,7 +37,7 @@ type Form = "lenient" | "strict";
 async function sendAuthenticated(address: string, options: RequestOptions, form: Form): Promise<Response> {
   try {
     const token = form === "lenient" ? await getToken() : await readKey(StoreKeys.userToken);
-    if (!token) throw new Error(NO_AUTH_TOKEN);
+    if (!token) throw new RequestError("no-token", NO_AUTH_TOKEN);
 
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(options.headers ?? {})) {
@@ -59,11 +60,11 @@ async function sendAuthenticated(address: string, options: RequestOptions, form:
       const body = await jsonRecord(response);
       if (body.needsReauth === true) {
         await requireReauthentication();
-        throw new Error(REAUTH_REQUIRED);
+        throw new RequestError("reauth", REAUTH_REQUIRED);
       }
     }
 
-    if (form === "strict" && !isOk(response)) throw new Error(`HTTP error! status: ${response.status}`);
+    if (form === "strict" && !isOk(response)) throw statusError(response.status);
     return response;
   } catch (error) {
     log("Authentication error:", error);

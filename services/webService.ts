@@ -26,6 +26,7 @@ import {
   withQuery,
 } from "./http";
 import { log } from "./log";
+import { RequestError } from "./requestError";
 
 export interface ReferralCoinUpdate {
   /** The player's own wallet. */
@@ -62,7 +63,7 @@ export async function insertReferralCoinUpdates(update: ReferralCoinUpdate): Pro
     await readJson(response);
   } catch (error) {
     log("Error parsing referral JSON:", error);
-    throw new Error(REFERRAL_INVALID_JSON, { cause: error });
+    throw new RequestError("unreadable", REFERRAL_INVALID_JSON, { cause: error });
   }
 }
 

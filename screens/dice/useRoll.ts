@@ -2,6 +2,7 @@
 // popup's choices, the rewarded ad and the roll report. Also keeps the shown score and reward
 // current while their inputs change.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { fixedDecimals } from "../../components/format";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { fetchAlcorWaxTokens } from "../../services/chain";
@@ -22,7 +23,6 @@ import { giftDraw } from "./giftDrop";
 import {
   AD_BOOST,
   baseAmountFor,
-  fixedDecimals,
   generateRandomDecimal,
   getRandomToken,
   referralShare,

@@ -153,10 +153,10 @@ describe("a game server that accepts the connection and never answers", () => {
     await flush(1);
     expect(stackNames()).toEqual(["Signup"]);
     expect(fake.storage.data.size).toBe(0);
-    expect(logs).toContain("Error checking wallet address$$: TypeError: Network request failed");
+    expect(logs).toContain("Error checking wallet address$$: Error: Network request failed");
     // The update check then gets its own limit, and the gate's last step still runs.
     await flush(REQUEST_TIMEOUT_MS + 2000);
-    expect(logs).toContain("Error checking app version: TypeError: Network request failed");
+    expect(logs).toContain("Error checking app version: Error: Network request failed");
     expect(stackNames()).toEqual(["Signup"]);
   });
 

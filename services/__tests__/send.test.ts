@@ -3,7 +3,8 @@
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { checkWallet } from "../gameServer";
-import { readJson, send, UNREADABLE_BODY } from "../http";
+import { HttpStatusError, readJson, send, UNREADABLE_BODY } from "../http";
+import { RequestError, requestErrorKind } from "../requestError";
 
 const http = withFakeHttp();
 const ADDRESS = "http://127.0.0.1:3000/slow";
@@ -27,13 +28,14 @@ test("an unanswered request is aborted at the limit and fails as a lost connecti
   await jest.advanceTimersByTimeAsync(1);
 
   const error = await outcome;
-  expect(error).toBeInstanceOf(TypeError);
-  expect((error as Error).message).toBe("Network request failed");
+  expect(error).toBeInstanceOf(RequestError);
+  expect(error).toMatchObject({ kind: "timeout", message: "Network request failed" });
+  expect(requestErrorKind(error)).toBe("timeout");
   expect(http.requests[0]?.signal?.aborted).toBe(true);
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test("a client's caller sees the same failure as with no connection at all", async () => {
+test("a client's caller sees the text of a lost connection, and no status", async () => {
   http.on("POST", "/checkWallet", { never: true });
   const slow = checkWallet("alice.wam").catch((error: unknown) => error);
   await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
@@ -43,8 +45,9 @@ test("a client's caller sees the same failure as with no connection at all", asy
   const offline = await checkWallet("alice.wam").catch((error: unknown) => error);
 
   const timedOut = await slow;
-  expect(timedOut).toBeInstanceOf(TypeError);
-  expect(timedOut).toEqual(offline);
+  expect(offline).toBeInstanceOf(TypeError);
+  expect((timedOut as Error).message).toBe((offline as Error).message);
+  expect(timedOut).not.toBeInstanceOf(HttpStatusError);
 });
 
 test("an answer read in time ends the limit; a network failure passes unchanged", async () => {
