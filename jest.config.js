@@ -7,6 +7,7 @@ module.exports = {
     "<rootDir>/services",
     "<rootDir>/components",
     "<rootDir>/hooks",
+    "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
   ],

@@ -3,8 +3,8 @@
 // the splash gate must still run.
 import { act, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
+import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
-import { setLogSink } from "../services/log";
 import { FakeHttp } from "../test/fakeHttp";
 
 const NO_APP = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";

@@ -1,10 +1,10 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
-import { navigate, resetTo } from "../app/navigation";
+import { log } from "../log/log";
 import { bearer, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
-import { log } from "./log";
 import { RequestError } from "./requestError";
-import { ALL_STORE_KEYS, clearStore, readKey, removeKey, StoreKeys, writeKey } from "./store";
+import { clearStore, readKey, removeKey, writeKey } from "./store";
+import { ALL_STORE_KEYS, StoreKeys } from "./storeKeys";
 
 export const NO_TOKEN_FOUND = "No token found";
 export const NO_AUTH_TOKEN = "No authentication token found";
@@ -127,18 +127,37 @@ async function removeEachKey(): Promise<boolean> {
   return failure === undefined;
 }
 
-/** Empties the player store and leaves only the signup screen on the stack. */
+/** How a logout ended: the store was emptied, or emptying it failed. */
+export type SessionEnd = "cleared" | "clear-failed";
+
+export type SessionEndedHandler = (end: SessionEnd) => void;
+
+let sessionEnded: SessionEndedHandler = () => {};
+
+/**
+ * Sets what happens once the player is logged out (the app sends them to signup); services never
+ * drive navigation themselves. Returns a function that puts the previous handler back.
+ */
+export function setSessionEndedHandler(handler: SessionEndedHandler): () => void {
+  const previous = sessionEnded;
+  sessionEnded = handler;
+  return () => {
+    sessionEnded = previous;
+  };
+}
+
+/** Empties the player store and hands over to the app, which leaves only the signup screen. */
 export async function handleLogout(): Promise<void> {
   try {
     await clearStore();
     keysLeftByLogout = false;
-    resetTo("Signup");
+    sessionEnded("cleared");
     log("Logout successful - Storage and cache cleared");
   } catch (error) {
     log("Logout error:", error);
-    // The player is logged out all the same: whatever the keys could not be removed, signup is
-    // told not to read them as a returning player.
+    // The player is logged out all the same: whatever keys could not be removed, signup is told
+    // not to read them as a returning player.
     keysLeftByLogout = !(await removeEachKey());
-    navigate("Signup");
+    sessionEnded("clear-failed");
   }
 }

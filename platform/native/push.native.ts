@@ -16,7 +16,7 @@ import {
   setBackgroundMessageHandler,
 } from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { readPushMessage } from "../logic/pushMessage";
 import { pushStatusFromFirebase } from "../logic/statuses";
 import type { PushMessage, PushMessaging } from "../types";

@@ -2,7 +2,7 @@
 // alerts drawn in the page, and closing the app.
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
-import { log, logError } from "../../services/log";
+import { log, logError } from "../../log/log";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -123,6 +123,8 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
+  start() {},
   exitApp() {
     disconnectPush();
     const page = document.createElement("body");

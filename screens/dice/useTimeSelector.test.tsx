@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
+import { advance } from "../../test/timers";
 import { TIME_OPTIONS, tooltipPlacement } from "./cooldown";
 import { TimeSelector } from "./TimeSelector";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
@@ -17,12 +18,6 @@ afterEach(() => {
   restoreLog();
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function selector(getPredictedScore: TimeSelectorInputs["getPredictedScore"]) {
   const onSelect = jest.fn();

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Modal } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
+import { setLogSink } from "../../log/log";
 import { fake, platform } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
 import { Signup } from "./SignupScreen";
 import { MESSAGES, SIGNUP_STEPS, STEP_SETTLE_MS } from "./signupForm";
-import { stackNames, TestStack } from "./testStack";
 
 const http = new FakeHttp();
 const logs: string[] = [];
@@ -31,23 +32,17 @@ const holding = (assets: unknown): FakeAnswer => ({
   json: { success: true, data: { account: "x", assets } },
 });
 
-// Answers are read through streams that take several turns of the event loop, so a few empty
-// advances follow the wanted one.
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function openSignup() {
-  render(<TestStack initial="Signup" screens={{ Signup }} />);
+  renderWithStack(
+    { ...standIns("SplashScreen", "AnimTab2", "Signup", "RunnerGame"), Signup },
+    { initial: "Signup" },
+  );
   await flush();
 }
 
 /** A tap on a step's "Next" once the step has been in view long enough to take it. */
 async function nextAfterSettling() {
-  await flush(STEP_SETTLE_MS);
+  await advance(STEP_SETTLE_MS);
   fireEvent.press(screen.getByRole("button", { name: "Next" }));
 }
 
@@ -110,14 +105,14 @@ describe("steps and policy", () => {
     const title = () => SIGNUP_STEPS.map((step) => step.title).find((t) => screen.queryByText(t) !== null);
     // Under the policy the step takes no tap, and the settling starts only once the policy is gone.
     fireEvent.press(next());
-    await flush(STEP_SETTLE_MS);
+    await advance(STEP_SETTLE_MS);
     expect(title()).toBe("🎲 Welcome! 🎲");
     fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
 
-    await flush(STEP_SETTLE_MS - 1);
+    await advance(STEP_SETTLE_MS - 1);
     fireEvent.press(next());
     expect(title()).toBe("🎲 Welcome! 🎲");
-    await flush(1);
+    await advance(1);
     expect(next().props.accessibilityState).toMatchObject({ disabled: false });
     // Two taps faster than the screen redraws, then one more once it has.
     const welcomeNext = next();
@@ -128,11 +123,11 @@ describe("steps and policy", () => {
     fireEvent.press(next());
     expect(title()).toBe("⚠️ Instructions ⚠️");
     expect(next().props.accessibilityState).toMatchObject({ disabled: true });
-    await flush(STEP_SETTLE_MS - 1);
+    await advance(STEP_SETTLE_MS - 1);
     fireEvent.press(next());
     expect(title()).toBe("⚠️ Instructions ⚠️");
 
-    await flush(1);
+    await advance(1);
     fireEvent.press(next());
     expect(title()).toBe("💻 Sign Up 💻");
   });
@@ -245,12 +240,12 @@ describe("handleSignup's checks, in order", () => {
     fireEvent(field.wallet(), "blur");
     await flush();
     expect(screen.getByText(MESSAGES.required)).toBeTruthy();
-    await flush(300);
+    await advance(300);
 
     fill({ tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
-    await flush(300);
+    await advance(300);
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
   });
 });
@@ -331,12 +326,12 @@ describe("registration", () => {
     await openForm();
     fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
     await pressSignup();
-    await flush(REQUEST_TIMEOUT_MS - 1);
+    await advance(REQUEST_TIMEOUT_MS - 1);
     expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
     await pressSignup();
     expect(http.to("/registerUser")).toHaveLength(1);
 
-    await flush(1);
+    await advance(1);
     expect(lastAlert()).toEqual({ title: "Error", message: "Network request failed" });
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
     expect(stackNames()).toEqual(["Signup"]);
@@ -382,9 +377,9 @@ describe("registration", () => {
     fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     await pressSignup();
-    await flush(250);
+    await advance(250);
     await pressSignup();
-    await flush(500);
+    await advance(500);
     expect(http.to(ACCOUNTS)).toHaveLength(1);
     expect(http.to("/registerUser")).toHaveLength(1);
   });

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { storedIdentityRenewed } from "../../services/auth";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
 import { Signup } from "./SignupScreen";
 import { SplashScreenComponent } from "./SplashScreen";
-import { stackNames, TestStack } from "./testStack";
 
 const http = new FakeHttp();
 const logs: string[] = [];
@@ -45,17 +46,15 @@ function seed(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) fake.storage.data.set(key, value);
 }
 
-// Answers are read through streams that take several turns of the event loop, so a few empty
-// advances follow the wanted one.
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 function startGate(extra = {}) {
-  render(<TestStack initial="SplashScreen" screens={{ SplashScreen: SplashScreenComponent, ...extra }} />);
+  renderWithStack(
+    {
+      ...standIns("SplashScreen", "AnimTab2", "Signup", "RunnerGame"),
+      SplashScreen: SplashScreenComponent,
+      ...extra,
+    },
+    { initial: "SplashScreen" },
+  );
 }
 
 describe("the gate's decision table", () => {
@@ -104,7 +103,7 @@ describe("the gate's decision table", () => {
     if (walletAnswer) http.on("POST", "/checkWallet", walletAnswer);
     http.on("POST", "/checkUpdate", updateAnswer);
     startGate();
-    await flush(2000);
+    await advance(2000);
 
     expect(stackNames()).toEqual(finalStack);
     expect(screen.queryByText("Update Required")).toBeNull();
@@ -132,7 +131,7 @@ describe("the gate's decision table", () => {
       .on("POST", "/checkWallet", { status: 500, json: {} })
       .on("POST", "/checkUpdate", { status: 503, text: "" });
     startGate();
-    await flush(2000);
+    await advance(2000);
     const logout = logs.findIndex((l) => l.startsWith("Logout successful"));
     const failure = logs.findIndex((l) => l.startsWith("Error checking wallet address$$:"));
     expect(logout).toBeGreaterThanOrEqual(0);
@@ -146,16 +145,16 @@ describe("a game server that accepts the connection and never answers", () => {
     seed(PLAYER);
     http.on("POST", "/checkWallet", { never: true }).on("POST", "/checkUpdate", { never: true });
     startGate();
-    await flush(REQUEST_TIMEOUT_MS - 1);
+    await advance(REQUEST_TIMEOUT_MS - 1);
     expect(stackNames()).toEqual(["SplashScreen"]);
     expect(fake.storage.data.size).toBe(4);
 
-    await flush(1);
+    await advance(1);
     expect(stackNames()).toEqual(["Signup"]);
     expect(fake.storage.data.size).toBe(0);
     expect(logs).toContain("Error checking wallet address$$: Error: Network request failed");
     // The update check then gets its own limit, and the gate's last step still runs.
-    await flush(REQUEST_TIMEOUT_MS + 2000);
+    await advance(REQUEST_TIMEOUT_MS + 2000);
     expect(logs).toContain("Error checking app version: Error: Network request failed");
     expect(stackNames()).toEqual(["Signup"]);
   });
@@ -164,9 +163,9 @@ describe("a game server that accepts the connection and never answers", () => {
     seed(PLAYER);
     http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", { never: true });
     startGate();
-    await flush(REQUEST_TIMEOUT_MS + 1999);
+    await advance(REQUEST_TIMEOUT_MS + 1999);
     expect(stackNames()).toEqual(["SplashScreen"]);
-    await flush(1);
+    await advance(1);
     expect(stackNames()).toEqual(["AnimTab2"]);
   });
 });
@@ -176,9 +175,9 @@ test("moves on exactly 2000 ms after the update check answered", async () => {
   http.on("POST", "/checkWallet", { json: { exists: true } });
   http.on("POST", "/checkUpdate", { ...UP_TO_DATE, delayMs: 700 });
   startGate();
-  await flush(700 + 1990);
+  await advance(700 + 1990);
   expect(stackNames()).toEqual(["SplashScreen"]);
-  await flush(10);
+  await advance(10);
   expect(stackNames()).toEqual(["AnimTab2"]);
 });
 
@@ -207,7 +206,7 @@ describe("forced update", () => {
     seed(PLAYER);
     http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", FORCED);
     startGate();
-    await flush(5000);
+    await advance(5000);
 
     expect(screen.getByText("Update Required")).toBeTruthy();
     expect(screen.getByText("Bigger dice!")).toBeTruthy();
@@ -225,7 +224,7 @@ describe("forced update", () => {
     http.on("POST", "/checkWallet", { json: { exists: true } });
     http.on("POST", "/checkUpdate", { json: { ...FORCED.json, link: "" } });
     startGate();
-    await flush(3000);
+    await advance(3000);
     fireEvent.press(screen.getByRole("button", { name: "Update Now" }));
     expect(fake.openedUrls).toEqual([]);
     expect(screen.getByText("Update Required")).toBeTruthy();
@@ -245,9 +244,9 @@ describe("the late replacement", () => {
     seed(PLAYER);
     http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
     startGate();
-    await flush(500);
+    await advance(500);
     act(() => navigationRef.navigate("RunnerGame"));
-    await flush(1500);
+    await advance(1500);
     expect(stackNames()).toEqual(["AnimTab2", "RunnerGame"]);
     expect(navigationRef.getCurrentRoute()?.name).toBe("RunnerGame");
   });
@@ -258,7 +257,7 @@ describe("the late replacement", () => {
     startGate();
     await flush();
     expect(stackNames()).toEqual(["SplashScreen", "Signup"]);
-    await flush(2000);
+    await advance(2000);
     expect(stackNames()).toEqual(["Signup"]);
   });
 
@@ -273,7 +272,7 @@ describe("the late replacement", () => {
     await flush();
     expect(fake.storage.data.size).toBe(left);
     expect(screen.getByText("Privacy Policy")).toBeTruthy();
-    await flush(3000);
+    await advance(3000);
     expect(stackNames()).toEqual(["Signup"]);
   });
 
@@ -282,7 +281,7 @@ describe("the late replacement", () => {
     fake.storage.failClear = true;
     http.on("POST", "/checkWallet", { json: { exists: false } }).on("POST", "/checkUpdate", FORCED);
     startGate();
-    await flush(2000);
+    await advance(2000);
     expect(stackNames()).toEqual(["Signup"]);
     expect(screen.queryByText("Update Required")).toBeNull();
   });
