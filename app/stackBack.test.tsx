@@ -1,8 +1,8 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { platform } from "../platform";
 import { fake } from "../platform/fake";
-import { stackNames, TestStack } from "../screens/onboarding/testStack";
+import { renderWithStack, StandIn, stackNames } from "../test/stack";
 import { navigate } from "./navigation";
 import { startStackBack } from "./stackBack.web";
 
@@ -11,7 +11,7 @@ function Calculator() {
 }
 
 test("the browser's Back closes the screen on top, and is left alone at the bottom of the stack", async () => {
-  render(<TestStack initial="AnimTab2" screens={{ CalculatorScreen: Calculator }} />);
+  renderWithStack({ AnimTab2: StandIn, CalculatorScreen: Calculator });
   const stop = startStackBack();
   expect(fake.back.press()).toBe(false);
 

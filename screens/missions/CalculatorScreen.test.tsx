@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { CalculatorScreen } from "./CalculatorScreen";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { Leaderboard } from "./Leaderboard";
 

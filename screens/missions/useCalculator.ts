@@ -3,9 +3,9 @@
 // its way starts a second calculation; the one that finishes last is shown.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getRandomToken, ROLL_TOKENS, tokenUnits } from "../../components/rollDraw";
+import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAlcorWaxTokens } from "../../services/chain";
-import { errorMessage, log } from "../../services/log";
 import {
   AD_OPTIONS,
   type CalculatorForm,

@@ -4,9 +4,9 @@
 // arrive wins.
 import { useState } from "react";
 import { useDataLoader } from "../../hooks/useDataLoader";
+import { errorMessage, log } from "../../log/log";
 import { fetchLeaderboard } from "../../services/gameServer";
-import { errorMessage, log } from "../../services/log";
-import { StoreKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { type LeaderboardView, scoreRows, tokenSections } from "./leaderboard";
 
 const LEADERBOARD_FAILURE = "Error fetching leaderboard data:";

@@ -5,8 +5,8 @@ import { useCallback, useState } from "react";
 import { useBannerKey } from "../../hooks/useBannerKey";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { useFocusState } from "../../hooks/useFocusState";
-import { log } from "../../services/log";
-import { StoreKeys } from "../../services/store";
+import { log } from "../../log/log";
+import { StoreKeys } from "../../services/storeKeys";
 import { fetchZembariMissions } from "../../services/webService";
 import type { TopTab } from "./missions";
 
