@@ -8,15 +8,12 @@ import { PlatformHost } from "../platform/ui";
 import { navigationRef } from "./navigation";
 import { startPushHandling } from "./push";
 import { RootNavigator } from "./RootNavigator";
-import { startStackBack } from "./stackBack";
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
 
 export function App() {
   // Once per root; the subscriptions end when the root closes.
   useEffect(() => startPushHandling(), []);
-  // The browser's Back steps back in the stack (on the phone the navigator does it by itself).
-  useEffect(() => startStackBack(), []);
 
   return (
     <SafeAreaProvider>

@@ -3,7 +3,6 @@
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
 import { log, logError } from "../../log/log";
-import { createBackGuard } from "../logic/backGuard";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -114,22 +113,9 @@ export const appState: AppStateService = {
   },
 };
 
-// The browser's Back button stands in for the phone's back key (see backGuard). The guard entry keeps
-// the page's address; only its state marks it.
-const backGuard = createBackGuard({
-  push: () => window.history.pushState({ zembariBackGuard: true }, ""),
-  back: () => window.history.back(),
-});
-let listeningForPops = false;
-
+/** The browser's own back button moves through its history; there is no hardware key to handle. */
 export const backHandler: BackHandlerService = {
-  addListener(handler) {
-    if (!listeningForPops) {
-      listeningForPops = true;
-      window.addEventListener("popstate", () => backGuard.onPop());
-    }
-    return backGuard.addListener(handler);
-  },
+  addListener: () => () => {},
 };
 
 export const alerts: AlertService = {
