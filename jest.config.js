@@ -10,6 +10,7 @@ module.exports = {
     "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
+    "<rootDir>/plugins",
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   // The native preset would load the Android faces (*.native.ts); tests get the fake faces instead.
