@@ -6,7 +6,7 @@
 // pieces), so the maps keep the names that appear as any string literal in the app's code: a handful of
 // extra entries, never a missing one. metro.config.js points the web export's imports of the maps at
 // these cut copies; Android and the dev server keep the full maps.
-const { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require("node:fs");
+const { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } = require("node:fs");
 const { join } = require("node:path");
 const ts = require("typescript");
 
@@ -96,7 +96,12 @@ function writeCutGlyphMaps(root, outDir) {
   for (const file of readdirSync(mapsDir)) {
     if (!file.endsWith(".json")) continue;
     const map = JSON.parse(readFileSync(join(mapsDir, file), "utf8"));
-    writeFileSync(join(outDir, file), JSON.stringify(cutGlyphMap(map, names)));
+    // A new file moved into place, never a rewrite of the old one: node_modules may be a hard-linked
+    // copy of another checkout's, and a rewrite in place would change that one's file too.
+    const target = join(outDir, file);
+    const next = `${target}.${process.pid}.tmp`;
+    writeFileSync(next, JSON.stringify(cutGlyphMap(map, names)));
+    renameSync(next, target);
   }
   return (filePath) => {
     const match = GLYPH_MAP_PATH.exec(filePath);
