@@ -1,5 +1,5 @@
 // The result of a roll: what it earned, and the choice to watch an ad for more or to skip it.
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
@@ -17,7 +17,7 @@ interface Props {
   onSkipAd: () => void;
 }
 
-export function DiceRollResultPopup({
+export const DiceRollResultPopup = memo(function DiceRollResultPopup({
   visible,
   onClose,
   tokenName,
@@ -54,7 +54,7 @@ export function DiceRollResultPopup({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {

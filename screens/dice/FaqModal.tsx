@@ -1,10 +1,17 @@
 // The ten questions players ask most, in a sliding sheet.
+import { memo } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { colors } from "../../components/theme";
 import { useBackWhile } from "../../hooks/useBackWhile";
 import { FAQ_ENTRIES, faqAnswerText, faqQuestionLine } from "./faq";
 
-export function FaqModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export const FaqModal = memo(function FaqModal({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   useBackWhile(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -26,7 +33,7 @@ export function FaqModal({ visible, onClose }: { visible: boolean; onClose: () =
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: "flex-end" },

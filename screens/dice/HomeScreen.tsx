@@ -62,6 +62,7 @@ export function HomeScreen() {
         <Separator />
         <EmbeddedBoard />
       </ScrollView>
+      {/* The modals are memoised: the ad wait's counter redraws Home each second, and they stay as they are. */}
       <DiceRollResultPopup
         visible={roll.popupVisible}
         onClose={roll.closePopup}

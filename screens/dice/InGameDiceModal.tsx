@@ -1,9 +1,16 @@
 // Why the in-game dice count can differ from the wallet's. Only "Close" hides it.
+import { memo } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 const ignoreBack = () => {};
 
-export function InGameDiceModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export const InGameDiceModal = memo(function InGameDiceModal({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.overlay}>
@@ -27,7 +34,7 @@ export function InGameDiceModal({ visible, onClose }: { visible: boolean; onClos
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {

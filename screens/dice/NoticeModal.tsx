@@ -1,5 +1,6 @@
 // A notice over the screen with a tools icon, one message and "Close": the outage notice of the
 // roll and the maintenance notice of the roll button.
+import { memo } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
@@ -13,7 +14,7 @@ interface Props {
   testID?: string;
 }
 
-export function NoticeModal({ visible, message, onClose, testID }: Props) {
+export const NoticeModal = memo(function NoticeModal({ visible, message, onClose, testID }: Props) {
   useBackWhile(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -30,7 +31,7 @@ export function NoticeModal({ visible, message, onClose, testID }: Props) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {
