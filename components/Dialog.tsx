@@ -52,6 +52,8 @@ export interface DialogProps {
   cardGradient?: readonly [string, string, ...string[]];
   titleStyle?: StyleProp<TextStyle>;
   animationType?: "fade" | "slide" | "none";
+  /** What screen readers call the dialog; the title by default. */
+  label?: string;
 }
 
 const BUTTON_COLORS: Record<DialogButtonKind, string> = {
@@ -74,13 +76,20 @@ export function Dialog({
   cardGradient,
   titleStyle,
   animationType = "fade",
+  label,
 }: DialogProps) {
   const dismiss = () => {
     if (dismissable) onDismiss?.();
   };
   useBackWhile(visible, dismiss);
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={dismiss}
+      aria-label={label ?? title ?? "Dialog"}
+    >
       <View style={styles.overlay}>
         {/* Behind the card, so a tap on the card itself never reaches it. */}
         <Pressable

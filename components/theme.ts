@@ -32,6 +32,8 @@ export const colors = {
   textSoft: "#e8e3ff",
   /** Text on a light sheet. */
   textOnLight: "#1d1d2b",
+  /** Hints and captions on a light sheet: grey, yet 5.4:1 on white. */
+  textPlaceholder: "#5f6b7a",
   link: "#1c5fd6",
 
   // Actions and states
@@ -39,9 +41,9 @@ export const colors = {
   primary: "#6c5ce7",
   /** The warm accent of the dice screens: lines, spinners, close links. */
   highlight: "#ffb347",
-  /** Call-to-action buttons ("Roll Me", "Watch Ad"). */
-  action: "#ff8a3d",
-  actionShadow: "#c2551a",
+  /** Call-to-action buttons ("Roll Me", "Watch Ad"): a deep orange that white text reads on (4.6:1). */
+  action: "#c75000",
+  actionShadow: "#8a3800",
   /** Badges behind icons. */
   badge: "#ffc46b",
   info: "#4facfe",

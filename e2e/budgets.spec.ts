@@ -54,7 +54,7 @@ test.describe("budgets", () => {
     await expect(page.getByTestId("user-card")).toBeVisible({ timeout: 10_000 });
     expect(chunks).toEqual([]);
 
-    await page.getByRole("button", { name: "Wallet", exact: true }).click();
+    await page.getByRole("tab", { name: "Wallet", exact: true }).click();
     await expect(
       page.getByText("This screen could not be loaded. Check the connection and try again."),
     ).toBeVisible();
@@ -63,10 +63,10 @@ test.describe("budgets", () => {
     expect(chunks).toEqual(["wallet", "wallet"]);
 
     // Another subsystem's chunk comes with its own tab, once.
-    await page.getByRole("button", { name: "Mini Games", exact: true }).click();
+    await page.getByRole("tab", { name: "Mini Games", exact: true }).click();
     await expect(routeShown(page, "MiniGames")).toBeVisible();
-    await page.getByRole("button", { name: "Wallet", exact: true }).click();
-    await page.getByRole("button", { name: "Mini Games", exact: true }).click();
+    await page.getByRole("tab", { name: "Wallet", exact: true }).click();
+    await page.getByRole("tab", { name: "Mini Games", exact: true }).click();
     expect(chunks).toEqual(["wallet", "wallet", "minigames"]);
   });
 });

@@ -15,7 +15,7 @@ const NEW_PLAYER = {
   referral: "pass1.wam",
 };
 
-const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
+const homeTab = (page: Page) => page.getByRole("tab", { name: "Home", exact: true });
 const nextButton = (page: Page) => page.getByRole("button", { name: "Next", exact: true });
 
 /** The signup screen shows, once: the stack holds no second signup beneath or above it. */

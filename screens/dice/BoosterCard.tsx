@@ -3,6 +3,7 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
+import { colors } from "../../components/theme";
 import type { NftInfoEntry } from "../../services/gameServer/dice";
 import { boosterTotal } from "./home";
 
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 12,
-    backgroundColor: "#ff8a3d",
+    backgroundColor: colors.action,
     alignItems: "center",
   },
   badgeText: { color: "white", fontSize: 13, fontWeight: "bold" },

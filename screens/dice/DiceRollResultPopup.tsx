@@ -34,7 +34,13 @@ export const DiceRollResultPopup = memo(function DiceRollResultPopup({
   useBackWhile(visible, onClose);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Roll result"
+    >
       <View style={styles.overlay}>
         <View style={styles.card} testID="result-popup">
           <View style={styles.badge}>

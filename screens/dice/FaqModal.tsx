@@ -14,7 +14,7 @@ export const FaqModal = memo(function FaqModal({
 }) {
   useBackWhile(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="FAQ">
       <View style={styles.overlay}>
         <View style={styles.sheet} testID="faq">
           <Text style={styles.title}>💡 FAQ 💡</Text>

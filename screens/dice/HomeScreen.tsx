@@ -77,6 +77,7 @@ export function HomeScreen() {
         visible={roll.outageVisible}
         message={roll.outageMessage}
         onClose={roll.closeOutage}
+        label="Outage"
         testID="outage-notice"
       />
       <FaqModal visible={home.faqVisible} onClose={home.closeFaq} />

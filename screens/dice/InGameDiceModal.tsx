@@ -12,7 +12,13 @@ export const InGameDiceModal = memo(function InGameDiceModal({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBack}
+      aria-label="In Game Dice"
+    >
       <View style={styles.overlay}>
         <View style={styles.card} testID="in-game-dice">
           <Text style={styles.title}>In Game Dice</Text>

@@ -11,13 +11,15 @@ interface Props {
   visible: boolean;
   message: string;
   onClose: () => void;
+  /** What screen readers call the notice. */
+  label: string;
   testID?: string;
 }
 
-export const NoticeModal = memo(function NoticeModal({ visible, message, onClose, testID }: Props) {
+export const NoticeModal = memo(function NoticeModal({ visible, message, onClose, label, testID }: Props) {
   useBackWhile(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.overlay}>
         <View style={styles.card} testID={testID}>
           <View style={styles.badge}>

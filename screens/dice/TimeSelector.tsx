@@ -21,7 +21,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
   return (
     <View style={styles.wrap}>
       <Text style={styles.title}>Choose your roll time</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Roll time">
         <View style={styles.track} />
         <Animated.View style={[styles.fill, { width: barWidth }]} testID="time-bar" />
         {TIME_OPTIONS.map((option, index) => {
@@ -31,7 +31,9 @@ export function TimeSelector(props: TimeSelectorInputs) {
             <Pressable
               key={option.value}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
+              // The browser build reads only the aria form.
+              aria-checked={selected}
               accessibilityLabel={`${option.labelNumber} ${option.labelUnit}`}
               onPress={() => void handleTimeSelection(option.value, index)}
               style={styles.option}

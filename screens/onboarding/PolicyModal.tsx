@@ -63,7 +63,13 @@ function Block({ block }: { block: PolicyBlock }) {
 
 export function PolicyModal({ visible, onAgree }: Props) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={ignoreCloseRequest}
+      aria-label="Privacy Policy"
+    >
       <View style={styles.overlay}>
         <View style={styles.sheet}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.document}>

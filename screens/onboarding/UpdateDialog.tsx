@@ -13,7 +13,13 @@ function ignoreCloseRequest() {}
 
 export function UpdateDialog({ visible, notes, onUpdate }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreCloseRequest}
+      aria-label="Update Required"
+    >
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.badge}>
