@@ -4,8 +4,9 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { palette } from "../components/palette";
+import { platform } from "../platform";
 import { PlatformHost } from "../platform/ui";
-import { navigationRef } from "./navigation";
+import { goBackIfPossible, navigationRef } from "./navigation";
 import { startPushHandling } from "./push";
 import { RootNavigator } from "./RootNavigator";
 
@@ -14,6 +15,8 @@ const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 
 export function App() {
   // Once per root; the subscriptions end when the root closes.
   useEffect(() => startPushHandling(), []);
+  // A back press no screen or dialog took steps back in the stack (the browser's Back on the web).
+  useEffect(() => platform.backHandler.setFallback(goBackIfPossible), []);
 
   return (
     <SafeAreaProvider>

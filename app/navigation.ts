@@ -23,6 +23,13 @@ export function replace(name: keyof RootStackParamList): void {
   navigationRef.dispatch(StackActions.replace(name));
 }
 
+/** One step back in the stack (or the tabs' history), as the hardware back key does; false when there is none. */
+export function goBackIfPossible(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The name of the route at the top of the stack, if any. */
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

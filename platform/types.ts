@@ -147,6 +147,12 @@ export interface AppStateService {
 export interface BackHandlerService {
   /** The handler returns true when it consumed the back press. */
   addListener(handler: () => boolean): Unsubscribe;
+  /**
+   * What a back press that no listener took does: step back in the screen stack (the handler returns
+   * true when it could). On Android the navigator already does this with the hardware key, so only the
+   * web face, where the browser's Back has no such wiring, calls it.
+   */
+  setFallback(handler: () => boolean): Unsubscribe;
 }
 
 export interface AlertButton {

@@ -51,6 +51,7 @@ const openedHandlers = new Set<Handler<PushMessage>>();
 const networkHandlers = new Set<Handler<NetworkState>>();
 const appStateHandlers = new Set<Handler<AppStateStatus>>();
 const backHandlers: Array<() => boolean> = [];
+let backFallback: (() => boolean) | null = null;
 
 function fail(what: string): Promise<never> {
   return Promise.reject(new Error(`Fake ${what} failed`));
@@ -91,6 +92,7 @@ export const fake = {
     appStateHandlers.clear();
     fake.appState.current = "active";
     backHandlers.length = 0;
+    backFallback = null;
 
     // App modules create their rewarded ad once, when they load, which is before this runs; the ad
     // objects therefore stay (with their listeners) and only their records start over.
@@ -186,12 +188,12 @@ export const fake = {
   },
 
   back: {
-    /** Runs the back handlers, newest first; true when one consumed the press. */
+    /** Runs the back handlers, newest first, then the fallback; true when one consumed the press. */
     press(): boolean {
       for (const handler of [...backHandlers].reverse()) {
         if (handler()) return true;
       }
-      return false;
+      return backFallback?.() === true;
     },
   },
 
@@ -373,6 +375,12 @@ export const platform: Platform = {
       return () => {
         const index = backHandlers.lastIndexOf(handler);
         if (index >= 0) backHandlers.splice(index, 1);
+      };
+    },
+    setFallback(handler) {
+      backFallback = handler;
+      return () => {
+        if (backFallback === handler) backFallback = null;
       };
     },
   },

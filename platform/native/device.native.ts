@@ -100,6 +100,8 @@ export const backHandler: BackHandlerService = {
     const subscription = BackHandler.addEventListener("hardwareBackPress", handler);
     return () => subscription.remove();
   },
+  // React Navigation pops the stack on the hardware key by itself.
+  setFallback: () => () => {},
 };
 
 export const alerts: AlertService = {

@@ -3,6 +3,7 @@
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
 import { log, logError } from "../../services/log";
+import { type BrowserBack, createBrowserBack } from "../logic/browserBack";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -113,9 +114,16 @@ export const appState: AppStateService = {
   },
 };
 
-/** The browser's own back button moves through its history; there is no hardware key to handle. */
+/** The browser's Back button, through one history entry of the page's own (see logic/browserBack). */
+let browserBack: BrowserBack | null = null;
+function theBrowserBack(): BrowserBack {
+  browserBack ??= createBrowserBack(window);
+  return browserBack;
+}
+
 export const backHandler: BackHandlerService = {
-  addListener: () => () => {},
+  addListener: (handler) => theBrowserBack().addListener(handler),
+  setFallback: (handler) => theBrowserBack().setFallback(handler),
 };
 
 export const alerts: AlertService = {
