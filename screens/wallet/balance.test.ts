@@ -13,7 +13,8 @@ test.each([
 });
 
 test.each([
-  [{ total_amount: 3.14159, token_name: "WAX" }, "3.142 WAX"],
+  // The server sends the text 3.14159, which the client reads as a number.
+  [{ total_amount: Number("3.14159"), token_name: "WAX" }, "3.142 WAX"],
   [{ total_amount: 12.5, token_name: "ZMBR" }, "12.500 ZMBR"],
   [{ total_amount: 0, token_name: "" }, "0.000 "],
 ])("earning line %#", (earning, line) => {
