@@ -24,6 +24,12 @@ describe("Icon", () => {
     expect(render(<Icon {...props} />).toJSON()).toBeNull();
   });
 
+  test("an AntDesign glyph the font renamed is drawn under its new name", async () => {
+    const view = render(<Icon type={Icons.AntDesign} name="infocirlce" />);
+    await act(async () => {});
+    expect(view.UNSAFE_getByType(Icons.AntDesign).props.name).toBe("info-circle");
+  });
+
   test("the table holds the twelve families", () => {
     expect(Object.keys(Icons)).toEqual([
       "MaterialCommunityIcons",

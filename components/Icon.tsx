@@ -1,7 +1,7 @@
 // One glyph of one of the app's icon font families.
 import type { ComponentType } from "react";
 import type { StyleProp, TextStyle } from "react-native";
-import type { IconFamily } from "./icons";
+import { glyphName, type IconFamily } from "./icons";
 
 export const DEFAULT_ICON_SIZE = 24;
 
@@ -27,5 +27,5 @@ export function Icon({ type, name, color, size, style }: IconProps) {
   if (!type || !name) return null;
   // The families differ only in their glyph-name unions; the name is checked by the font at run time.
   const Family = type as unknown as AnyIconFamily;
-  return <Family name={name} size={size || DEFAULT_ICON_SIZE} color={color} style={style} />;
+  return <Family name={glyphName(type, name)} size={size || DEFAULT_ICON_SIZE} color={color} style={style} />;
 }

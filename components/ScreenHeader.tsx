@@ -20,7 +20,7 @@ export function ScreenHeader({ title, onBack, testID }: ScreenHeaderProps) {
         hitSlop={12}
         style={styles.back}
       >
-        <Icon type={Icons.AntDesign} name="arrowleft" size={24} color={colors.text} />
+        <Icon type={Icons.AntDesign} name="arrow-left" size={24} color={colors.text} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}

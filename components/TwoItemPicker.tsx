@@ -45,6 +45,8 @@ export function TwoItemPicker<T extends string>({
             accessibilityRole="radio"
             accessibilityLabel={item.label}
             accessibilityState={{ checked }}
+            // The browser build reads only the aria form.
+            aria-checked={checked}
             testID={testID === undefined ? undefined : `${testID}-${item.value}`}
             style={[styles.item, checked && styles.itemChecked]}
           >

@@ -29,3 +29,18 @@ export const Icons = {
 } as const;
 
 export type IconFamily = (typeof Icons)[keyof typeof Icons];
+
+/**
+ * AntDesign glyphs that the current font renamed, under the names the app's screens were designed
+ * with: the old name would draw the font's "?" placeholder.
+ */
+const ANT_DESIGN_RENAMED: Readonly<Record<string, string>> = {
+  infocirlce: "info-circle",
+  questioncircle: "question-circle",
+  arrowleft: "arrow-left",
+};
+
+/** The font's current name of a glyph. */
+export function glyphName(family: IconFamily, name: string): string {
+  return family === Icons.AntDesign ? (ANT_DESIGN_RENAMED[name] ?? name) : name;
+}

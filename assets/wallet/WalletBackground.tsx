@@ -1,4 +1,5 @@
 // The wallet screens' backdrop: a deep violet-to-teal gradient with faint coins scattered over it.
+import { useId } from "react";
 import Svg, { Circle, Defs, G, LinearGradient, Rect, Stop } from "react-native-svg";
 
 const COINS: ReadonlyArray<{ x: number; y: number; r: number }> = [
@@ -12,16 +13,19 @@ const COINS: ReadonlyArray<{ x: number; y: number; r: number }> = [
 ];
 
 export function WalletBackground() {
+  // One id per picture: the browser resolves url(#id) to the first element of that id in the page,
+  // and a screen hidden under the one in front would take its gradient with it.
+  const gradient = `walletSky${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   return (
     <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="walletSky" x1="0" y1="0" x2="0.5" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="0.5" y2="1">
           <Stop offset="0" stopColor="#26124d" />
           <Stop offset="0.6" stopColor="#1f2f5c" />
           <Stop offset="1" stopColor="#0d1b2a" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={400} height={800} fill="url(#walletSky)" />
+      <Rect x={0} y={0} width={400} height={800} fill={`url(#${gradient})`} />
       {COINS.map((coin) => (
         <G key={`${coin.x}-${coin.y}`} opacity={0.09}>
           <Circle cx={coin.x} cy={coin.y} r={coin.r} fill="#ffd166" />

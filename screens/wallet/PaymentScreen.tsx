@@ -78,7 +78,10 @@ const TransactionRow = memo(function TransactionRow({
         <Text style={styles.token}>{transaction.token_name}</Text>
         <Text style={styles.tid}>{`TID: ${transaction.tid}`}</Text>
       </View>
-      <Text style={[styles.amount, { color: amount.kind === "out" ? colors.amountOut : colors.amountIn }]}>
+      <Text
+        style={[styles.amount, { color: amount.kind === "out" ? colors.amountOut : colors.amountIn }]}
+        testID="transaction-amount"
+      >
         {amount.text}
       </Text>
     </Pressable>
