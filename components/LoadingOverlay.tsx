@@ -1,6 +1,11 @@
 // The kit's loading overlay: a translucent layer with a large spinner over the whole window, which
-// also keeps presses from reaching the screen under it while it shows.
+// keeps presses from reaching the screen under it. It shows only while its screen is the focused
+// one (a tab left behind keeps its load going, not its overlay), and the back action still steps
+// back, so a load that never ends cannot hold the player.
+import { NavigationContext } from "@react-navigation/native";
+import { useContext } from "react";
 import { Modal, StyleSheet, View } from "react-native";
+import { useScreenFocused } from "../hooks/useScreenFocused";
 import { Spinner } from "./Spinner";
 import { colors } from "./theme";
 
@@ -11,16 +16,18 @@ export interface LoadingOverlayProps {
   testID?: string;
 }
 
-const ignoreBack = () => {};
-
 export function LoadingOverlay({
   visible,
   label = "Loading",
   testID = "loading-overlay",
 }: LoadingOverlayProps) {
+  const navigation = useContext(NavigationContext);
+  const focused = useScreenFocused();
+  const back = () => {
+    if (navigation?.canGoBack() === true) navigation.goBack();
+  };
   return (
-    // Back does nothing while it shows: the load ends it.
-    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
+    <Modal visible={visible && focused} transparent animationType="none" onRequestClose={back}>
       <View style={styles.layer} testID={testID}>
         <Spinner label={label} size="large" />
       </View>

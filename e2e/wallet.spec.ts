@@ -9,14 +9,27 @@ const BALANCES = "/lightapi/api/balances/wax/pass1.wam";
 
 test.use({ viewport: PHONE });
 
-/** Screenshots of the state on screen at both phone sizes (back at the larger one afterwards). */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/wallet-${name}-412x892.png` });
-  await page.setViewportSize(SMALL);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `e2e/screenshots/wallet-${name}-360x740.png` });
+/**
+ * Screenshots of the state on screen at both phone sizes (back at the larger one afterwards);
+ * `arrange` runs after each resize, for states that depend on the size (a scroll position).
+ */
+async function shoot(page: Page, name: string, arrange?: () => Promise<void>): Promise<void> {
+  for (const size of [PHONE, SMALL]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(250);
+    await arrange?.();
+    await page.screenshot({ path: `e2e/screenshots/wallet-${name}-${size.width}x${size.height}.png` });
+  }
   await page.setViewportSize(PHONE);
   await page.waitForTimeout(250);
+}
+
+/** Scrolls the Wallet tab to its end. */
+async function scrollWalletToEnd(page: Page): Promise<void> {
+  await page.getByTestId("wallet-tab-content").evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await page.waitForTimeout(200);
 }
 
 const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
@@ -27,6 +40,8 @@ async function openWallet(page: Page): Promise<void> {
   await expect(tab(page, "Wallet")).toBeVisible({ timeout: 15_000 });
   await tab(page, "Wallet").click();
   await expect(page.getByText("Wallet Balance", { exact: true })).toBeVisible();
+  // The tab button's rise takes a second; screenshots wait for it.
+  await page.waitForTimeout(1100);
 }
 
 async function waitForTokens(page: Page): Promise<void> {
@@ -72,9 +87,8 @@ test.describe("Wallet tab", () => {
     await page.getByRole("radio", { name: "WAX" }).click();
     await expect(total).toHaveText("470.525 WAX");
     await expect(rows.first()).toContainText("$1.1200 / 24.5000 WAX");
-    await page.getByText("Token List", { exact: true }).scrollIntoViewIfNeeded();
-    await rows.last().scrollIntoViewIfNeeded();
-    await shoot(page, "tab-wax-scrolled");
+    await shoot(page, "tab-wax");
+    await shoot(page, "tab-wax-end", () => scrollWalletToEnd(page));
     await page.getByRole("radio", { name: "USD" }).click();
     await expect(total).toHaveText("$19.779 USD");
 
