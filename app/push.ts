@@ -1,6 +1,7 @@
 // Push messaging and the notifications the app shows. The push token registers the device with the
 // push service and stays there: it is never logged, stored or sent.
 
+import { log } from "../log/log";
 import type {
   DisplayChannelSpec,
   DisplayedNotification,
@@ -9,7 +10,6 @@ import type {
   Unsubscribe,
 } from "../platform";
 import { platform } from "../platform";
-import { log } from "../services/log";
 import { navigate } from "./navigation";
 
 /** The channel of the app's own local notifications (the dice-ready notification is posted on it). */

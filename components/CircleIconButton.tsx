@@ -2,12 +2,12 @@
 // The caption is the button's accessible name unless another label is given.
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { Icon } from "./Icon";
-import type { IconFamily } from "./icons";
+import type { IconGlyph } from "./icons";
 import { colors } from "./theme";
 
 export interface CircleIconButtonProps {
-  family: IconFamily;
-  glyph: string;
+  /** A family of `Icons` with one of its own glyph names. */
+  icon: IconGlyph;
   caption: string;
   onPress: () => void;
   /** Defaults to the caption. */
@@ -21,8 +21,7 @@ export interface CircleIconButtonProps {
 }
 
 export function CircleIconButton({
-  family,
-  glyph,
+  icon,
   caption,
   onPress,
   accessibilityLabel,
@@ -46,7 +45,7 @@ export function CircleIconButton({
           { width: size, height: size, borderRadius: size / 2, backgroundColor: circleColor },
         ]}
       >
-        <Icon type={family} name={glyph} size={Math.round(size * 0.45)} color={iconColor} />
+        <Icon {...icon} size={Math.round(size * 0.45)} color={iconColor} />
       </View>
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>

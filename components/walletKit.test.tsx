@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, Text } from "react-native";
 import { navigationRef } from "../app/navigation";
-import { TestStack } from "../screens/onboarding/testStack";
-import { advance } from "../test/advance";
+import { renderWithStack } from "../test/stack";
+import { advance, flush } from "../test/timers";
 import { CircleIconButton } from "./CircleIconButton";
 import { Icons } from "./icons";
 import { LoadingOverlay } from "./LoadingOverlay";
@@ -32,15 +32,21 @@ test("TwoItemPicker: one item checked, a press on the other chooses it, the chec
   expect(onChange.mock.calls).toEqual([["WAX"]]);
 });
 
-test("CircleIconButton and ScreenHeader are buttons named for what they do", () => {
+test("CircleIconButton and ScreenHeader are buttons named for what they do", async () => {
   const onPress = jest.fn();
   const onBack = jest.fn();
   render(
     <>
-      <CircleIconButton family={Icons.FontAwesome} glyph="dollar" caption="Payment" onPress={onPress} />
+      <CircleIconButton
+        icon={{ type: Icons.FontAwesome, name: "dollar" }}
+        caption="Payment"
+        onPress={onPress}
+      />
       <ScreenHeader title="Transaction History" onBack={onBack} />
     </>,
   );
+  // The icon fonts load asynchronously.
+  await flush();
   fireEvent.press(screen.getByRole("button", { name: "Payment" }));
   fireEvent.press(screen.getByRole("button", { name: "Back" }));
   expect([onPress.mock.calls.length, onBack.mock.calls.length]).toEqual([1, 1]);
@@ -73,7 +79,7 @@ describe("LoadingOverlay", () => {
   afterEach(() => jest.useRealTimers());
 
   test("a screen left behind keeps its load but not its overlay", async () => {
-    render(<TestStack initial="AnimTab2" screens={{ AnimTab2: Loading, BalanceScreen: Other }} />);
+    renderWithStack({ AnimTab2: Loading, BalanceScreen: Other });
     await advance();
     expect(screen.getByLabelText("Loading balances")).toBeTruthy();
     act(() => navigationRef.navigate("BalanceScreen"));
@@ -85,7 +91,7 @@ describe("LoadingOverlay", () => {
   });
 
   test("back steps back from under it", async () => {
-    render(<TestStack initial="AnimTab2" screens={{ AnimTab2: Other, BalanceScreen: Loading }} />);
+    renderWithStack({ AnimTab2: Other, BalanceScreen: Loading });
     await advance();
     act(() => navigationRef.navigate("BalanceScreen"));
     await advance();

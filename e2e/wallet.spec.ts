@@ -276,21 +276,29 @@ test.describe("Balance screen", () => {
   }) => {
     const player = await seedPlayer(page, request, "pass1.wam");
     const before = await gameServer(request, player, "/getBalance", { address: player.walletAddress });
+    // A roll as the app plays it: the server computes score and reward, and the report carries them.
+    const roll = { numberOfNFT: 7, selectedTime: "5", diceType: 0, ad: 0 };
+    const { score } = (await gameServer(request, player, "/calculateScore", roll)) as { score: number };
+    const { reward } = (await gameServer(request, player, "/calculateReward", {
+      ...roll,
+      token_amount: "0.3375",
+    })) as { reward: number };
     await gameServer(request, player, "/insertCoinUpdates/", {
       tg_username: player.tgUsername,
       w_address: player.walletAddress,
       token_name: "ZMBR",
-      token_amount: "1.2345",
-      score: 40,
+      token_amount: reward.toFixed(4),
+      score,
       ads: "0",
       roll_duration: "5",
       nftCount: 7,
     });
+    // A Colour Tiles game of 25 points: 25 × 0.001 WAX at 0.02 WAX per ZMBR.
     await gameServer(request, player, "/collectColorTiles", {
       walletAddress: player.walletAddress,
       score: 25,
       playedAt: new Date().toISOString(),
-      reward: "0.0250",
+      reward: "1.2500",
     });
     const balance = await gameServer(request, player, "/getBalance", { address: player.walletAddress });
     const scores = await gameServer(request, player, "/getGameScores", {
@@ -301,9 +309,9 @@ test.describe("Balance screen", () => {
       gameEarnings: Array<{ total_amount: string; token_name: string }>;
     };
     const beforeScore = Number((before.data as { totalScore: string }).totalScore);
-    expect(Number(data.totalScore)).toBeCloseTo(beforeScore + 40, 2);
+    expect(Number(data.totalScore)).toBeCloseTo(beforeScore + score, 2);
     const mini = scores.scores as { totalCombinedScore: number; colorRunnerTiles: number };
-    const reward = (scores.reward as { totalCombinedReward: string }).totalCombinedReward;
+    const miniReward = (scores.reward as { totalCombinedReward: string }).totalCombinedReward;
 
     // The screen's loading view, held by a slow /getBalance and /getGameScores.
     await sandbox.fault({ route: "/getBalance", delayMs: 1500, times: 1 });
@@ -323,7 +331,7 @@ test.describe("Balance screen", () => {
     await expect(page.getByTestId("reward-line")).toHaveText(
       data.gameEarnings.map((e) => `${Number(e.total_amount).toFixed(3)} ${e.token_name}`),
     );
-    await expect(page.getByTestId("mini-game-reward")).toHaveText(`${reward} ZMBR`);
+    await expect(page.getByTestId("mini-game-reward")).toHaveText(`${miniReward} ZMBR`);
     await expect(page.getByTestId("color-tiles-score")).toHaveText(mini.colorRunnerTiles.toFixed(0));
     await expect(page.getByText("Color Tiles", { exact: true })).toBeVisible();
     await shoot(page, "balance");

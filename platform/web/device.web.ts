@@ -2,7 +2,7 @@
 // alerts drawn in the page, and closing the app.
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
-import { log, logError } from "../../services/log";
+import { log, logError } from "../../log/log";
 import { type BrowserBack, createBrowserBack } from "../logic/browserBack";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
@@ -131,6 +131,8 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
+  start() {},
   exitApp() {
     disconnectPush();
     const page = document.createElement("body");

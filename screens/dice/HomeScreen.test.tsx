@@ -1,10 +1,9 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, StandIn } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
 import { HomeScreen } from "./HomeScreen";
 
 // Each stand-in counts its own renders and then draws the real view.
@@ -63,19 +62,8 @@ jest.mock("../../platform/ui", () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
-const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
-
 function renderHome() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="RoadmapScreen" component={RouteName} />
-        <Stack.Screen name="NotificationScreen" component={RouteName} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderWithStack({ Home: HomeScreen, RoadmapScreen: StandIn, NotificationScreen: StandIn });
 }
 
 let http: FakeHttp;
@@ -131,18 +119,12 @@ test("a countdown tick redraws the timer alone, not the board, the booster card 
   await waitFor(() => expect(screen.getByText("🗃️ alice.wam")).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId("cooldown-timer")).toBeOnTheScreen());
   // Let the last answers land.
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await flush();
 
   const before = { ...mockRenders };
   const timerText = () => String(screen.getByText(/^⚠️ You can Roll Dice in : /).props.children);
   const textBefore = timerText();
-  for (let tick = 0; tick < 3; tick++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
+  for (let tick = 0; tick < 3; tick++) await advance(1000);
   expect(timerText()).not.toBe(textBefore);
   expect(mockRenders.timer - before.timer).toBe(3);
   expect(mockRenders.board).toBe(before.board);
@@ -186,9 +168,7 @@ test("a roll shows its popup with the heading; the back action hides it and send
     expect(fake.back.press()).toBe(true);
   });
   expect(screen.queryByText(heading)).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
+  await advance(500);
   expect(http.requests.slice(sent).map((r) => r.path)).not.toContain("/insertCoinUpdates/");
   expect(screen.getByTestId("roll-button")).toBeOnTheScreen();
 });
@@ -197,13 +177,14 @@ test("the banner is made anew on a return from the background, not from inactive
   answerHome(0, []);
   renderHome();
   await waitFor(() => expect(screen.getByTestId("banner-ad")).toBeOnTheScreen());
+  await flush();
   expect(mockRenders.bannerMounts).toBe(1);
 
   act(() => fake.appState.emit("inactive"));
   act(() => fake.appState.emit("active"));
   expect(mockRenders.bannerMounts).toBe(1);
 
-  act(() => jest.advanceTimersByTime(5));
+  await advance(5);
   act(() => fake.appState.emit("background"));
   act(() => fake.appState.emit("active"));
   expect(mockRenders.bannerMounts).toBe(2);

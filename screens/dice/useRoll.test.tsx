@@ -1,8 +1,9 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { REWARDED_AD_ID } from "../../app/config";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, type FakeRequest, withFakeHttp } from "../../test/fakeHttp";
+import { advance } from "../../test/timers";
 import { createCooldownStore } from "./useCooldown";
 import { type RollInputs, useRoll } from "./useRoll";
 
@@ -47,19 +48,6 @@ afterEach(() => {
 
 function body(request: FakeRequest): Record<string, unknown> {
   return request.json as Record<string, unknown>;
-}
-
-/** Moves the clock in small steps, so that React renders between timers as it does on the phone. */
-async function advance(ms = 0) {
-  let left = ms;
-  do {
-    const step = Math.min(left, 100);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(step);
-      for (let i = 0; i < 8; i += 1) await jest.advanceTimersByTimeAsync(0);
-    });
-    left -= step;
-  } while (left > 0);
 }
 
 async function mount(over: Partial<RollInputs> = {}) {

@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
+import { advance } from "../../test/timers";
 import { tooltipPlacement } from "./cooldown";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
@@ -16,12 +17,6 @@ afterEach(() => {
   restoreLog();
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function selector(getPredictedScore: TimeSelectorInputs["getPredictedScore"]) {
   const onSelect = jest.fn();

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake, platform } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
 import { Signup } from "./SignupScreen";
 import { MESSAGES, SIGNUP_STEPS } from "./signupForm";
-import { stackNames, TestStack } from "./testStack";
 
 const http = new FakeHttp();
 const logs: string[] = [];
@@ -29,17 +30,11 @@ const holding = (assets: unknown): FakeAnswer => ({
   json: { success: true, data: { account: "x", assets } },
 });
 
-// Answers are read through streams that take several turns of the event loop, so a few empty
-// advances follow the wanted one.
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function openSignup() {
-  render(<TestStack initial="Signup" screens={{ Signup }} />);
+  renderWithStack(
+    { ...standIns("SplashScreen", "AnimTab2", "Signup", "RunnerGame"), Signup },
+    { initial: "Signup" },
+  );
   await flush();
 }
 
@@ -186,12 +181,12 @@ describe("handleSignup's checks, in order", () => {
     fireEvent(field.wallet(), "blur");
     await flush();
     expect(screen.getByText(MESSAGES.required)).toBeTruthy();
-    await flush(300);
+    await advance(300);
 
     fill({ tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
-    await flush(300);
+    await advance(300);
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
   });
 });
@@ -304,9 +299,9 @@ describe("registration", () => {
     fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     await pressSignup();
-    await flush(250);
+    await advance(250);
     await pressSignup();
-    await flush(500);
+    await advance(500);
     expect(http.to(ACCOUNTS)).toHaveLength(1);
     expect(http.to("/registerUser")).toHaveLength(1);
   });

@@ -2,12 +2,13 @@
 // registration and the stored identity.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
 import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
 import { HttpStatusError } from "../../services/http";
-import { log } from "../../services/log";
-import { readKey, StoreKeys, writeKey } from "../../services/store";
+import { readKey, writeKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import {
   fillFromLookup,
   firstFormProblem,

@@ -2,12 +2,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Dialog } from "../../components/Dialog";
 import { colors } from "../../components/theme";
-import { ABOUT_TITLE, type AboutLink, aboutSections } from "./about";
+import { ABOUT_SECTIONS, ABOUT_TITLE, type AboutLink, type AboutLinkKey } from "./about";
 
 export interface AboutDialogProps {
   visible: boolean;
   onClose: () => void;
-  onOpenLink: (url: string) => void;
+  onOpenLink: (link: AboutLinkKey) => void;
 }
 
 export function AboutDialog({ visible, onClose, onOpenLink }: AboutDialogProps) {
@@ -22,7 +22,7 @@ export function AboutDialog({ visible, onClose, onOpenLink }: AboutDialogProps) 
       testID="about-dialog"
     >
       <ScrollView style={[styles.scroll, { maxHeight: height * 0.6 }]} contentContainerStyle={styles.content}>
-        {aboutSections().map((section) => (
+        {ABOUT_SECTIONS.map((section) => (
           <View key={section.heading} style={styles.section}>
             <Text style={styles.heading}>{section.heading}</Text>
             {section.paragraphs.map((paragraph) => (
@@ -40,10 +40,10 @@ export function AboutDialog({ visible, onClose, onOpenLink }: AboutDialogProps) 
   );
 }
 
-function LinkLine({ link, onOpen }: { link: AboutLink; onOpen: (url: string) => void }) {
+function LinkLine({ link, onOpen }: { link: AboutLink; onOpen: (link: AboutLinkKey) => void }) {
   return (
     <Pressable
-      onPress={() => onOpen(link.url)}
+      onPress={() => onOpen(link.key)}
       accessibilityRole="link"
       accessibilityLabel={link.caption}
       style={styles.link}

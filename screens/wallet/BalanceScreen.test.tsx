@@ -1,9 +1,9 @@
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
-import { advance } from "../../test/advance";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
-import { TestStack } from "../onboarding/testStack";
+import { renderWithStack } from "../../test/stack";
+import { advance } from "../../test/timers";
 import { BalanceScreen } from "./BalanceScreen";
 
 const http = withFakeHttp();
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 async function showScreen() {
-  render(<TestStack initial="BalanceScreen" screens={{ BalanceScreen }} />);
+  renderWithStack({ BalanceScreen });
   await advance();
 }
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
-import { advance } from "../../test/advance";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
-import { stackNames, TestStack } from "../onboarding/testStack";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
+import { advance } from "../../test/timers";
 import { DataListView } from "./DataListView";
 
 const http = withFakeHttp();
@@ -44,7 +44,7 @@ afterEach(() => {
 const WalletBody = () => <DataListView />;
 
 async function showBlock() {
-  render(<TestStack initial="AnimTab2" screens={{ AnimTab2: WalletBody }} />);
+  renderWithStack({ AnimTab2: WalletBody, ...standIns("Signup") });
   await advance();
 }
 

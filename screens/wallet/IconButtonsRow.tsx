@@ -10,21 +10,22 @@ export function IconButtonsRow() {
   return (
     <View style={styles.row}>
       <CircleIconButton
-        family={Icons.FontAwesome}
-        glyph="bitcoin"
+        icon={{ type: Icons.FontAwesome, name: "bitcoin" }}
         caption="Balance"
         onPress={row.openBalance}
       />
       <CircleIconButton
-        family={Icons.FontAwesome}
-        glyph="dollar"
+        icon={{ type: Icons.FontAwesome, name: "dollar" }}
         caption="Payment"
         onPress={row.openPayment}
       />
-      <CircleIconButton family={Icons.FontAwesome5} glyph="file-image" caption="NFT" onPress={row.openNft} />
       <CircleIconButton
-        family={Icons.FontAwesome}
-        glyph="slideshare"
+        icon={{ type: Icons.FontAwesome5, name: "file-image" }}
+        caption="NFT"
+        onPress={row.openNft}
+      />
+      <CircleIconButton
+        icon={{ type: Icons.FontAwesome, name: "slideshare" }}
         caption="Refer"
         onPress={() => void row.openRefer()}
       />

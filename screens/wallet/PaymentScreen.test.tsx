@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
-import { advance } from "../../test/advance";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
-import { TestStack } from "../onboarding/testStack";
+import { renderWithStack, standIns } from "../../test/stack";
+import { advance } from "../../test/timers";
 import { PaymentScreen } from "./PaymentScreen";
 
 const http = withFakeHttp();
@@ -34,7 +34,7 @@ afterEach(() => {
 
 async function showScreen(answer: FakeAnswer) {
   http.on("POST", "/getTransactions", answer);
-  render(<TestStack initial="PaymentScreen" screens={{ PaymentScreen }} />);
+  renderWithStack({ PaymentScreen, ...standIns("Signup") });
   await advance();
 }
 

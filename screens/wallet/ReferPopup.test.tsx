@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
-import { advance } from "../../test/advance";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
-import { TestStack } from "../onboarding/testStack";
+import { renderWithStack, standIns } from "../../test/stack";
+import { advance } from "../../test/timers";
 import { IconButtonsRow } from "./IconButtonsRow";
 import { PARAGRAPH_BREAK, REFERRAL_MESSAGES } from "./referral";
 
@@ -31,20 +30,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Stand = (name: string) => () => <Text>{`route ${name}`}</Text>;
-
 async function showRow() {
-  render(
-    <TestStack
-      initial="AnimTab2"
-      screens={{
-        AnimTab2: IconButtonsRow,
-        BalanceScreen: Stand("BalanceScreen"),
-        PaymentScreen: Stand("PaymentScreen"),
-        NFTScreen: Stand("NFTScreen"),
-      }}
-    />,
-  );
+  renderWithStack({ AnimTab2: IconButtonsRow, ...standIns("BalanceScreen", "PaymentScreen", "NFTScreen") });
   await advance();
 }
 

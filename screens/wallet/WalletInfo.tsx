@@ -24,15 +24,13 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
     <View>
       <View style={styles.actions}>
         <CircleIconButton
-          family={Icons.AntDesign}
-          glyph="infocirlce"
+          icon={{ type: Icons.AntDesign, name: "info-circle" }}
           caption="About Us"
           onPress={card.openAbout}
           size={44}
         />
         <CircleIconButton
-          family={Icons.AntDesign}
-          glyph="logout"
+          icon={{ type: Icons.AntDesign, name: "logout" }}
           caption="Logout"
           onPress={card.logout}
           size={44}

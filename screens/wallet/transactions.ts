@@ -1,5 +1,6 @@
 // The transactions screen's rules: grouping by season, the section headings, the amount's text and
 // colour, and the rows of the detail dialog. Pure.
+import type { GlyphName, Icons } from "../../components/icons";
 import type { TransactionRecord } from "../../services/gameServer";
 
 export interface SeasonGroup {
@@ -56,8 +57,7 @@ export function amountText(amount: number | string): AmountText {
 }
 
 export interface DetailRow {
-  /** FontAwesome glyph. */
-  glyph: string;
+  glyph: GlyphName<typeof Icons.FontAwesome>;
   label: string;
   value: string;
 }

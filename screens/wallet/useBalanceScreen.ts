@@ -5,9 +5,9 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 import { formatScore } from "../../components/format";
 import { useDataLoader } from "../../hooks/useDataLoader";
+import { log } from "../../log/log";
 import { type GameEarning, getBalance, getColorTilesTimer, getGameScores } from "../../services/gameServer";
-import { log } from "../../services/log";
-import { StoreKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { balanceScores, earningLine, miniGameRewardText } from "./balance";
 
 const KEYS = [StoreKeys.userToken, StoreKeys.walletAddress] as const;

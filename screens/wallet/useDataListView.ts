@@ -1,9 +1,9 @@
 // The chain balances block's state: both chain answers requested together, once, when the block is
 // created, and valued into the listed rows and the totals.
 import { useDataLoader } from "../../hooks/useDataLoader";
+import { errorMessage } from "../../log/log";
 import { fetchBalances, fetchTokenPrices } from "../../services/chain";
-import { errorMessage } from "../../services/log";
-import { StoreKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { EMPTY_VALUATION, type Valuation, valueBalances } from "./valuation";
 
 async function loadValuation(walletAddress: string | null): Promise<Valuation> {

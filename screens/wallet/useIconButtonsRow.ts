@@ -1,8 +1,9 @@
 // The profile buttons: three open stack screens, Refer reads the stored referral code and opens the dialog.
 import { CommonActions, useNavigation } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
-import { log } from "../../services/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { log } from "../../log/log";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 
 export function useIconButtonsRow() {
   const navigation = useNavigation();

@@ -3,9 +3,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { useDataLoader } from "../../hooks/useDataLoader";
+import { errorMessage } from "../../log/log";
 import { getTransactions, type TransactionRecord } from "../../services/gameServer";
-import { errorMessage } from "../../services/log";
-import { StoreKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import {
   FETCH_ERROR_PREFIX,
   FETCH_FAILED,

@@ -1,11 +1,11 @@
-import { act, render } from "@testing-library/react-native";
+import { act } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigationRef } from "../../app/navigation";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
-import { advance } from "../../test/advance";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
-import { TestStack } from "../onboarding/testStack";
+import { renderWithStack } from "../../test/stack";
+import { advance } from "../../test/timers";
 import { REFERRAL_COUNT_FAILED, useProfileNft } from "./useProfileNft";
 
 const http = withFakeHttp();
@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 async function showTab() {
-  render(<TestStack initial="AnimTab2" screens={{ AnimTab2: Probe, BalanceScreen: Other }} />);
+  renderWithStack({ AnimTab2: Probe, BalanceScreen: Other });
   await advance();
 }
 

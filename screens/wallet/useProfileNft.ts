@@ -3,10 +3,11 @@
 // held, not drawn; the one thing the player sees is the alert of a failed referral count.
 import { NavigationContext } from "@react-navigation/native";
 import { useContext, useEffect, useRef, useState } from "react";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchOwnedAssets, type OwnedAsset } from "../../services/chain";
-import { log } from "../../services/log";
-import { readKey, readKeys, StoreKeys } from "../../services/store";
+import { readKey, readKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { fetchAssetValues, fetchMissionRewards, fetchReferralCount } from "../../services/webService";
 
 export const REFERRAL_COUNT_FAILED = "Failed to fetch referral count. Please try again later.";

@@ -1,11 +1,12 @@
 // The referral dialog's state and work: the player's own wallet for the share text, the entry of a
 // referrer's wallet, and its submission (local checks, the account check, the game server).
 import { useCallback, useEffect, useRef, useState } from "react";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
 import { setReferralCode } from "../../services/gameServer";
-import { log } from "../../services/log";
-import { readKey, readKeys, StoreKeys, writeKey } from "../../services/store";
+import { readKey, readKeys, writeKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { firstEntryProblem, REFERRAL_MESSAGES, shareMessage } from "./referral";
 
 /** A message alert: only its text and the button that closes it. */

@@ -1,13 +1,17 @@
 // The request wrapper and logout: token rotation, re-authentication, the two forms, and logout
 // when the store fails.
 import { navigate, resetTo } from "../../app/navigation";
+import { registerSessionHandling } from "../../app/session";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { handleLogout, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
 import { fetchScore, getTransactions } from "../gameServer";
-import { setLogSink } from "../log";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
+
+// As the app does at start: a logout hands over to the app's navigation.
+beforeAll(() => registerSessionHandling());
 
 const http = withFakeHttp();
 const ADDRESS = "http://127.0.0.1:3000/anything";
