@@ -5,7 +5,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useContext } from "react";
 import { Modal, StyleSheet, View } from "react-native";
-import { useScreenFocused } from "../hooks/useScreenFocused";
+import { useFocusState } from "../hooks/useFocusState";
 import { Spinner } from "./Spinner";
 import { colors } from "./theme";
 
@@ -22,7 +22,7 @@ export function LoadingOverlay({
   testID = "loading-overlay",
 }: LoadingOverlayProps) {
   const navigation = useContext(NavigationContext);
-  const focused = useScreenFocused();
+  const { focused } = useFocusState();
   const back = () => {
     if (navigation?.canGoBack() === true) navigation.goBack();
   };

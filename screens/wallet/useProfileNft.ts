@@ -1,8 +1,8 @@
 // The Wallet tab's background requests. They run when the tab is first shown, when the stored
 // identity has been read into the tab, and whenever the tab gains or loses focus. Their answers are
 // held, not drawn; the one thing the player sees is the alert of a failed referral count.
-import { NavigationContext } from "@react-navigation/native";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useFocusState } from "../../hooks/useFocusState";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchOwnedAssets, type OwnedAsset } from "../../services/chain";
@@ -12,26 +12,9 @@ import { fetchAssetValues, fetchMissionRewards, fetchReferralCount } from "../..
 
 export const REFERRAL_COUNT_FAILED = "Failed to fetch referral count. Please try again later.";
 
-/** Whether the tab is focused, and a count that moves on every gain or loss of focus (not on the first one). */
-function useFocusChanges(): { focused: boolean; changes: number } {
-  const navigation = useContext(NavigationContext);
-  const [state, setState] = useState(() => ({ focused: navigation?.isFocused() ?? true, changes: 0 }));
-  useEffect(() => {
-    if (navigation === undefined) return;
-    const to = (focused: boolean) => () =>
-      setState((held) => (held.focused === focused ? held : { focused, changes: held.changes + 1 }));
-    const offFocus = navigation.addListener("focus", to(true));
-    const offBlur = navigation.addListener("blur", to(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return state;
-}
-
 export function useProfileNft() {
-  const { focused, changes } = useFocusChanges();
+  // Every gain or loss of focus flips this, and so reads the identity and refreshes.
+  const { focused } = useFocusState();
   const [tgUsername, setTgUsername] = useState("");
   const [wallet, setWallet] = useState("");
   const [referralCount, setReferralCount] = useState<unknown>(0);
@@ -59,9 +42,8 @@ export function useProfileNft() {
         setWallet(stored.walletAddress ?? "");
       })
       .catch((error: unknown) => log("Error fetching user data:", error));
-  }, [changes]);
+  }, [focused]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of focus is itself a reason to refresh.
   useEffect(() => {
     const keep =
       <T>(set: (value: T) => void) =>
@@ -112,7 +94,7 @@ export function useProfileNft() {
         log("Error fetching data: ", error);
       }
     })();
-  }, [tgUsername, wallet, focused, changes]);
+  }, [tgUsername, wallet, focused]);
 
   return { tgUsername, wallet, referralCount, assetValues, missionRewards, ownedNfts, nftPage };
 }
