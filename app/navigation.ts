@@ -55,7 +55,12 @@ export function replaceRouteNamed(name: string, target: keyof RootStackParamList
     routes.splice(at, 1);
     if (at <= index) index = Math.max(0, index - 1);
   } else {
-    routes[at] = { name: target };
+    // The new route takes over the old one's key, and the stack keeps its own: the browser's
+    // history (web build) recorded the stack with the old route in it, and a Back from the screen
+    // above must find the same keys to pop that screen instead of bringing the old stack back.
+    routes[at] = { name: target, key: state.routes[at]?.key };
   }
-  navigationRef.dispatch(CommonActions.reset({ index, routes } as Parameters<typeof CommonActions.reset>[0]));
+  navigationRef.dispatch(
+    CommonActions.reset({ ...state, index, routes } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }

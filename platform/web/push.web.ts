@@ -11,6 +11,9 @@ const messageHandlers = new Set<(message: PushMessage) => void>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let events: EventSource | null = null;
 let launchAsked = false;
+// Read as the page loads: the navigation rewrites the address to the screen's own before the root
+// asks for the launch notification.
+const launchSearch = window.location.search;
 
 function deliver(message: PushMessage): void {
   const foreground = document.visibilityState !== "hidden" && messageHandlers.size > 0;
@@ -85,6 +88,6 @@ export const push: PushMessaging = {
   async getInitialNotification() {
     if (launchAsked) return null;
     launchAsked = true;
-    return pushMessageFromLaunchSearch(window.location.search);
+    return pushMessageFromLaunchSearch(launchSearch);
   },
 };
