@@ -1,7 +1,7 @@
 // The browser's Back and Forward buttons: Back acts as a phone's back button (an open view's own
 // rule first, then the screen stack), the address names the screen, and a reload is a new launch.
 import type { Page } from "@playwright/test";
-import { expect, type Player, routeShown, seedPlayer, test } from "./fixtures";
+import { advanceClock, expect, type Player, routeShown, seedPlayer, test, updateAnswered } from "./fixtures";
 
 const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
 
@@ -38,6 +38,24 @@ test.describe("the browser's Back button", () => {
     await page.goForward();
     await expect(routeShown(page, "NotificationScreen")).toBeVisible();
     await expect(page).toHaveTitle("NotificationScreen");
+  });
+
+  test("on a screen a launch notification opened goes back to Home, not through the splash gate", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const updated = updateAnswered(page);
+    await page.goto("/?screen=DesignScreen");
+    await expect(page).toHaveTitle("DesignScreen", { timeout: 5000 });
+    // The gate has left in the meantime, putting the main tabs beneath the board.
+    await updated;
+    await advanceClock(page, 2600);
+    expect(new URL(page.url()).pathname).toBe("/board");
+
+    await page.goBack();
+    expect(await page.title()).not.toBe("SplashScreen");
+    await expect(page).toHaveTitle("Home");
+    await expect(homeTab(page)).toHaveAttribute("aria-selected", "true");
   });
 
   test("on another tab goes back to the Home tab", async ({ page }) => {
