@@ -2,6 +2,7 @@
 // what the app sent. Import `test` and `expect` from here instead of @playwright/test.
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
+import { SCREEN_ATTACHMENT } from "./screenAttachment";
 
 export const GAME_SERVER = "http://127.0.0.1:3000";
 export const CONTROL = `${GAME_SERVER}/__sandbox`;
@@ -208,7 +209,20 @@ export async function advanceClock(page: Page, ms: number, stepMs = 1000): Promi
   for (let left = ms; left > 0; left -= stepMs) await page.clock.runFor(Math.min(stepMs, left));
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+export const test = base.extend<{ sandbox: SandboxControl; screenOnFailure: undefined }>({
+  // A failed test carries what its page showed (e2e/failureReporter.ts prints it).
+  screenOnFailure: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status === testInfo.expectedStatus || testInfo.status === "skipped") return;
+      const shown = await page
+        .locator("body")
+        .ariaSnapshot({ timeout: 5000 })
+        .catch((error: Error) => `(the page could not be read: ${error.message})`);
+      await testInfo.attach(SCREEN_ATTACHMENT, { body: shown, contentType: "text/plain" });
+    },
+    { auto: true },
+  ],
   sandbox: async ({ request }, use) => {
     const control = sandboxControl(request);
     // Every test starts on fresh demo data, with no faults left by another.
