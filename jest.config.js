@@ -6,8 +6,11 @@ module.exports = {
     "<rootDir>/platform",
     "<rootDir>/services",
     "<rootDir>/components",
+    "<rootDir>/hooks",
+    "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
+    "<rootDir>/plugins",
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   // One line per test; a test's console output is shown only when it fails.

@@ -29,8 +29,9 @@ const TAB_PATHS: Record<TabRoute, string> = {
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  // The page's own origin: the addresses are paths of wherever the app is served.
-  prefixes: typeof window === "undefined" ? [] : [window.location.origin],
+  // In the browser the page's own address is read as it is (paths of wherever the app is served);
+  // prefixes would only be stripped from deep links into an installed app, which has none.
+  prefixes: [],
   config: {
     screens: {
       ...STACK_PATHS,

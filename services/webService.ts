@@ -10,6 +10,7 @@ import {
   API_REFERRAL_COUNT,
   API_ZEMBARI_MISSIONS,
 } from "../app/config";
+import { log } from "../log/log";
 import {
   asRecord,
   asRecords,
@@ -25,7 +26,7 @@ import {
   send,
   withQuery,
 } from "./http";
-import { log } from "./log";
+import { RequestError } from "./requestError";
 
 export interface ReferralCoinUpdate {
   /** The player's own wallet. */
@@ -62,7 +63,7 @@ export async function insertReferralCoinUpdates(update: ReferralCoinUpdate): Pro
     await readJson(response);
   } catch (error) {
     log("Error parsing referral JSON:", error);
-    throw new Error(REFERRAL_INVALID_JSON, { cause: error });
+    throw new RequestError("unreadable", REFERRAL_INVALID_JSON, { cause: error });
   }
 }
 

@@ -2,8 +2,8 @@
 // alerts drawn in the page, and closing the app.
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
-import { log, logError } from "../../services/log";
-import { createBrowserBack } from "../logic/browserBack";
+import { log, logError } from "../../log/log";
+import { type BrowserBack, createBrowserBack } from "../logic/browserBack";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -19,7 +19,7 @@ import type {
   UrlOpener,
 } from "../types";
 import { alertQueue } from "./overlays.web";
-import { disconnectPush } from "./push.web";
+import { disconnectPush, rememberLaunchAddress } from "./push.web";
 
 export const permissions: PermissionService = {
   checkNotificationPermission: async () => true,
@@ -120,33 +120,39 @@ export const appState: AppStateService = {
 const SHOWN_MODAL = '[aria-modal="true"]';
 const READY_MODAL = '[aria-modal="true"][role="dialog"]';
 
-const browserBack = createBrowserBack({
-  history: window.history,
-  currentUrl: () => window.location.href,
-  onPopState(listener) {
-    // The capture phase runs before the navigation's own listener, so a consumed press never reaches it.
-    window.addEventListener("popstate", listener, true);
-    return () => window.removeEventListener("popstate", listener, true);
-  },
-  openModal: () =>
-    document.querySelector(READY_MODAL) !== null
-      ? "ready"
-      : document.querySelector(SHOWN_MODAL) !== null
-        ? "showing"
-        : null,
-  requestModalClose: () => {
-    document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
-  },
-  exitApp: () => lifecycle.exitApp(),
-  setTimeout: (run, ms) => window.setTimeout(run, ms),
-  clearTimeout: (timer) => window.clearTimeout(timer as number),
-  onListenerError: (error) => logError("Error in a back handler:", error),
-});
+let browserBack: BrowserBack | null = null;
+
+/** Made on first use, so that loading this module touches nothing of the page. */
+function theBrowserBack(): BrowserBack {
+  browserBack ??= createBrowserBack({
+    history: window.history,
+    currentUrl: () => window.location.href,
+    onPopState(listener) {
+      // The capture phase runs before the navigation's own listener, so a consumed press never reaches it.
+      window.addEventListener("popstate", listener, true);
+      return () => window.removeEventListener("popstate", listener, true);
+    },
+    openModal: () =>
+      document.querySelector(READY_MODAL) !== null
+        ? "ready"
+        : document.querySelector(SHOWN_MODAL) !== null
+          ? "showing"
+          : null,
+    requestModalClose: () => {
+      document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
+    },
+    exitApp: () => lifecycle.exitApp(),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    clearTimeout: (timer) => window.clearTimeout(timer as number),
+    onListenerError: (error) => logError("Error in a back handler:", error),
+  });
+  return browserBack;
+}
 
 /** The browser's Back button is the back press: see platform/logic/browserBack.ts. */
 export const backHandler: BackHandlerService = {
-  addListener: (handler) => browserBack.addListener(handler),
-  connect: () => browserBack.connect(),
+  addListener: (handler) => theBrowserBack().addListener(handler),
+  connect: () => theBrowserBack().connect(),
 };
 
 export const alerts: AlertService = {
@@ -154,8 +160,13 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // The push stream, the ad stand-in and the Back button start on first use; only the address the
+  // page was opened with must be kept before the navigation rewrites it.
+  start() {
+    rememberLaunchAddress();
+  },
   exitApp() {
-    browserBack.markClosed();
+    browserBack?.markClosed();
     disconnectPush();
     const page = document.createElement("body");
     page.style.cssText = "margin:0;padding:24px;background:#ffffff;color:#000000;font:16px sans-serif";

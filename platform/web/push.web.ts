@@ -1,7 +1,7 @@
 // Push messaging in the browser: messages come from a server-sent event stream, the launch
 // notification from the address the page was opened with.
 import { WEB_PUSH_EVENTS_URL } from "../../app/config";
-import { logWarn } from "../../services/log";
+import { logWarn } from "../../log/log";
 import { parsePushMessage, pushMessageFromLaunchSearch } from "../logic/pushMessage";
 import { pushStatusFromBrowser } from "../logic/statuses";
 import type { PushMessage, PushMessaging } from "../types";
@@ -11,9 +11,14 @@ const messageHandlers = new Set<(message: PushMessage) => void>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let events: EventSource | null = null;
 let launchAsked = false;
-// Read as the page loads: the navigation rewrites the address to the screen's own before the root
-// asks for the launch notification.
-const launchSearch = window.location.search;
+// The address the page was opened with, kept at start-up: the navigation rewrites the address to
+// the screen's own before the root asks for the launch notification.
+let launchSearch = "";
+
+/** Keeps the query of the address the page was opened with (the app's start-up calls it). */
+export function rememberLaunchAddress(): void {
+  launchSearch = window.location.search;
+}
 
 function deliver(message: PushMessage): void {
   const foreground = document.visibilityState !== "hidden" && messageHandlers.size > 0;

@@ -3,8 +3,9 @@ import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
+import { colors } from "../../components/theme";
+import { useBackWhile } from "../../hooks/useBackWhile";
 import { resultHeading } from "./home";
-import { useBackWhile } from "./useBackWhile";
 
 interface Props {
   visible: boolean;
@@ -37,7 +38,7 @@ export function DiceRollResultPopup({
       <View style={styles.overlay}>
         <View style={styles.card} testID="result-popup">
           <View style={styles.badge}>
-            <Icon type={Icons.FontAwesome5} name="coins" size={30} color="#1d1b2f" />
+            <Icon type={Icons.FontAwesome5} name="coins" size={30} color={colors.screen} />
           </View>
           <Text style={styles.heading}>{resultHeading(shownAmount, tokenName, score)}</Text>
           <Text style={styles.hint}>Watch Rewarded Video Ads to increase your reward by 10%</Text>
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: "#221f3b",
+    backgroundColor: colors.card,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: "#ffb347",
+    borderColor: colors.highlight,
     paddingHorizontal: 22,
     paddingTop: 24,
     paddingBottom: 20,
@@ -79,16 +80,16 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: "#ffc46b",
+    backgroundColor: colors.badge,
     alignItems: "center",
     justifyContent: "center",
     marginBottom: 14,
   },
   heading: { color: "white", fontSize: 18, fontWeight: "bold", lineHeight: 26, textAlign: "center" },
-  hint: { color: "#cfc8f5", fontSize: 14, textAlign: "center", marginTop: 12 },
+  hint: { color: colors.textMuted, fontSize: 14, textAlign: "center", marginTop: 12 },
   buttons: { flexDirection: "row", alignSelf: "stretch", marginTop: 20 },
   button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 22, alignItems: "center" },
-  watch: { backgroundColor: "#ff8a3d" },
-  skip: { backgroundColor: "#6c5ce7" },
+  watch: { backgroundColor: colors.action },
+  skip: { backgroundColor: colors.primary },
   buttonText: { color: "white", fontSize: 16, fontWeight: "bold" },
 });

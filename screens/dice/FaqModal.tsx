@@ -1,7 +1,8 @@
 // The ten questions players ask most, in a sliding sheet.
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { colors } from "../../components/theme";
+import { useBackWhile } from "../../hooks/useBackWhile";
 import { FAQ_ENTRIES, faqAnswerText, faqQuestionLine } from "./faq";
-import { useBackWhile } from "./useBackWhile";
 
 export function FaqModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   useBackWhile(visible, onClose);
@@ -28,21 +29,21 @@ export function FaqModal({ visible, onClose }: { visible: boolean; onClose: () =
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.6)", justifyContent: "flex-end" },
+  overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: "flex-end" },
   sheet: {
     maxHeight: "88%",
-    backgroundColor: "#221f3b",
+    backgroundColor: colors.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 18,
     paddingHorizontal: 20,
     paddingBottom: 14,
   },
-  title: { color: "#ffe0a8", fontSize: 22, fontWeight: "bold", textAlign: "center" },
+  title: { color: colors.textTitle, fontSize: 22, fontWeight: "bold", textAlign: "center" },
   list: { marginTop: 4 },
   listContent: { paddingBottom: 12 },
   question: { color: "white", fontSize: 16, fontWeight: "bold", marginBottom: 6 },
-  answer: { color: "#cfc8f5", fontSize: 14, lineHeight: 21, textAlign: "justify" },
+  answer: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: "justify" },
   close: { alignSelf: "center", paddingVertical: 10, paddingHorizontal: 30 },
-  closeText: { color: "#ffb347", fontSize: 17, fontWeight: "bold" },
+  closeText: { color: colors.highlight, fontSize: 17, fontWeight: "bold" },
 });

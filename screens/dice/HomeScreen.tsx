@@ -5,8 +5,9 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
 import { shome as ShomeBackground } from "../../assets/onboarding";
 import { InternetCheck } from "../../components/InternetCheck";
+import { colors } from "../../components/theme";
+import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
-import { log } from "../../services/log";
 import { BoosterCard } from "./BoosterCard";
 import { DesignScreen } from "./DesignScreen";
 import { DiceRollResultPopup } from "./DiceRollResultPopup";
@@ -102,19 +103,19 @@ const Separator = memo(function Separator() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#1d1b2f" },
+  screen: { flex: 1, backgroundColor: colors.screen },
   background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   banner: { alignItems: "center", marginTop: 10 },
   scroll: { flex: 1, marginTop: 4 },
   // Clear of the floating tab bar.
   scrollContent: { paddingBottom: 120 },
   separator: { flexDirection: "row", alignItems: "center", marginHorizontal: 28, marginTop: 22 },
-  line: { flex: 1, height: 1, backgroundColor: "#ffb347" },
+  line: { flex: 1, height: 1, backgroundColor: colors.highlight },
   diamond: {
     width: 10,
     height: 10,
     marginHorizontal: 10,
-    backgroundColor: "#ffb347",
+    backgroundColor: colors.highlight,
     transform: [{ rotate: "45deg" }],
   },
 });

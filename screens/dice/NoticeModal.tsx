@@ -3,7 +3,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import { useBackWhile } from "./useBackWhile";
+import { colors } from "../../components/theme";
+import { useBackWhile } from "../../hooks/useBackWhile";
 
 interface Props {
   visible: boolean;
@@ -19,7 +20,7 @@ export function NoticeModal({ visible, message, onClose, testID }: Props) {
       <View style={styles.overlay}>
         <View style={styles.card} testID={testID}>
           <View style={styles.badge}>
-            <Icon type={Icons.FontAwesome5} name="tools" size={28} color="#1d1b2f" />
+            <Icon type={Icons.FontAwesome5} name="tools" size={28} color={colors.screen} />
           </View>
           <Text style={styles.message}>{message}</Text>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 340,
-    backgroundColor: "#221f3b",
+    backgroundColor: colors.card,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: "#4b4577",
+    borderColor: colors.cardBorder,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 20,
@@ -55,12 +56,12 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: "#ffc46b",
+    backgroundColor: colors.badge,
     alignItems: "center",
     justifyContent: "center",
     marginBottom: 16,
   },
   message: { color: "white", fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
-  button: { backgroundColor: "#6c5ce7", borderRadius: 22, paddingVertical: 10, paddingHorizontal: 36 },
+  button: { backgroundColor: colors.primary, borderRadius: 22, paddingVertical: 10, paddingHorizontal: 36 },
   buttonText: { color: "white", fontSize: 16, fontWeight: "bold" },
 });

@@ -1,7 +1,6 @@
 import {
   barPercent,
   cooldownMessage,
-  formatTime,
   markerCentre,
   optionIndex,
   TIME_OPTIONS,
@@ -10,18 +9,6 @@ import {
   tooltipPlacement,
   tooltipScoreText,
 } from "./cooldown";
-
-test.each([
-  [0, "00:00:00"],
-  [59, "00:00:59"],
-  [60, "00:01:00"],
-  [3725, "01:02:05"],
-  [86399, "23:59:59"],
-  [90000, "25:00:00"],
-  [360000, "100:00:00"],
-])("formatTime(%d) is %s", (seconds, text) => {
-  expect(formatTime(seconds)).toBe(text);
-});
 
 test("the timer button reads the wait after its warning", () => {
   expect(timerText(300)).toBe("⚠️ You can Roll Dice in : 00:05:00");

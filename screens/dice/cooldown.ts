@@ -1,5 +1,5 @@
 // The cooldown's texts and the time selector's geometry. No React and no I/O.
-import { fixedDecimals } from "./roll";
+import { fixedDecimals, formatTime, hoursAndMinutes } from "../../components/format";
 
 export interface TimeOption {
   /** Minutes, as the servers receive them. */
@@ -27,20 +27,6 @@ export const READY_NOTIFICATION = {
   body: "🎲 The Dice is ready to roll - try your luck now! 🎲",
   channelId: "default-channel-id",
 } as const;
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
-/** Whole hours, and whole minutes past them. */
-function hoursAndMinutes(seconds: number): [hours: number, minutes: number] {
-  return [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60)];
-}
-
-/** HH:MM:SS; hours are not capped (25 hours give 25:00:00). */
-export function formatTime(seconds: number): string {
-  return [...hoursAndMinutes(seconds), seconds % 60].map(twoDigits).join(":");
-}
 
 export function timerText(seconds: number): string {
   return `${TIMER_PREFIX}${formatTime(seconds)}`;

@@ -1,5 +1,6 @@
 // The roll's own arithmetic: which token a roll pays in, how much WAX it draws, and how that value
 // becomes token units. No React and no I/O; chance comes in as a source of uniform numbers.
+import { fixedDecimals } from "../../components/format";
 
 /** A source of uniform numbers in [0, 1). */
 export type Uniform = () => number;
@@ -27,17 +28,6 @@ export const NO_PASS_FACTOR = 0.1;
 export const REFERRAL_SHARE = 0.01;
 /** A watched rewarded ad raises the amount by this factor. */
 export const AD_BOOST = 1.1;
-
-/**
- * A number written with exactly `decimals` decimals, the nearest value at that count with an exact
- * half going away from zero, decided on the double as stored (which is what toFixed does).
- */
-export function fixedDecimals(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return (0).toFixed(decimals);
-  const text = value.toFixed(decimals);
-  // A small negative value rounds to zero; it reads as zero, not "-0.0000".
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
-}
 
 export function getRandomToken(random: Uniform, tokens: readonly RollToken[] = ROLL_TOKENS): RollToken {
   const total = tokens.reduce((sum, token) => sum + token.probability, 0);

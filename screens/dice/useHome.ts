@@ -2,8 +2,8 @@
 // modals and banner. The view draws what this returns.
 import { CommonActions, useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
+import { useBannerKey } from "../../hooks/useBannerKey";
 import { DEFAULT_TIME } from "./cooldown";
-import { useBannerKey } from "./useBannerKey";
 import { useCooldownStore } from "./useCooldown";
 import { useHoldings } from "./useHoldings";
 import { useRoll } from "./useRoll";

@@ -1,7 +1,7 @@
 // The banner's key: a new one makes the banner load anew. Only a return from the background renews it;
 // coming back from "inactive" (a system dialog, say) keeps the banner that is there.
 import { useEffect, useRef, useState } from "react";
-import { platform } from "../../platform";
+import { platform } from "../platform";
 
 function bannerKeyAt(now: number): string {
   return `banner-${now}`;

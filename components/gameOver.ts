@@ -1,0 +1,15 @@
+// The mini games' shared end-of-game rules.
+
+export const STAR_COUNT = 3;
+
+/** Lit stars for a score: below 100 one, below 200 two, otherwise all three. */
+export function starsForScore(score: number): number {
+  if (score < 100) return 1;
+  if (score < 200) return 2;
+  return 3;
+}
+
+/** The Collect button's text. */
+export function collectText(collecting: boolean): string {
+  return collecting ? "Collecting..." : "Collect";
+}

@@ -1,0 +1,133 @@
+import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, Text } from "react-native";
+import { fake } from "../platform/fake";
+import { Dialog } from "./Dialog";
+import { GameOverDialog } from "./GameOverDialog";
+import { starsForScore } from "./gameOver";
+import { ScreenScaffold } from "./ScreenScaffold";
+import { Spinner } from "./Spinner";
+
+describe("Dialog", () => {
+  test("a dismissable dialog closes on back, on a tap outside and on its Close icon, and only while visible", () => {
+    const onDismiss = jest.fn();
+    const view = render(
+      <Dialog visible title="Notice" onDismiss={onDismiss} closeIcon testID="notice">
+        <Text>Body</Text>
+      </Dialog>,
+    );
+    expect(screen.getByText("Notice")).toBeTruthy();
+    expect(screen.getByText("Body")).toBeTruthy();
+    expect(fake.back.press()).toBe(true);
+    fireEvent.press(screen.getByTestId("notice-backdrop"));
+    const closers = screen.getAllByLabelText("Close");
+    expect(closers).toHaveLength(2);
+    fireEvent.press(closers[1] as never);
+    expect(onDismiss).toHaveBeenCalledTimes(3);
+
+    view.rerender(<Dialog visible={false} title="Notice" onDismiss={onDismiss} />);
+    expect(fake.back.press()).toBe(false);
+    expect(onDismiss).toHaveBeenCalledTimes(3);
+  });
+
+  test("a dialog that is not dismissable swallows back and ignores taps outside; its buttons still work", () => {
+    const onDismiss = jest.fn();
+    const onOk = jest.fn();
+    render(
+      <Dialog
+        visible
+        dismissable={false}
+        onDismiss={onDismiss}
+        testID="d"
+        closeIcon
+        buttons={[
+          { text: "OK", onPress: onOk },
+          { text: "Later", onPress: onOk, disabled: true },
+        ]}
+      />,
+    );
+    expect(fake.back.press()).toBe(true);
+    fireEvent.press(screen.getByTestId("d-backdrop"));
+    expect(screen.queryByLabelText("Close")).toBeNull();
+    fireEvent.press(screen.getByText("OK"));
+    fireEvent.press(screen.getByText("Later"));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe("GameOverDialog", () => {
+  test.each([
+    [0, 1],
+    [99, 1],
+    [100, 2],
+    [199, 2],
+    [200, 3],
+  ])("a score of %d lights %d stars", (score, stars) => {
+    expect(starsForScore(score)).toBe(stars);
+  });
+
+  test("shows title, score, reward and stars; Collect reads Collecting... and ignores presses while busy; back is swallowed", () => {
+    const onCollect = jest.fn();
+    const props = {
+      visible: true,
+      title: "Game Over!",
+      score: 25,
+      stars: 1,
+      rewardText: "62.5000 ZMBR",
+      onCollect,
+    };
+    const view = render(<GameOverDialog {...props} collecting={false} />);
+    for (const text of ["Game Over!", "Total Score", "25", "Reward", "62.5000 ZMBR"]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText("1 of 3 stars")).toBeTruthy();
+    fireEvent.press(screen.getByText("Collect"));
+    expect(onCollect).toHaveBeenCalledTimes(1);
+
+    view.rerender(<GameOverDialog {...props} collecting />);
+    fireEvent.press(screen.getByText("Collecting..."));
+    expect(onCollect).toHaveBeenCalledTimes(1);
+    expect(fake.back.press()).toBe(true);
+  });
+
+  test("without a reward the Reward lines are left out", () => {
+    render(
+      <GameOverDialog
+        visible
+        title="Time Over!"
+        score={250}
+        stars={3}
+        onCollect={() => {}}
+        collecting={false}
+      />,
+    );
+    expect(screen.queryByText("Reward")).toBeNull();
+    expect(screen.getByLabelText("3 of 3 stars")).toBeTruthy();
+  });
+});
+
+describe("ScreenScaffold and Spinner", () => {
+  const bottomPadding = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).paddingBottom;
+
+  test("keeps room for the tab bar inside the tabs and none outside, without throwing", () => {
+    const content = <Text testID="content">x</Text>;
+    const outside = render(<ScreenScaffold testID="s">{content}</ScreenScaffold>);
+    expect(bottomPadding("s-content")).toBe(0);
+    outside.unmount();
+    render(
+      <BottomTabBarHeightContext.Provider value={70}>
+        <ScreenScaffold testID="s" banner={<Text>banner</Text>}>
+          {content}
+        </ScreenScaffold>
+      </BottomTabBarHeightContext.Provider>,
+    );
+    expect(bottomPadding("s-content")).toBe(102);
+    expect(screen.getByText("banner")).toBeTruthy();
+  });
+
+  test("the spinner is labelled for screen readers", () => {
+    render(<Spinner label="Loading leaderboard" />);
+    expect(screen.getByLabelText("Loading leaderboard")).toBeTruthy();
+  });
+});

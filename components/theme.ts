@@ -1,0 +1,67 @@
+// The app's theme tokens: the shared palette plus the colours the screens use, named by role, and a
+// few spacing and text sizes. New screens take their colours from here; a colour that is truly
+// one-off may still be written in place.
+import { palette } from "./palette";
+
+export { type PaletteKey, palette } from "./palette";
+
+export const colors = {
+  ...palette,
+
+  // Surfaces
+  /** The dark purple behind the dice screens and the kit's scaffold. */
+  screen: "#1d1b2f",
+  /** Cards and dialogs on a dark screen. */
+  card: "#221f3b",
+  /** A card's border and thin rules on it. */
+  cardBorder: "#4b4577",
+  /** Empty parts of bars and rings. */
+  track: "#3a335f",
+  /** The dimmed layer behind a dialog. */
+  overlay: "rgba(0, 0, 0, 0.6)",
+  /** Light sheets (the policy text, the signup form's fields). */
+  paper: "#ffffff",
+  cream: "#fff4e0",
+
+  // Text
+  text: "white",
+  /** Headings on a dark card. */
+  textTitle: "#ffe0a8",
+  /** Secondary text on a dark card. */
+  textMuted: "#cfc8f5",
+  textSoft: "#e8e3ff",
+  /** Text on a light sheet. */
+  textOnLight: "#1d1d2b",
+  link: "#1c5fd6",
+
+  // Actions and states
+  /** Main buttons. */
+  primary: "#6c5ce7",
+  /** The warm accent of the dice screens: lines, spinners, close links. */
+  highlight: "#ffb347",
+  /** Call-to-action buttons ("Roll Me", "Watch Ad"). */
+  action: "#ff8a3d",
+  actionShadow: "#c2551a",
+  /** Badges behind icons. */
+  badge: "#ffc46b",
+  info: "#4facfe",
+  success: "#2ecc71",
+  danger: "#e74c3c",
+  /** A control that cannot be pressed now. */
+  disabled: "#8a8aa3",
+
+  // Ranks and stars
+  gold: "#FFD700",
+  silver: "#C0C0C0",
+  bronze: "#CD7F32",
+  /** Unlit stars. */
+  starOff: "#D3D3D3",
+} as const;
+
+export type ColorKey = keyof typeof colors;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const radii = { sm: 10, md: 16, lg: 20, pill: 22 } as const;
+
+export const fontSizes = { small: 13, body: 16, title: 20, large: 24 } as const;
