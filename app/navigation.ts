@@ -23,13 +23,6 @@ export function replace(name: keyof RootStackParamList): void {
   navigationRef.dispatch(StackActions.replace(name));
 }
 
-/** One step back in the stack (or the tabs' history), as the hardware back key does; false when there is none. */
-export function goBackIfPossible(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
-  return true;
-}
-
 /** The name of the route at the top of the stack, if any. */
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
@@ -62,7 +55,13 @@ export function replaceRouteNamed(name: string, target: keyof RootStackParamList
     routes.splice(at, 1);
     if (at <= index) index = Math.max(0, index - 1);
   } else {
-    routes[at] = { name: target };
+    // Beneath the screen in front, the new route takes over the old one's key (the stack keeps its
+    // own too): the browser's history (web build) recorded the stack with the old route in it, and
+    // a Back from the screen in front must find the same keys to pop it instead of bringing the old
+    // stack back. In front, it is a new route, so that it is focused (and told so) as a new screen.
+    routes[at] = at < index ? { name: target, key: state.routes[at]?.key } : { name: target };
   }
-  navigationRef.dispatch(CommonActions.reset({ index, routes } as Parameters<typeof CommonActions.reset>[0]));
+  navigationRef.dispatch(
+    CommonActions.reset({ ...state, index, routes } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }

@@ -145,14 +145,14 @@ export interface AppStateService {
 }
 
 export interface BackHandlerService {
-  /** The handler returns true when it consumed the back press. */
+  /** The handler returns true when it consumed the back press; the newest handler is asked first. */
   addListener(handler: () => boolean): Unsubscribe;
   /**
-   * What a back press that no listener took does: step back in the screen stack (the handler returns
-   * true when it could). On Android the navigator already does this with the hardware key, so only the
-   * web face, where the browser's Back has no such wiring, calls it.
+   * Starts taking the system's back presses, once the navigation is up. On Android they arrive by
+   * themselves; in the browser its Back button (the history the navigation writes) becomes the back
+   * press. Returns what stops it.
    */
-  setFallback(handler: () => boolean): Unsubscribe;
+  connect(): Unsubscribe;
 }
 
 export interface AlertButton {

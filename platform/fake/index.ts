@@ -51,7 +51,6 @@ const openedHandlers = new Set<Handler<PushMessage>>();
 const networkHandlers = new Set<Handler<NetworkState>>();
 const appStateHandlers = new Set<Handler<AppStateStatus>>();
 const backHandlers: Array<() => boolean> = [];
-let backFallback: (() => boolean) | null = null;
 
 function fail(what: string): Promise<never> {
   return Promise.reject(new Error(`Fake ${what} failed`));
@@ -92,7 +91,6 @@ export const fake = {
     appStateHandlers.clear();
     fake.appState.current = "active";
     backHandlers.length = 0;
-    backFallback = null;
 
     // The roll's rewarded ad is made once per test file, on first need; the ad objects therefore
     // stay (with their listeners) and only their records start over.
@@ -189,12 +187,12 @@ export const fake = {
   },
 
   back: {
-    /** Runs the back handlers, newest first, then the fallback; true when one consumed the press. */
+    /** Runs the back handlers, newest first; true when one consumed the press. */
     press(): boolean {
       for (const handler of [...backHandlers].reverse()) {
         if (handler()) return true;
       }
-      return backFallback?.() === true;
+      return false;
     },
   },
 
@@ -379,12 +377,8 @@ export const platform: Platform = {
         if (index >= 0) backHandlers.splice(index, 1);
       };
     },
-    setFallback(handler) {
-      backFallback = handler;
-      return () => {
-        if (backFallback === handler) backFallback = null;
-      };
-    },
+    // Tests press back through `fake.back.press()`.
+    connect: () => () => {},
   },
 
   alerts: {
