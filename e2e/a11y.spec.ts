@@ -51,7 +51,8 @@ async function controlsTabMisses(page: Page): Promise<string[]> {
     const controls = [...scope.querySelectorAll(selector)].filter(
       (el) => shown(el) && el.getAttribute("aria-disabled") !== "true" && !(el as HTMLButtonElement).disabled,
     );
-    for (const el of document.querySelectorAll("[data-a11y-control]")) el.removeAttribute("data-a11y-control");
+    for (const el of document.querySelectorAll("[data-a11y-control]"))
+      el.removeAttribute("data-a11y-control");
     controls.forEach((el, index) => {
       el.setAttribute("data-a11y-control", String(index));
     });
@@ -72,7 +73,10 @@ async function controlsTabMisses(page: Page): Promise<string[]> {
     const reached = (window as unknown as { __reached: Set<string> }).__reached;
     return [...document.querySelectorAll("[data-a11y-control]")]
       .filter((el) => !reached.has(el.getAttribute("data-a11y-control") ?? ""))
-      .map((el) => `${el.getAttribute("role") ?? el.tagName}: ${el.getAttribute("aria-label") ?? el.textContent}`);
+      .map(
+        (el) =>
+          `${el.getAttribute("role") ?? el.tagName}: ${el.getAttribute("aria-label") ?? el.textContent}`,
+      );
   });
 }
 
@@ -177,9 +181,18 @@ test.describe("accessibility", () => {
     await audit(page, "the ad wait");
   });
 
-  test("Home's notices: outage, maintenance and the Cooldown Time alert", async ({ page, request, sandbox }) => {
+  test("Home's notices: outage, maintenance and the Cooldown Time alert", async ({
+    page,
+    request,
+    sandbox,
+  }) => {
     const player = await seedPlayer(page, request, "pass1.wam");
-    await sandbox.fault({ route: "/alcor-wax/api/v2/tokens", status: 500, body: { error: "down" }, times: 1 });
+    await sandbox.fault({
+      route: "/alcor-wax/api/v2/tokens",
+      status: 500,
+      body: { error: "down" },
+      times: 1,
+    });
     await openHome(page, player);
     await page.getByTestId("roll-button").click();
     await expect(page.getByTestId("outage-notice")).toBeVisible({ timeout: 10_000 });
@@ -208,7 +221,10 @@ test.describe("accessibility", () => {
     await openHome(page, player);
     for (const label of ["Mini Games", "NFTs", "Missions", "Wallet"]) {
       await page.getByRole("tab", { name: label, exact: true }).click();
-      await expect(page.getByRole("tab", { name: label, exact: true })).toHaveAttribute("aria-selected", "true");
+      await expect(page.getByRole("tab", { name: label, exact: true })).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
       await expect(page.getByTestId("spinner")).toHaveCount(0, { timeout: 10_000 });
       // Let the tab's first loads land.
       await page.waitForTimeout(1000);
@@ -230,7 +246,9 @@ test.describe("accessibility", () => {
 
   test("a screen whose code cannot be fetched", async ({ page, request, sandbox: _fresh }) => {
     const player = await seedPlayer(page, request);
-    await page.route(/\/_expo\/static\/js\/web\/wallet-[0-9a-f]+\.js$/, (route) => route.abort("connectionrefused"));
+    await page.route(/\/_expo\/static\/js\/web\/wallet-[0-9a-f]+\.js$/, (route) =>
+      route.abort("connectionrefused"),
+    );
     await openHome(page, player);
     await page.getByRole("tab", { name: "Wallet", exact: true }).click();
     await expect(page.getByTestId("screen-load-failed")).toBeVisible();
@@ -273,11 +291,20 @@ test.describe("by keyboard alone", () => {
     await openHome(page, player);
     await tabTo(page, "Wallet");
     await page.keyboard.press("Enter");
-    await expect(page.getByRole("tab", { name: "Wallet", exact: true })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Wallet", exact: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await tabTo(page, "Missions");
     await page.keyboard.press(" ");
-    await expect(page.getByRole("tab", { name: "Missions", exact: true })).toHaveAttribute("aria-selected", "true");
-    await expect(page.getByRole("tab", { name: "Wallet", exact: true })).toHaveAttribute("aria-selected", "false");
+    await expect(page.getByRole("tab", { name: "Missions", exact: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page.getByRole("tab", { name: "Wallet", exact: true })).toHaveAttribute(
+      "aria-selected",
+      "false",
+    );
   });
 
   test("signup: the policy, the steps and the form, to the main tabs", async ({ page, sandbox }) => {
