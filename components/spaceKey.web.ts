@@ -1,5 +1,5 @@
-// The browser build presses a button with Enter or Space, but an element with the role "tab" only with
-// Enter; tabs take these props so that Space presses them too, as a keyboard user expects.
+// The browser build presses a button with Enter or Space, but an element with the role "tab" or "radio"
+// only with Enter; tabs and radios take these props so that Space presses them too, as keyboard users expect.
 export function pressOnSpace(onPress: () => void): object {
   return {
     onKeyDown(event: { key: string; preventDefault(): void }) {

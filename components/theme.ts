@@ -11,8 +11,8 @@ export const colors = {
   // Surfaces
   /** The dark purple behind the dice screens and the kit's scaffold. */
   screen: "#1d1b2f",
-  /** Cards and dialogs on a dark screen. */
-  card: "#221f3b",
+  /** Cards and dialogs on a dark screen; dark enough for the red of outgoing amounts (4.6:1). */
+  card: "#1a182c",
   /** A card's border and thin rules on it. */
   cardBorder: "#4b4577",
   /** Empty parts of bars and rings. */

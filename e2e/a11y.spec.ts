@@ -22,12 +22,31 @@ const CONTROL = [
   "select",
 ].join(",");
 
-/** No axe violation of serious or critical impact on what the page shows now. */
+/**
+ * Waits until what is on the page has come to rest: no entrance or exit animation runs (a spinner's
+ * endless one may), and every modal has taken the role "dialog", which it does once it has come in.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === "running" && a.effect?.getTiming().iterations !== Infinity)
+            .length + document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** No axe violation of serious or critical impact on what the page shows once it has settled. */
 async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.html.slice(0, 160)).join(", ")}`);
   expect(serious, `${where}: serious or critical violations`).toEqual([]);
 }
 
@@ -115,10 +134,7 @@ async function received(sandbox: SandboxControl, path: string, count = 1): Promi
 }
 
 test.describe("accessibility", () => {
-  test("the splash gate, the policy, the signup steps and the forced-update dialog", async ({
-    page,
-    sandbox,
-  }) => {
+  test("the policy and the signup steps", async ({ page, sandbox: _fresh }) => {
     await page.goto("/");
     await expect(page.getByText("Privacy Policy", { exact: true })).toBeVisible({ timeout: 10_000 });
     await audit(page, "signup's policy");
@@ -131,7 +147,10 @@ test.describe("accessibility", () => {
     await page.getByRole("button", { name: "Next", exact: true }).click();
     await expect(page.getByText("💻 Sign Up 💻", { exact: true })).toBeVisible();
     await audit(page, "signup, form");
+  });
 
+  test("the splash gate's forced-update dialog", async ({ page, request, sandbox }) => {
+    await seedPlayer(page, request);
     await sandbox.forcedUpdate(true);
     await page.goto("/");
     await expect(page.getByText("Update Required", { exact: true })).toBeVisible({ timeout: 10_000 });

@@ -13,7 +13,12 @@ export function AlertLayer({ queue }: { queue: AlertQueue }) {
     <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.screen}>
         {alert.cancelable ? (
-          <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close alert" />
+          <Pressable
+            style={styles.backdrop}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close alert"
+          />
         ) : (
           <View style={styles.backdrop} />
         )}

@@ -18,7 +18,8 @@ export const FaqModal = memo(function FaqModal({
       <View style={styles.overlay}>
         <View style={styles.sheet} testID="faq">
           <Text style={styles.title}>💡 FAQ 💡</Text>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {/* Focusable, so that the keyboard can scroll a list that holds no control. */}
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable>
             {FAQ_ENTRIES.map((entry, index) => (
               <View key={entry.question}>
                 <Text style={styles.question}>{faqQuestionLine(index, entry.question)}</Text>

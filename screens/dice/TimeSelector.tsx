@@ -1,6 +1,7 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { pressOnSpace } from "../../components/spaceKey";
 import {
   barPercent,
   TIME_OPTIONS,
@@ -43,6 +44,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
               aria-checked={selected}
               accessibilityLabel={`${option.labelNumber} ${option.labelUnit}`}
               onPress={() => void handleTimeSelection(option.value, index)}
+              {...pressOnSpace(() => void handleTimeSelection(option.value, index))}
               style={styles.option}
               testID={`time-option-${option.value}`}
             >

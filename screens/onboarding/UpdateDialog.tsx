@@ -2,6 +2,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
+import { colors } from "../../components/theme";
 
 interface Props {
   visible: boolean;
@@ -76,5 +77,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 32,
   },
-  buttonText: { color: "white", fontSize: 16, fontWeight: "bold" },
+  // Dark on the light blue: white on it reads at only 2.3:1.
+  buttonText: { color: colors.textOnLight, fontSize: 16, fontWeight: "bold" },
 });
