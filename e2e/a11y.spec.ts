@@ -263,6 +263,40 @@ test.describe("accessibility", () => {
     });
   }
 
+  test("the Wallet tab's dialogs: About Us, Refer and its code entry; a transaction's details", async ({
+    page,
+    request,
+    sandbox: _fresh,
+  }) => {
+    const player = await seedPlayer(page, request, "pass1.wam");
+    await openHome(page, player);
+    await page.getByRole("tab", { name: "Wallet", exact: true }).click();
+    await expect(page.getByTestId("token-row").first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "About Us", exact: true }).click();
+    await expect(page.getByTestId("about-dialog")).toBeVisible();
+    await audit(page, "About Us");
+    await page.getByTestId("about-dialog").getByRole("button", { name: "Close", exact: true }).last().click();
+    await expect(page.getByTestId("about-dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Refer", exact: true }).click();
+    const popup = page.getByTestId("refer-popup");
+    await expect(popup.getByText("Share the app with your friends and earn rewards!")).toBeVisible();
+    await audit(page, "the referral popup");
+    await popup.getByRole("button", { name: "Be a Referral", exact: true }).click();
+    await expect(popup.getByPlaceholder("Enter Referral Code")).toBeVisible();
+    await audit(page, "the referral code entry");
+    await page.goBack();
+    await expect(popup).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Payment", exact: true }).click();
+    await expect(page.getByTestId("transaction-row").first()).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId("transaction-row").first().click();
+    await expect(page.getByTestId("transaction-details")).toBeVisible();
+    await audit(page, "a transaction's details");
+  });
+
   test("a screen whose code cannot be fetched", async ({ page, request, sandbox: _fresh }) => {
     const player = await seedPlayer(page, request);
     await page.route(/\/_expo\/static\/js\/web\/wallet-[0-9a-f]+\.js$/, (route) =>
