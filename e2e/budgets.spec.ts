@@ -1,12 +1,20 @@
 // The budgets that a test can hold: what Home sends on its first show, and the screens that load late
 // on the web (their chunk is fetched only when they are first opened, from this machine alone).
+
+import type { Page } from "@playwright/test";
 import {
   countByEndpoint,
   HOME_FIRST_SHOW,
   homeRequestProblems,
   recordHomeFirstShow,
 } from "../scripts/homeRequests";
-import { expect, routeShown, seedPlayer, test } from "./fixtures";
+import { expect, seedPlayer, test } from "./fixtures";
+
+/** The tab's late screen is in: its chunk's spinner has gone and no failure stands in its place. */
+async function lateScreenShown(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole("progressbar", { name: `Loading ${name}` })).toHaveCount(0);
+  await expect(page.getByTestId("screen-load-failed")).toHaveCount(0);
+}
 
 /** The lazily loaded chunks of the web build, by the file names the export gives them. */
 const CHUNK = /\/_expo\/static\/js\/web\/(minigames|missions|wallet|nft|news)-[0-9a-f]+\.js$/;
@@ -59,12 +67,13 @@ test.describe("budgets", () => {
       page.getByText("This screen could not be loaded. Check the connection and try again."),
     ).toBeVisible();
     await page.getByRole("button", { name: "Try again" }).click();
-    await expect(routeShown(page, "Profile")).toBeVisible();
+    await expect(page.getByText("Wallet Balance", { exact: true })).toBeVisible();
     expect(chunks).toEqual(["wallet", "wallet"]);
 
     // Another subsystem's chunk comes with its own tab, once.
     await page.getByRole("tab", { name: "Mini Games", exact: true }).click();
-    await expect(routeShown(page, "MiniGames")).toBeVisible();
+    await expect.poll(() => chunks).toEqual(["wallet", "wallet", "minigames"]);
+    await lateScreenShown(page, "MiniGames");
     await page.getByRole("tab", { name: "Wallet", exact: true }).click();
     await page.getByRole("tab", { name: "Mini Games", exact: true }).click();
     expect(chunks).toEqual(["wallet", "wallet", "minigames"]);
