@@ -1,5 +1,6 @@
-// The frame every screen starts from: the background, the safe area, room for the floating tab bar
-// (taken from the tab navigator, not hard-coded), an optional banner slot and optional scrolling.
+// The frame every screen starts from: the background (a colour, and optionally a picture that fills
+// the screen behind everything), the safe area, room for the floating tab bar (taken from the tab
+// navigator, not hard-coded), an optional banner slot and optional scrolling.
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import { type ReactNode, useContext } from "react";
 import {
@@ -34,6 +35,8 @@ export interface ScreenScaffoldProps {
   /** Safe-area edges; default all four outside the tabs and none inside (the tab screen keeps them). */
   edges?: readonly Edge[];
   backgroundColor?: string;
+  /** A full-screen picture drawn behind the content (it takes no touches). */
+  background?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** On the content (the ScrollView's content when scrolling). */
   contentStyle?: StyleProp<ViewStyle>;
@@ -56,6 +59,7 @@ export function ScreenScaffold({
   tabBarInset = "auto",
   edges,
   backgroundColor = colors.screen,
+  background,
   style,
   contentStyle,
   testID,
@@ -69,6 +73,9 @@ export function ScreenScaffold({
   const contentBottom = hasBanner && bannerPosition === "bottom" ? 0 : bottom;
   return (
     <SafeAreaView edges={safeEdges} style={[styles.screen, { backgroundColor }, style]} testID={testID}>
+      {background !== undefined && background !== null ? (
+        <View style={styles.background}>{background}</View>
+      ) : null}
       {hasBanner && bannerPosition === "top" ? <View style={styles.banner}>{banner}</View> : null}
       {scroll ? (
         <ScrollView
@@ -97,6 +104,8 @@ export function ScreenScaffold({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Outside the safe-area padding too, so the picture reaches every edge of the display.
+  background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   fill: { flex: 1 },
   banner: { alignItems: "center" },
 });
