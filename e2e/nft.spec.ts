@@ -36,6 +36,8 @@ async function openMarket(page: Page): Promise<void> {
   await expect(tab).toBeVisible({ timeout: 15_000 });
   await tab.click();
   await expect(page.getByText("Atomichub Market", { exact: true })).toBeVisible();
+  // The tab button's rise lasts a second.
+  await page.waitForTimeout(1100);
 }
 
 /** Scrolls the list to its end, again and again, until `done` holds. */

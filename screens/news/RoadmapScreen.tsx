@@ -136,5 +136,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 14 },
   cardTitle: { fontSize: fontSizes.title, fontWeight: "bold" },
   cardDate: { fontSize: 12, marginTop: 2 },
-  cardContent: { fontSize: 14, marginTop: 6, lineHeight: 20 },
+  // An entry without content still shows its (empty) content line.
+  cardContent: { fontSize: 14, marginTop: 6, lineHeight: 20, minHeight: 20 },
 });

@@ -31,7 +31,9 @@ export function useNFTScreen() {
   const { loadMore } = assets;
 
   // Held only to notice a change of player; it is read on the first show and at each focus and blur.
-  const [identity, setIdentity] = useState<Identity>({ tgUsername: "", wallet: "" });
+  // The first read only learns who is stored: the first show has asked for page 1 already, and an ask
+  // of its own would fetch page 2 whenever page 1 happened to be faster than the store.
+  const [identity, setIdentity] = useState<Identity | null>(null);
   const mounted = useRef(true);
   const readIdentity = useCallback(async () => {
     try {
@@ -39,7 +41,7 @@ export function useNFTScreen() {
       const next = { tgUsername: stored.tgUsername ?? "", wallet: stored.walletAddress ?? "" };
       if (!mounted.current) return;
       setIdentity((held) =>
-        held.tgUsername === next.tgUsername && held.wallet === next.wallet ? held : next,
+        held !== null && held.tgUsername === next.tgUsername && held.wallet === next.wallet ? held : next,
       );
     } catch {
       // The page's own store read reports an unreadable store; the held identity just stays.
@@ -54,10 +56,15 @@ export function useNFTScreen() {
     };
   }, [readIdentity]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed identity is itself the ask.
+  const known = useRef(false);
   useEffect(() => {
+    if (identity === null) return;
+    if (!known.current) {
+      known.current = true;
+      return;
+    }
     void loadMore();
-  }, [identity.tgUsername, identity.wallet, loadMore]);
+  }, [identity, loadMore]);
 
   const navigation = useNavigation();
   useEffect(() => {
@@ -65,8 +72,15 @@ export function useNFTScreen() {
       void loadMore();
       void readIdentity();
     };
-    const offFocus = navigation.addListener("focus", ask);
-    const offBlur = navigation.addListener("blur", ask);
+    // The first focus is the first show, which has asked already.
+    let blurred = false;
+    const offFocus = navigation.addListener("focus", () => {
+      if (blurred) ask();
+    });
+    const offBlur = navigation.addListener("blur", () => {
+      blurred = true;
+      ask();
+    });
     return () => {
       offFocus();
       offBlur();
