@@ -74,7 +74,9 @@ export function ScreenScaffold({
   return (
     <SafeAreaView edges={safeEdges} style={[styles.screen, { backgroundColor }, style]} testID={testID}>
       {background !== undefined && background !== null ? (
-        <View style={styles.background}>{background}</View>
+        <View style={styles.background} testID={testID === undefined ? undefined : `${testID}-background`}>
+          {background}
+        </View>
       ) : null}
       {hasBanner && bannerPosition === "top" ? <View style={styles.banner}>{banner}</View> : null}
       {scroll ? (

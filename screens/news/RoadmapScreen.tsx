@@ -80,7 +80,7 @@ const Timeline = memo(function Timeline({ shape }: { shape: TimelineShape }) {
             strokeWidth={LINE_WIDTH}
           />
           {shape.dots.map((y) => (
-            <Circle key={y} cx={middle} cy={y} r={DOT_RADIUS} fill={colors.timeline} />
+            <Circle key={y} cx={middle} cy={y} r={DOT_RADIUS} fill={colors.timeline} testID="roadmap-dot" />
           ))}
         </Svg>
       ) : null}
