@@ -82,6 +82,14 @@ test.describe("announcements", () => {
       expect(sent[0]).toMatchObject({ method: "GET", query: {} });
     }
     await shootBothSizes(page, "news-announcements-loaded");
+    const toEnd = () =>
+      page.getByTestId("announcement-list").evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    await shootBothSizes(page, "news-announcements-winners", toEnd);
+    await page.getByTestId("announcement-list").evaluate((element) => {
+      element.scrollTop = 0;
+    });
 
     const first = news[0] as NewsItem;
     const opened = context.waitForEvent("page");

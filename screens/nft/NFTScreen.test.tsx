@@ -26,7 +26,7 @@ function ownerOf(count: number) {
 const queryOf = (request: FakeRequest | undefined, key: string) =>
   request?.query.find(([name]) => name === key)?.[1];
 const pagesAsked = () => http.to(ASSETS).map((r) => queryOf(r, "page"));
-const cards = () => screen.queryAllByTestId(/^owned-\d/);
+const cards = () => screen.queryAllByTestId(/^owned-/);
 
 let http: FakeHttp;
 let logs: string[];
@@ -77,7 +77,7 @@ test("the first show, the first focus and the identity read send one request, wi
   // In answer order, highest id first, each with its picture at the gateway.
   expect(cards().map((card) => card.props.testID)).toEqual(["owned-3", "owned-2", "owned-1"]);
   expect(screen.getByText("Hero 3")).toBeTruthy();
-  expect(screen.getAllByTestId("owned-picture")[0]?.props.source).toEqual({
+  expect(screen.getAllByTestId("nft-picture")[0]?.props.source).toEqual({
     uri: `${IPFS_GATEWAY}/ipfs/Qm3`,
   });
   expect(screen.getByText("Tessalorians NFT's")).toBeTruthy();
@@ -181,7 +181,7 @@ test("an asset without template data gives a card without picture or caption", a
   http.on("GET", ASSETS, { json: { success: true, data: [{ asset_id: "9" }, asset(8)] } });
   renderGallery();
   await waitFor(() => expect(cards()).toHaveLength(2));
-  expect(screen.getAllByTestId("owned-picture")).toHaveLength(1);
+  expect(screen.getAllByTestId("nft-picture")).toHaveLength(1);
   expect(screen.getByTestId("owned-9")).toHaveTextContent("", { exact: true });
 });
 

@@ -67,7 +67,7 @@ const OwnedCard = memo(function OwnedCard({ asset, width }: { asset: OwnedAsset;
             style={styles.picture}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
-            testID="owned-picture"
+            testID="nft-picture"
           />
         )}
       </View>
