@@ -5,7 +5,6 @@ import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { palette } from "../components/palette";
 import { PlatformHost } from "../platform/ui";
-import { linking } from "./linking";
 import { navigationRef } from "./navigation";
 import { startPushHandling } from "./push";
 import { RootNavigator } from "./RootNavigator";
@@ -18,7 +17,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+      <NavigationContainer ref={navigationRef} theme={theme}>
         <RootNavigator />
       </NavigationContainer>
       <PlatformHost />

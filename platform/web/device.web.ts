@@ -18,7 +18,7 @@ import type {
   UrlOpener,
 } from "../types";
 import { alertQueue } from "./overlays.web";
-import { disconnectPush, rememberLaunchAddress } from "./push.web";
+import { disconnectPush } from "./push.web";
 
 export const permissions: PermissionService = {
   checkNotificationPermission: async () => true,
@@ -123,11 +123,8 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
-  // The push stream and the ad stand-in start on first use; only the launch address is read up front,
-  // since the navigation rewrites the address as soon as the root is shown.
-  start() {
-    rememberLaunchAddress();
-  },
+  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
+  start() {},
   exitApp() {
     disconnectPush();
     const page = document.createElement("body");

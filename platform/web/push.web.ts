@@ -11,13 +11,6 @@ const messageHandlers = new Set<(message: PushMessage) => void>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let events: EventSource | null = null;
 let launchAsked = false;
-/** The query the page was opened with, kept before the navigation writes its own address over it. */
-let launchSearch: string | null = null;
-
-/** Called at start, before the root is shown. */
-export function rememberLaunchAddress(): void {
-  launchSearch ??= window.location.search;
-}
 
 function deliver(message: PushMessage): void {
   const foreground = document.visibilityState !== "hidden" && messageHandlers.size > 0;
@@ -92,6 +85,6 @@ export const push: PushMessaging = {
   async getInitialNotification() {
     if (launchAsked) return null;
     launchAsked = true;
-    return pushMessageFromLaunchSearch(launchSearch ?? window.location.search);
+    return pushMessageFromLaunchSearch(window.location.search);
   },
 };
