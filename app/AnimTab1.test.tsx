@@ -55,3 +55,17 @@ test("opens on Home raised, and a pressed tab takes the raised pose while Home r
   // A visited tab stays mounted.
   expect(screen.getByText("screen Home", { includeHiddenElements: true })).toBeTruthy();
 });
+
+test("a tap on the tab already selected starts no animation", async () => {
+  renderWithStack({ AnimTab2: AnimTab1 });
+  await runAnimations();
+  const poses = () => ["tab-Home", "tab-MiniGames", "tab-Profile"].map(transformOf);
+  const settled = poses();
+  expect(settled[0]).toEqual({ translateY: -24, scale: 1.2 });
+
+  fireEvent.press(screen.getByLabelText("Home"));
+  // A run started now would be near its first key frame (half size, 7 below).
+  await advance(50);
+  expect(poses()).toEqual(settled);
+  expect(screen.getByLabelText("Home").props.accessibilityState).toEqual({ selected: true });
+});

@@ -110,7 +110,12 @@ export async function onBackgroundMessage(message: PushMessage): Promise<void> {
 
 /** Must run when the code loads, outside any component, so that a stopped app can handle messages. */
 export function registerBackgroundHandler(): void {
-  platform.push.setBackgroundMessageHandler(onBackgroundMessage);
+  // It runs while the entry loads, before the root is registered: a failure here must not stop the app.
+  try {
+    platform.push.setBackgroundMessageHandler(onBackgroundMessage);
+  } catch (error) {
+    log("Error setting background message handler:", error);
+  }
 }
 
 function screenOf(message: PushMessage | null | undefined): string | null {

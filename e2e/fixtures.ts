@@ -2,6 +2,8 @@
 // what the app sent. Import `test` and `expect` from here instead of @playwright/test.
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
+import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
+import { SCREEN_ATTACHMENT } from "./screenAttachment";
 
 export const GAME_SERVER = "http://127.0.0.1:3000";
 export const CONTROL = `${GAME_SERVER}/__sandbox`;
@@ -35,11 +37,20 @@ async function ok(what: string, response: Awaited<ReturnType<APIRequestContext["
     throw new Error(`sandbox ${what} answered ${response.status()}: ${await response.text()}`);
 }
 
+/** The control secret the global setup handed to the sandbox, as the header its control routes need. */
+export function controlHeaders(): Record<string, string> {
+  const secret = process.env.SANDBOX_CONTROL_SECRET;
+  if (!secret) throw new Error("SANDBOX_CONTROL_SECRET is not set: e2e/global-setup.ts sets it");
+  return { [CONTROL_SECRET_HEADER]: secret };
+}
+
 /** The sandbox's control routes (test mode). */
 export function sandboxControl(request: APIRequestContext) {
+  const headers = controlHeaders();
   const post = async (path: string, data: unknown) =>
-    ok(`POST ${path}`, await request.post(`${CONTROL}${path}`, { data }));
-  const del = async (path: string) => ok(`DELETE ${path}`, await request.delete(`${CONTROL}${path}`));
+    ok(`POST ${path}`, await request.post(`${CONTROL}${path}`, { data, headers }));
+  const del = async (path: string) =>
+    ok(`DELETE ${path}`, await request.delete(`${CONTROL}${path}`, { headers }));
   return {
     /** Fresh demo data. */
     reset: () => post("/reset", {}),
@@ -57,7 +68,7 @@ export function sandboxControl(request: APIRequestContext) {
     async requests(path?: string): Promise<RecordedRequest[]> {
       const address =
         path === undefined ? `${CONTROL}/requests` : `${CONTROL}/requests?path=${encodeURIComponent(path)}`;
-      const response = await request.get(address);
+      const response = await request.get(address, { headers });
       await ok("GET /requests", response);
       const answer: unknown = await response.json();
       if (Array.isArray(answer)) return answer as RecordedRequest[];
@@ -146,7 +157,89 @@ export function routeShown(page: Page, route: string) {
   return page.getByTestId(`placeholder-${route}`);
 }
 
-export const test = base.extend<{ sandbox: SandboxControl }>({
+/**
+ * Resolves once the update check has been answered and the page has taken in the answer: the
+ * splash gate sets its own timer right after it.
+ */
+export async function updateAnswered(page: Page): Promise<void> {
+  const response = await page.waitForResponse(
+    (r) => r.url().endsWith("/checkUpdate") && r.request().method() === "POST",
+  );
+  await response.finished();
+  await pageTurns(page);
+}
+
+/**
+ * Lets the page's work in hand (answers being read, promises settling) run: a few turns of its
+ * task queue, not of its timers, which the test may be holding.
+ */
+export async function pageTurns(page: Page, turns = 3): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/** Counts, from now on, the page's requests to a path: those sent and those answered. */
+export function requestCounter(page: Page, path: string): { sent(): number; answered(): number } {
+  let sent = 0;
+  let answered = 0;
+  const matches = (url: string) => new URL(url).pathname === path;
+  page.on("request", (request) => {
+    if (matches(request.url())) sent += 1;
+  });
+  page.on("requestfinished", (request) => {
+    if (matches(request.url())) answered += 1;
+  });
+  return { sent: () => sent, answered: () => answered };
+}
+
+/** The time on the page's clock. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** Stops the page's clock (installed with `page.clock.install()`): its timers then run only as the test moves it. */
+export async function holdClock(page: Page): Promise<void> {
+  // A little ahead, so that the pause never lands in the clock's past.
+  await page.clock.pauseAt((await pageNow(page)) + 50);
+}
+
+/**
+ * Moves the page's clock (installed with `page.clock.install()`) on by `ms`, a second at a time, so
+ * that the page renders and sets its next timers between the steps, as it would in real time.
+ */
+export async function advanceClock(page: Page, ms: number, stepMs = 1000): Promise<void> {
+  for (let left = ms; left > 0; left -= stepMs) await page.clock.runFor(Math.min(stepMs, left));
+}
+
+export const test = base.extend<{ sandbox: SandboxControl; screenOnFailure: undefined }>({
+  // A failed test carries what its page showed (e2e/failureReporter.ts prints it).
+  screenOnFailure: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status === testInfo.expectedStatus || testInfo.status === "skipped") return;
+      const shown = await page
+        .locator("body")
+        .ariaSnapshot({ timeout: 5000 })
+        .catch((error: Error) => `(the page could not be read: ${error.message})`);
+      await testInfo.attach(SCREEN_ATTACHMENT, { body: shown, contentType: "text/plain" });
+    },
+    { auto: true },
+  ],
+  // The tests' own requests carry the control secret too, so that a test may read a control route
+  // directly; the sandbox looks at it on its control routes only, and the app's requests never carry it.
+  request: async ({ playwright, baseURL }, use) => {
+    const context = await playwright.request.newContext({ baseURL, extraHTTPHeaders: controlHeaders() });
+    await use(context);
+    await context.dispose();
+  },
   sandbox: async ({ request }, use) => {
     const control = sandboxControl(request);
     // Every test starts on fresh demo data, with no faults left by another.

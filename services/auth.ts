@@ -3,8 +3,8 @@
 import { log } from "../log/log";
 import { bearer, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
 import { RequestError } from "./requestError";
-import { clearStore, readKey, writeKey } from "./store";
-import { StoreKeys } from "./storeKeys";
+import { clearStore, readKey, removeKey, writeKey } from "./store";
+import { ALL_STORE_KEYS, StoreKeys } from "./storeKeys";
 
 export const NO_TOKEN_FOUND = "No token found";
 export const NO_AUTH_TOKEN = "No authentication token found";
@@ -102,6 +102,31 @@ function requireReauthentication(): Promise<void> {
   return reauthInFlight;
 }
 
+/**
+ * Set by a logout that could not remove every key: what is left in the store no longer names a
+ * signed-in player, so signup must not take it for a returning one. Cleared by the next complete
+ * logout or signup; a new start of the app asks the server again anyway.
+ */
+let keysLeftByLogout = false;
+
+/** Whether the identity in the store was left behind by a logout that could not remove it. */
+export function identityLeftByFailedLogout(): boolean {
+  return keysLeftByLogout;
+}
+
+/** A new signup has stored a fresh identity. */
+export function storedIdentityRenewed(): void {
+  keysLeftByLogout = false;
+}
+
+/** Removes the keys one at a time, each on its own; resolves whether every removal worked. */
+async function removeEachKey(): Promise<boolean> {
+  const results = await Promise.allSettled(ALL_STORE_KEYS.map((key) => removeKey(key)));
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+  if (failure) log("Error removing stored keys:", failure.reason);
+  return failure === undefined;
+}
+
 /** How a logout ended: the store was emptied, or emptying it failed. */
 export type SessionEnd = "cleared" | "clear-failed";
 
@@ -125,10 +150,14 @@ export function setSessionEndedHandler(handler: SessionEndedHandler): () => void
 export async function handleLogout(): Promise<void> {
   try {
     await clearStore();
+    keysLeftByLogout = false;
     sessionEnded("cleared");
     log("Logout successful - Storage and cache cleared");
   } catch (error) {
     log("Logout error:", error);
+    // The player is logged out all the same: whatever keys could not be removed, signup is told
+    // not to read them as a returning player.
+    keysLeftByLogout = !(await removeEachKey());
     sessionEnded("clear-failed");
   }
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { APP_VERSION } from "../../app/config";
+import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
+import { storedIdentityRenewed } from "../../services/auth";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { renderWithStack, stackNames, standIns } from "../../test/stack";
 import { advance, flush } from "../../test/timers";
+import { Signup } from "./SignupScreen";
 import { SplashScreenComponent } from "./SplashScreen";
 
 const http = new FakeHttp();
@@ -22,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   restoreLog();
+  storedIdentityRenewed();
   jest.useRealTimers();
 });
 
@@ -137,6 +140,36 @@ describe("the gate's decision table", () => {
   });
 });
 
+describe("a game server that accepts the connection and never answers", () => {
+  test("the wallet check ends at the request limit as a lost connection: logged out, on to Signup", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { never: true }).on("POST", "/checkUpdate", { never: true });
+    startGate();
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    expect(fake.storage.data.size).toBe(4);
+
+    await advance(1);
+    expect(stackNames()).toEqual(["Signup"]);
+    expect(fake.storage.data.size).toBe(0);
+    expect(logs).toContain("Error checking wallet address$$: Error: Network request failed");
+    // The update check then gets its own limit, and the gate's last step still runs.
+    await advance(REQUEST_TIMEOUT_MS + 2000);
+    expect(logs).toContain("Error checking app version: Error: Network request failed");
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test("a confirmed player whose update check never answers still reaches the tabs", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", { never: true });
+    startGate();
+    await advance(REQUEST_TIMEOUT_MS + 1999);
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    await advance(1);
+    expect(stackNames()).toEqual(["AnimTab2"]);
+  });
+});
+
 test("moves on exactly 2000 ms after the update check answered", async () => {
   seed(PLAYER);
   http.on("POST", "/checkWallet", { json: { exists: true } });
@@ -146,6 +179,26 @@ test("moves on exactly 2000 ms after the update check answered", async () => {
   expect(stackNames()).toEqual(["SplashScreen"]);
   await advance(10);
   expect(stackNames()).toEqual(["AnimTab2"]);
+});
+
+test("a lost connection at the gate brings the No Internet Connection alert, whose OK closes the app", async () => {
+  seed(PLAYER);
+  http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
+  startGate();
+  await flush();
+  act(() => fake.network.emit({ isConnected: true }));
+  expect(fake.alerts).toEqual([]);
+  act(() => fake.network.emit({ isConnected: false }));
+  expect(fake.alerts).toEqual([
+    {
+      title: "No Internet Connection",
+      message: "Internet is not working, Please turn on Internet.",
+      buttons: [expect.objectContaining({ text: "OK" })],
+      options: { cancelable: false },
+    },
+  ]);
+  fake.pressAlertButton("OK");
+  expect(fake.exits).toBe(1);
 });
 
 describe("forced update", () => {
@@ -205,6 +258,21 @@ describe("the late replacement", () => {
     await flush();
     expect(stackNames()).toEqual(["SplashScreen", "Signup"]);
     await advance(2000);
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test.each([
+    ["the store cannot be cleared", { failClear: true }, 0],
+    ["no key can be removed at all", { failClear: true, failWrite: true }, 4],
+  ])("a logged-out player never reaches the tabs from signup when %s", async (_case, fails, left) => {
+    seed(PLAYER);
+    Object.assign(fake.storage, fails);
+    http.on("POST", "/checkWallet", { json: { exists: false } }).on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate({ Signup });
+    await flush();
+    expect(fake.storage.data.size).toBe(left);
+    expect(screen.getByText("Privacy Policy")).toBeTruthy();
+    await advance(3000);
     expect(stackNames()).toEqual(["Signup"]);
   });
 
