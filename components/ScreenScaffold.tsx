@@ -1,6 +1,5 @@
-// The frame every screen starts from: the background (a colour, and optionally a picture that fills
-// the screen behind everything), the safe area, room for the floating tab bar (taken from the tab
-// navigator, not hard-coded), an optional banner slot and optional scrolling.
+// The frame every screen starts from: the background, the safe area, room for the floating tab bar
+// (taken from the tab navigator, not hard-coded), an optional banner slot and optional scrolling.
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import { type ReactNode, useContext } from "react";
 import {
@@ -35,7 +34,7 @@ export interface ScreenScaffoldProps {
   /** Safe-area edges; default all four outside the tabs and none inside (the tab screen keeps them). */
   edges?: readonly Edge[];
   backgroundColor?: string;
-  /** A full-screen picture drawn behind the content (it takes no touches). */
+  /** A full-screen picture behind everything (the safe-area edges included); it takes no presses. */
   background?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** On the content (the ScrollView's content when scrolling). */
@@ -74,7 +73,11 @@ export function ScreenScaffold({
   return (
     <SafeAreaView edges={safeEdges} style={[styles.screen, { backgroundColor }, style]} testID={testID}>
       {background !== undefined && background !== null ? (
-        <View style={styles.background} testID={testID === undefined ? undefined : `${testID}-background`}>
+        <View
+          style={styles.background}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {background}
         </View>
       ) : null}
@@ -106,7 +109,6 @@ export function ScreenScaffold({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // Outside the safe-area padding too, so the picture reaches every edge of the display.
   background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   fill: { flex: 1 },
   banner: { alignItems: "center" },

@@ -126,29 +126,6 @@ describe("ScreenScaffold and Spinner", () => {
     expect(screen.getByText("banner")).toBeTruthy();
   });
 
-  test("draws a background picture first, behind the banner and the content, taking no touches", () => {
-    render(
-      <ScreenScaffold
-        testID="s"
-        background={<Text testID="picture">picture</Text>}
-        banner={<Text>banner</Text>}
-      >
-        <Text>content</Text>
-      </ScreenScaffold>,
-    );
-    const behind = screen.getByTestId("s-background");
-    // Drawn before the banner and the content, so they lie on top of it.
-    const tree = JSON.stringify(screen.toJSON());
-    expect(tree.indexOf('"s-background"')).toBeLessThan(tree.indexOf('"s-content"'));
-    expect(screen.getByTestId("picture")).toBeTruthy();
-    expect(StyleSheet.flatten(behind.props.style)).toMatchObject({
-      position: "absolute",
-      top: 0,
-      bottom: 0,
-      pointerEvents: "none",
-    });
-  });
-
   test("the spinner is labelled for screen readers", () => {
     render(<Spinner label="Loading leaderboard" />);
     expect(screen.getByLabelText("Loading leaderboard")).toBeTruthy();

@@ -3,8 +3,8 @@
 import { memo } from "react";
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
 import { NewsBackground } from "../../assets/backdrops";
-import { BackButton } from "../../components/BackButton";
 import { InternetCheck } from "../../components/InternetCheck";
+import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
 import { colors, fontSizes, radii } from "../../components/theme";
@@ -16,7 +16,7 @@ const handleInternetConnected = () => {};
 const keyOf = (item: Announcement) => item.key;
 
 export function Notification() {
-  const { items, loading, openLink } = useNotification();
+  const { items, loading, openLink, goBack } = useNotification();
   const renderItem: ListRenderItem<Announcement> = ({ item }) =>
     item.kind === "winner" ? <Winner line={item} /> : <News card={item} onOpen={openLink} />;
   return (
@@ -29,13 +29,7 @@ export function Notification() {
         ListHeaderComponent={
           <View>
             <InternetCheck onConnected={handleInternetConnected} />
-            <View style={styles.head}>
-              <BackButton />
-              <Text style={styles.title} accessibilityRole="header">
-                {ANNOUNCEMENT_TITLE}
-              </Text>
-              <View style={styles.balance} />
-            </View>
+            <ScreenHeader title={ANNOUNCEMENT_TITLE} onBack={goBack} />
             {loading && items.length === 0 ? (
               <Spinner label="Loading announcements" fill={false} testID="announcements-loading" />
             ) : null}
@@ -76,10 +70,6 @@ const Winner = memo(function Winner({ line }: { line: WinnerLine }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 14, paddingBottom: 24 },
-  head: { flexDirection: "row", alignItems: "center", paddingTop: 10, paddingBottom: 12 },
-  title: { flex: 1, textAlign: "center", color: colors.text, fontSize: fontSizes.large, fontWeight: "bold" },
-  // As wide as the back button, so the title sits in the middle.
-  balance: { width: 40 },
   news: {
     marginBottom: 14,
     borderWidth: 1,

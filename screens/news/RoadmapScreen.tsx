@@ -11,7 +11,7 @@ import {
 } from "react-native";
 import Svg, { Circle, Line } from "react-native-svg";
 import { RoadmapBackground } from "../../assets/backdrops";
-import { BackButton } from "../../components/BackButton";
+import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { colors, fontSizes, roadmapPaint } from "../../components/theme";
 import {
@@ -31,18 +31,12 @@ const DOT_RADIUS = 5;
 const TIMELINE_GAP = 8;
 
 export function RoadmapScreen() {
-  const { entries, timeline, onCardHeight } = useRoadmap();
+  const { entries, timeline, onCardHeight, goBack } = useRoadmap();
   const { width } = useWindowDimensions();
   const cardWidth = Math.round(width * 0.8);
   return (
     <ScreenScaffold background={<RoadmapBackground />} testID="roadmap">
-      <View style={styles.head}>
-        <BackButton />
-        <Text style={styles.title} accessibilityRole="header">
-          {ROADMAP_TITLE}
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      <ScreenHeader title={ROADMAP_TITLE} onBack={goBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="roadmap-scroll">
         <View style={styles.row}>
           <Timeline shape={timeline} />

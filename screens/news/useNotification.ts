@@ -1,6 +1,7 @@
 // The announcement screen's state: the news and the NFT gift winners, each asked for once when the
 // screen is first shown, and the notification permission asked for at the same time.
-import { useEffect, useMemo } from "react";
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo } from "react";
 import { requestNotificationPermission } from "../../hooks/notificationPermission";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { platform } from "../../platform";
@@ -22,7 +23,12 @@ export function useNotification() {
     void requestNotificationPermission("Notification Error=====>");
   }, []);
   const items = useMemo(() => announcements(news.data, winners.data), [news.data, winners.data]);
-  return { items, loading: news.loading || winners.loading, openLink };
+  const navigation = useNavigation();
+  // Nothing lies below a screen only when it was opened first; then there is nowhere to return to.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return { items, loading: news.loading || winners.loading, openLink, goBack };
 }
 
 /** A news card opens its link; a card without one does nothing. */

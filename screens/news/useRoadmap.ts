@@ -1,5 +1,6 @@
 // The roadmap's state: only the measured height of each card. The entries' states are decided anew at
 // every drawing from the local date, so a screen left open over midnight shows the new day next time.
+import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { platform } from "../../platform";
 import { ROADMAP, roadmapState, timeline } from "./roadmap";
@@ -18,5 +19,10 @@ export function useRoadmap() {
   }, []);
   const now = platform.clock.now();
   const entries = ROADMAP.map((entry) => ({ ...entry, state: roadmapState(entry.date, now) }));
-  return { entries, timeline: timeline(heights), onCardHeight };
+  const navigation = useNavigation();
+  // Nothing lies below a screen only when it was opened first; then there is nowhere to return to.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return { entries, timeline: timeline(heights), onCardHeight, goBack };
 }

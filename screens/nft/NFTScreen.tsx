@@ -11,7 +11,7 @@ import {
   View,
 } from "react-native";
 import { GalleryBackground } from "../../assets/backdrops";
-import { BackButton } from "../../components/BackButton";
+import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
 import { colors, fontSizes, radii } from "../../components/theme";
@@ -23,7 +23,7 @@ const CARD_MARGIN = 6;
 const keyOf = (asset: OwnedAsset, index: number) => `${index}-${asset.asset_id}`;
 
 export function NFTScreen() {
-  const { assets, loading, loadMore } = useNFTScreen();
+  const { assets, loading, loadMore, goBack } = useNFTScreen();
   const { width } = useWindowDimensions();
   const cardWidth = Math.floor((width - 2 * GRID_PADDING) / 2 - 2 * CARD_MARGIN);
   const renderAsset: ListRenderItem<OwnedAsset> = useCallback(
@@ -32,13 +32,7 @@ export function NFTScreen() {
   );
   return (
     <ScreenScaffold background={<GalleryBackground />} testID="nft-gallery">
-      <View style={styles.head}>
-        <BackButton />
-        <Text style={styles.title} accessibilityRole="header">
-          Tessalorians NFT's
-        </Text>
-        <View style={styles.balance} />
-      </View>
+      <ScreenHeader title="Tessalorians NFT's" onBack={goBack} />
       <View style={styles.gridArea}>
         <FlatList
           data={assets}

@@ -87,5 +87,9 @@ export function useNFTScreen() {
     };
   }, [navigation, loadMore, readIdentity]);
 
-  return { assets: assets.items, loading: assets.loading, loadMore };
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return { assets: assets.items, loading: assets.loading, loadMore, goBack };
 }
