@@ -270,6 +270,31 @@ test.describe("owned NFT gallery", () => {
     await expect(page.getByText("Tessalorians NFT's", { exact: true })).toBeHidden();
   });
 
+  test("the Wallet tab's NFT button opens it, and the browser's Back returns to the Wallet tab", async ({
+    page,
+    request,
+  }) => {
+    await seedPlayer(page, request, "pass1.wam");
+    await page.goto("/");
+    const walletTab = page.getByRole("button", { name: "Wallet", exact: true });
+    await expect(walletTab).toBeVisible({ timeout: 15_000 });
+    await walletTab.click();
+    await page.getByRole("button", { name: "NFT", exact: true }).click();
+    await expect(page.getByText("Tessalorians NFT's", { exact: true })).toBeVisible();
+    await expect(ownedCards(page)).toHaveCount(7, { timeout: 10_000 });
+
+    await page.goBack();
+    await expect(page.getByText("Tessalorians NFT's", { exact: true })).toBeHidden();
+    await expect(walletTab).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText("Wallet Balance", { exact: true })).toBeVisible();
+
+    // The arrow at the top left does the same.
+    await page.getByRole("button", { name: "NFT", exact: true }).click();
+    await expect(page.getByText("Tessalorians NFT's", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(walletTab).toHaveAttribute("aria-selected", "true");
+  });
+
   test("250 NFTs come 100 a page as the grid is scrolled to its end", async ({ page, request, sandbox }) => {
     const [last] = (await ownedAssets(request, "whale.wam", 3)).slice(-1);
     if (last === undefined) throw new Error("whale.wam owns fewer than 201 NFTs");
