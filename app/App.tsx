@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { palette } from "../components/palette";
 import { PlatformHost } from "../platform/ui";
+import { BrowserBack } from "./browserBack";
 import { navigationRef } from "./navigation";
 import { startPushHandling } from "./push";
 import { RootNavigator } from "./RootNavigator";
@@ -17,6 +18,8 @@ export function App() {
 
   return (
     <SafeAreaProvider>
+      {/* Before the navigator: its back listener is registered first, so it is asked last. */}
+      <BrowserBack />
       <NavigationContainer ref={navigationRef} theme={theme}>
         <RootNavigator />
       </NavigationContainer>

@@ -16,6 +16,7 @@ import {
 import { useBackWhile } from "../hooks/useBackWhile";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
+import { noCalloutHandlers, noCalloutStyle } from "./noCallout";
 import { colors, radii } from "./theme";
 
 export type DialogButtonKind = "primary" | "secondary" | "danger" | "plain";
@@ -49,6 +50,11 @@ export interface DialogProps {
   cardStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   animationType?: "fade" | "slide" | "none";
+  /**
+   * Default true. False makes the card's texts unselectable and, on the web, stops the long-press
+   * menu (a game's dialog, where a hurried tap must not select the score).
+   */
+  selectable?: boolean;
 }
 
 const BUTTON_COLORS: Record<DialogButtonKind, string> = {
@@ -70,6 +76,7 @@ export function Dialog({
   cardStyle,
   titleStyle,
   animationType = "fade",
+  selectable = true,
 }: DialogProps) {
   const dismiss = () => {
     if (dismissable) onDismiss?.();
@@ -88,7 +95,11 @@ export function Dialog({
           accessibilityLabel={dismissable ? "Close" : undefined}
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
-        <View style={[styles.card, cardStyle]} testID={testID}>
+        <View
+          {...(selectable ? {} : noCalloutHandlers)}
+          style={[styles.card, !selectable && noCalloutStyle, cardStyle]}
+          testID={testID}
+        >
           {dismissable && closeIcon ? (
             <Pressable
               onPress={dismiss}
@@ -100,7 +111,11 @@ export function Dialog({
               <Icon type={Icons.AntDesign} name="close" size={20} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          {title !== undefined ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+          {title !== undefined ? (
+            <Text style={[styles.title, titleStyle]} selectable={selectable ? undefined : false}>
+              {title}
+            </Text>
+          ) : null}
           {children}
           {buttons.length > 0 ? (
             <View style={styles.buttons}>
@@ -125,7 +140,10 @@ export function Dialog({
                     ]}
                   >
                     {button.busy === true ? <ActivityIndicator size="small" color={colors.text} /> : null}
-                    <Text style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}>
+                    <Text
+                      style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}
+                      selectable={selectable ? undefined : false}
+                    >
                       {button.text}
                     </Text>
                   </Pressable>

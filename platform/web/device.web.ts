@@ -3,6 +3,7 @@
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
 import { log, logError } from "../../services/log";
+import { createBrowserBack } from "../logic/browserBack";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -113,9 +114,12 @@ export const appState: AppStateService = {
   },
 };
 
-/** The browser's own back button moves through its history; there is no hardware key to handle. */
+/** The browser's Back button stands in for the hardware back key. */
+const browserBack = createBrowserBack(window.history);
+window.addEventListener("popstate", (event) => browserBack.onPopState(event.state));
+
 export const backHandler: BackHandlerService = {
-  addListener: () => () => {},
+  addListener: (handler) => browserBack.addListener(handler),
 };
 
 export const alerts: AlertService = {
