@@ -32,7 +32,7 @@ export function ColorTilesGame() {
                 style={[styles.tile, { left: tile.x, top: tile.y, backgroundColor: tile.color }]}
               />
             ))}
-            <ScoreLine score={game.score} testID="color-tiles-score" />
+            <ScoreLine score={game.score} testID="color-tiles-score" onLayout={game.onScoreLayout} />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>

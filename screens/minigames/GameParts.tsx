@@ -7,10 +7,23 @@ import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { colors } from "../../components/theme";
 
 /** "Score: " and the score, top left; it catches no touch (a press on it belongs to the game area). */
-export function ScoreLine({ score, testID }: { score: number; testID?: string }) {
+export function ScoreLine({
+  score,
+  testID,
+  onLayout,
+}: {
+  score: number;
+  testID?: string;
+  /** Its box in the game area. */
+  onLayout?: (box: { x: number; y: number; width: number; height: number }) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.score, { top: insets.top + 12 }]} testID={testID}>
+    <View
+      style={[styles.score, { top: insets.top + 12 }]}
+      testID={testID}
+      onLayout={onLayout === undefined ? undefined : (event) => onLayout(event.nativeEvent.layout)}
+    >
       <Text style={styles.scoreText} selectable={false}>{`Score: ${score}`}</Text>
     </View>
   );
@@ -23,6 +36,8 @@ export function ExitButton({ onPress }: { onPress: () => void }) {
     <Pressable
       {...noCalloutHandlers}
       onPressIn={onPress}
+      // The press counts the moment it begins, however short it is.
+      delayPressIn={0}
       accessibilityRole="button"
       accessibilityLabel="Exit"
       hitSlop={8}

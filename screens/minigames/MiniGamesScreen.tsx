@@ -29,7 +29,7 @@ export function MiniGamesScreen() {
   }, [empty]);
 
   return (
-    <ScreenScaffold scroll testID="minigames-hub">
+    <ScreenScaffold scroll testID="minigames-hub" contentStyle={styles.content}>
       {empty ? null : (
         <>
           <Carousel
@@ -67,6 +67,7 @@ export function MiniGamesScreen() {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingTop: 12 },
   gameCard: { marginHorizontal: 10, marginTop: 16, borderRadius: radii.md, overflow: "hidden" },
   dialogText: { color: colors.textSoft, fontSize: 16, textAlign: "center", lineHeight: 22 },
 });

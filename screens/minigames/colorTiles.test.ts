@@ -118,7 +118,7 @@ describe("colour tiles model", () => {
     const over = step(ending, T0, { type: "finish" }, noSpawn);
     expect(over.phase).toBe("over");
     expect(step(over, T0, { type: "press", x: 110, y: 310 }, noSpawn).score).toBe(7);
-    expect(step(state, T0, { type: "exit" }, noSpawn).phase).toBe("ending");
+    expect(step(state, T0, { type: "end" }, noSpawn).phase).toBe("ending");
   });
 
   test("a restart (the timer answer of no wait) resets points scored so far, but not a game already ended", () => {

@@ -1,5 +1,6 @@
 // The colour tiles game as a pure model: squares rise every 50 ms tick, a press-in on one removes it and
-// scores, a press-in beside every tile (or the exit) ends the game, whose reward the hook then looks up.
+// scores, a press-in beside every tile (or on the score box, or the exit) ends the game, whose reward the
+// hook then looks up.
 import { fixedDecimals } from "../../components/format";
 
 export const TICK_MS = 50;
@@ -48,8 +49,8 @@ export type ColorTilesInput =
   | { type: "tick" }
   /** A press-in at a point of the game area. */
   | { type: "press"; x: number; y: number }
-  /** The exit button. */
-  | { type: "exit" }
+  /** The exit button, or a press-in on the score box (which lies above the tiles). */
+  | { type: "end" }
   /** startGame: one new tile, score 0, speed 2 (only while the game is still being played). */
   | { type: "restart" }
   /** The reward lookup failed: the game goes on. */
@@ -154,7 +155,7 @@ export function step(
     }
     case "press":
       return press(state, input.x, input.y);
-    case "exit":
+    case "end":
       return state.phase === "playing" ? { ...state, phase: "ending" } : state;
     case "restart":
       // A game the player has already ended is not thrown away by a late timer answer.

@@ -21,6 +21,24 @@ import { useMiniGameWait } from "./useMiniGameWait";
 
 const TICK: ColorTilesInput = { type: "tick" };
 const RESTART: ColorTilesInput = { type: "restart" };
+const END: ColorTilesInput = { type: "end" };
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function holds(box: Box | null, point: PressPoint): boolean {
+  return (
+    box !== null &&
+    point.x >= box.x &&
+    point.x <= box.x + box.width &&
+    point.y >= box.y &&
+    point.y <= box.y + box.height
+  );
+}
 
 interface Rate {
   BaseWaxRate: number;
@@ -80,14 +98,21 @@ export function useColorTilesGame() {
     [current, dispatch, handleOutsidePress],
   );
 
+  // The score box lies above the tiles: a press on it is a miss, whatever is drawn beneath.
+  const scoreBox = useRef<Box | null>(null);
+  const onScoreLayout = useCallback((box: Box) => {
+    scoreBox.current = box;
+  }, []);
+
   const locked = wait.locked;
   const onPressIn = useCallback(
     (point: PressPoint) => {
-      if (!locked) feed({ type: "press", x: point.x, y: point.y });
+      if (locked) return;
+      feed(holds(scoreBox.current, point) ? END : { type: "press", x: point.x, y: point.y });
     },
     [feed, locked],
   );
-  const onExit = useCallback(() => feed({ type: "exit" }), [feed]);
+  const onExit = useCallback(() => feed(END), [feed]);
 
   const scoreRef = useRef(state.score);
   scoreRef.current = state.score;
@@ -116,5 +141,6 @@ export function useColorTilesGame() {
     handleCollect,
     onPressIn,
     onExit,
+    onScoreLayout,
   };
 }
