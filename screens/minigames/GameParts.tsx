@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { exit as ExitPicture } from "../../assets/minigames";
 import { formatMMSS } from "../../components/format";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
+import { pressAtOnce } from "../../components/pressAtOnce";
 import { colors } from "../../components/theme";
 
 /** "Score: " and the score, top left; it catches no touch (a press on it belongs to the game area). */
@@ -35,9 +36,8 @@ export function ExitButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       {...noCalloutHandlers}
+      {...pressAtOnce}
       onPressIn={onPress}
-      // The press counts the moment it begins, however short it is.
-      delayPressIn={0}
       accessibilityRole="button"
       accessibilityLabel="Exit"
       hitSlop={8}

@@ -27,34 +27,59 @@ const random: Random = () => platform.random();
 export function useGameModel<S, I>({ init, step, nextDue, tick }: GameModel<S, I>): GameModelHandle<S, I> {
   const [state, setState] = useState<S>(() => init(platform.clock.now(), random));
   const latest = useRef(state);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(false);
+  const model = useRef({ step, nextDue, tick });
+  model.current = { step, nextDue, tick };
+
+  const apply = useCallback((input: I) => {
+    const next = model.current.step(latest.current, platform.clock.now(), input, random);
+    if (next !== latest.current) {
+      latest.current = next;
+      setState(next);
+    }
+    return next;
+  }, []);
+
+  // One timer, set for the model's next due moment after every change; it runs the tick and sets
+  // itself again, so time moves on even while the view has not drawn yet.
+  const schedule = useCallback(
+    (least = 0) => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      if (!mounted.current) return;
+      const due = model.current.nextDue(latest.current);
+      if (due === null) return;
+      timer.current = setTimeout(
+        () => {
+          const before = latest.current;
+          apply(model.current.tick);
+          // A timer that fired a little early changed nothing: wait for the rest.
+          schedule(latest.current === before ? 1 : 0);
+        },
+        Math.max(least, due - platform.clock.now()),
+      );
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    schedule();
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, [schedule]);
 
   const dispatch = useCallback(
     (input: I) => {
-      const next = step(latest.current, platform.clock.now(), input, random);
-      if (next !== latest.current) {
-        latest.current = next;
-        setState(next);
-      }
+      const next = apply(input);
+      schedule();
       return next;
     },
-    [step],
+    [apply, schedule],
   );
-
-  const due = nextDue(state);
-  useEffect(() => {
-    if (due === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (least: number) => {
-      timer = setTimeout(fire, Math.max(least, due - platform.clock.now()));
-    };
-    const fire = () => {
-      const before = latest.current;
-      // A timer that fired a little early changes nothing: wait for the rest.
-      if (dispatch(tick) === before) wait(1);
-    };
-    wait(0);
-    return () => clearTimeout(timer);
-  }, [due, dispatch, tick]);
 
   const current = useCallback(() => latest.current, []);
   return { state, dispatch, current };

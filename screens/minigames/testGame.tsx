@@ -1,0 +1,69 @@
+// Shared set-up of the mini games' view tests: a stack with the game on top of a stand-in, the fake
+// HTTP layer, recorded log lines, a stored player, and a helper that lets fake time and answers flow.
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { navigationRef } from "../../app/navigation";
+import type { StackRoute } from "../../app/routes";
+import { fake } from "../../platform/fake";
+import { setLogSink } from "../../services/log";
+import { FakeHttp } from "../../test/fakeHttp";
+import { stackNames, TestStack } from "../onboarding/testStack";
+
+export const PLAYER = { userToken: "tok-1", walletAddress: "alice.wam" };
+
+export function gameHarness() {
+  const http = new FakeHttp();
+  const logs: string[] = [];
+  let restoreLog = () => {};
+  beforeEach(() => {
+    http.install();
+    jest.useFakeTimers();
+    logs.length = 0;
+    restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
+    for (const [key, value] of Object.entries(PLAYER)) fake.storage.data.set(key, value);
+  });
+  afterEach(() => {
+    http.restore();
+    restoreLog();
+    jest.useRealTimers();
+  });
+  return { http, logs };
+}
+
+/** Lets `ms` of fake time pass, then a few more turns so that answers read through streams settle. */
+export async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Renders the stack on a stand-in of the tabs and opens the game on top of it. */
+export async function openGame(route: StackRoute, component: ComponentType): Promise<void> {
+  render(<TestStack initial="AnimTab2" screens={{ [route]: component }} />);
+  await flush();
+  act(() => navigationRef.navigate(route as never));
+  await flush();
+}
+
+/** Opens the game again on the stack already rendered. */
+export async function reopenGame(route: StackRoute): Promise<void> {
+  act(() => navigationRef.navigate(route as never));
+  await flush();
+}
+
+/** A finger coming down on the game area at a point of it. */
+export function pressArea(testID: string, x: number, y: number): void {
+  fireEvent(screen.getByTestId(testID), "responderStart", { nativeEvent: { locationX: x, locationY: y } });
+}
+
+/** The exit button acts at press-in. */
+export function pressExit(): void {
+  fireEvent(screen.getByLabelText("Exit"), "pressIn");
+}
+
+export function pressCollect(): void {
+  fireEvent.press(screen.getByTestId("game-over-collect"));
+}
+
+export { stackNames };
