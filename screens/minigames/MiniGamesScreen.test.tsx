@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 import { fake } from "../../platform/fake";
 import { MiniGamesScreen } from "./MiniGamesScreen";
 import { flush, gameHarness, openGame, PLAYER, stackNames } from "./testGame";
@@ -8,8 +9,9 @@ const BANNERS = "/getMiniGameBanners";
 const LINKED = { ImageURL: "http://127.0.0.1:3002/ipfs/QmA", RedirectURL: "http://127.0.0.1:3002/pages/a" };
 const PLAIN = { ImageURL: "http://127.0.0.1:3002/ipfs/QmB" };
 
+const GameStandIn = () => <Text>the colour tiles game</Text>;
 // The hub is a tab; any stack route serves to hold it here.
-const openHub = () => openGame("NFTScreen", MiniGamesScreen);
+const openHub = () => openGame("NFTScreen", MiniGamesScreen, { RunnerTiles: GameStandIn });
 
 describe("mini games hub", () => {
   test("asks for the banners once with the token and shows them, their dots, the ad and the card", async () => {
@@ -37,6 +39,7 @@ describe("mini games hub", () => {
     fireEvent.press(screen.getByLabelText("Play Colour Tiles"));
     await flush();
     expect(stackNames().at(-1)).toBe("RunnerTiles");
+    expect(screen.getByText("the colour tiles game")).toBeTruthy();
   });
 
   test.each([

@@ -39,8 +39,12 @@ export async function flush(ms = 0): Promise<void> {
 }
 
 /** Renders the stack on a stand-in of the tabs and opens the game on top of it. */
-export async function openGame(route: StackRoute, component: ComponentType): Promise<void> {
-  render(<TestStack initial="AnimTab2" screens={{ [route]: component }} />);
+export async function openGame(
+  route: StackRoute,
+  component: ComponentType,
+  others: Partial<Record<StackRoute, ComponentType>> = {},
+): Promise<void> {
+  render(<TestStack initial="AnimTab2" screens={{ ...others, [route]: component }} />);
   await flush();
   act(() => navigationRef.navigate(route as never));
   await flush();
