@@ -1,9 +1,8 @@
 // Entry: runs when the app's code loads, before any screen is shown.
 import { registerRootComponent } from "expo";
 import { App } from "./app/App";
-import { createLocalNotificationChannel, registerBackgroundHandler } from "./app/push";
+import { startApp } from "./app/start";
 
-void createLocalNotificationChannel();
-// Set outside React so that a message arriving while the app is stopped still finds its handler.
-registerBackgroundHandler();
+// First, so that the push background handler is set before the root is registered.
+startApp();
 registerRootComponent(App);

@@ -7,8 +7,10 @@ module.exports = {
     "<rootDir>/services",
     "<rootDir>/components",
     "<rootDir>/hooks",
+    "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
+    "<rootDir>/plugins",
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   // The native preset would load the Android faces (*.native.ts); tests get the fake faces instead.

@@ -1,7 +1,6 @@
 // The screen stack: every route of the app, opening on the splash gate, with no header bar.
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
-import { AnimTab1 } from "../components/AnimTab1";
 import { DesignScreen } from "../screens/dice/DesignScreen";
 import { ColorTilesGame } from "../screens/minigames/ColorTilesGame";
 import { RunnerGame } from "../screens/minigames/RunnerGame";
@@ -14,6 +13,7 @@ import { Signup } from "../screens/onboarding/SignupScreen";
 import { SplashScreenComponent } from "../screens/onboarding/SplashScreen";
 import { BalanceScreen } from "../screens/wallet/BalanceScreen";
 import { PaymentScreen } from "../screens/wallet/PaymentScreen";
+import { AnimTab1 } from "./AnimTab1";
 import { type RootStackParamList, STACK_ROUTES, type StackRoute } from "./routes";
 
 const SCREENS: Record<StackRoute, ComponentType> = {

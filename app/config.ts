@@ -3,8 +3,22 @@
 // so a development build plays against this machine. Each variable must be read with a literal
 // `process.env.EXPO_PUBLIC_NAME` so that the bundler inlines it.
 
+// An address or identifier the app cannot do without: an empty value counts as unset.
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
+}
+
+// A feature that can be switched off: only an unset variable gives the default, "" turns it off.
+function switchableSetting(value: string | undefined, fallback: string): string {
+  return value ?? fallback;
+}
+
+// A whole number above 0; unset, empty or anything else gives the default.
+function positiveWholeSetting(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? "";
+  if (!/^\d+$/.test(text)) return fallback;
+  const parsed = Number(text);
+  return parsed > 0 && Number.isSafeInteger(parsed) ? parsed : fallback;
 }
 
 function withoutTrailingSlash(address: string): string {
@@ -115,15 +129,21 @@ export const REWARDED_AD_ID = setting(
   "ca-app-pub-3940256099942544/5224354917",
 );
 
+/**
+ * How long any request may take before it fails as a lost connection would, so that a server that
+ * accepts the connection and never answers cannot hold a screen for good.
+ */
+export const REQUEST_TIMEOUT_MS = positiveWholeSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+
 // --- Web build only ----------------------------------------------------------------------------
 
 /** Server-sent events that stand in for push messaging in the browser; empty turns it off. */
-export const WEB_PUSH_EVENTS_URL = setting(
+export const WEB_PUSH_EVENTS_URL = switchableSetting(
   process.env.EXPO_PUBLIC_WEB_PUSH_EVENTS_URL,
   "http://127.0.0.1:3000/__sandbox/push/events",
 );
 /** Asked by the browser's ad stand-in whether the rewarded ad may load; empty means it always loads. */
-export const WEB_AD_CONTROL_URL = setting(
+export const WEB_AD_CONTROL_URL = switchableSetting(
   process.env.EXPO_PUBLIC_WEB_AD_CONTROL_URL,
   "http://127.0.0.1:3000/__sandbox/ads",
 );

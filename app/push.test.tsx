@@ -1,11 +1,8 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, render, screen } from "@testing-library/react-native";
-import { useEffect } from "react";
-import { Text } from "react-native";
+import { act, screen } from "@testing-library/react-native";
+import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
-import { setLogSink } from "../services/log";
-import { navigationRef } from "./navigation";
+import { renderWithStack, StandIn } from "../test/stack";
+import { advance, flush } from "../test/timers";
 import {
   createLocalNotificationChannel,
   displayNotification,
@@ -13,7 +10,6 @@ import {
   registerBackgroundHandler,
   startPushHandling,
 } from "./push";
-import type { RootStackParamList } from "./routes";
 
 let lines: string[];
 let restoreLog: () => void;
@@ -26,8 +22,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => restoreLog());
-
-const flush = () => act(async () => {});
 
 describe("showing a push message", () => {
   const androidOptions = {
@@ -109,28 +103,17 @@ test("the local channel is created with its settings, and reported as existing t
   expect(lines).toEqual(["Channel created: true", "Channel created: false"]);
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Screen({ route }: { route: { name: string } }) {
-  return <Text>{`route ${route.name}`}</Text>;
-}
-
 // The root's own wiring around a two-screen stack, so that navigation is real.
-function Root() {
-  useEffect(() => startPushHandling(), []);
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={Screen} />
-        <Stack.Screen name="NotificationScreen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+function renderRoot() {
+  return renderWithStack(
+    { SplashScreen: StandIn, NotificationScreen: StandIn },
+    { onRootShown: startPushHandling },
   );
 }
 
 describe("the root's push handling", () => {
   test("asks with provisional permission and registers the device without logging the token", async () => {
-    render(<Root />);
+    renderRoot();
     await flush();
     expect(fake.push.permissionRequests).toEqual([{ provisional: true }]);
     expect(fake.push.tokenFetches).toBe(1);
@@ -143,20 +126,20 @@ describe("the root's push handling", () => {
     ["provisional", 1],
   ] as const)("permission %s fetches the token %i times", async (permission, fetches) => {
     fake.push.permission = permission;
-    render(<Root />);
+    renderRoot();
     await flush();
     expect(fake.push.tokenFetches).toBe(fetches);
   });
 
   test("a failed token fetch is logged and nothing else happens", async () => {
     fake.push.failToken = true;
-    render(<Root />);
+    renderRoot();
     await flush();
     expect(lines.some((l) => l.startsWith("Error getting FCM token:"))).toBe(true);
   });
 
   test("shows foreground messages, and stops listening when the root closes", async () => {
-    const view = render(<Root />);
+    const view = renderRoot();
     await flush();
     expect(fake.push.listenerCount()).toBe(2);
     await act(async () => fake.push.emitMessage({ notification: { title: "Hi" } }));
@@ -167,7 +150,7 @@ describe("the root's push handling", () => {
   });
 
   test("a tapped notification opens its screen at once, and one without a screen changes nothing", async () => {
-    render(<Root />);
+    renderRoot();
     await flush();
     await act(async () => fake.push.emitOpened({ data: { other: "x" } }));
     expect(screen.getByText("route SplashScreen")).toBeTruthy();
@@ -183,12 +166,12 @@ describe("the root's push handling", () => {
 
     test("opens its screen 1000 ms after it is received", async () => {
       fake.push.initialNotification = { data: { screen: "NotificationScreen" } };
-      render(<Root />);
+      renderRoot();
       await flush();
       expect(lines.some((l) => l.startsWith("Initial notification:"))).toBe(true);
-      await act(async () => jest.advanceTimersByTime(999));
+      await advance(999);
       expect(screen.getByText("route SplashScreen")).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(1));
+      await advance(1);
       expect(screen.getByText("route NotificationScreen")).toBeTruthy();
     });
 
@@ -197,9 +180,9 @@ describe("the root's push handling", () => {
       ["a launch notification without a screen", { data: { screen: "" } }, true],
     ])("%s: no navigation", async (_case, initial, logged) => {
       fake.push.initialNotification = initial;
-      render(<Root />);
+      renderRoot();
       await flush();
-      await act(async () => jest.advanceTimersByTime(5000));
+      await advance(5000);
       expect(screen.getByText("route SplashScreen")).toBeTruthy();
       expect(lines.some((l) => l.startsWith("Initial notification:"))).toBe(logged);
     });

@@ -1,6 +1,7 @@
 // Push messaging and the notifications the app shows. The push token registers the device with the
 // push service and stays there: it is never logged, stored or sent.
 
+import { log } from "../log/log";
 import type {
   DisplayChannelSpec,
   DisplayedNotification,
@@ -9,7 +10,6 @@ import type {
   Unsubscribe,
 } from "../platform";
 import { platform } from "../platform";
-import { log } from "../services/log";
 import { navigate } from "./navigation";
 
 /** The channel of the app's own local notifications (the dice-ready notification is posted on it). */
@@ -110,7 +110,12 @@ export async function onBackgroundMessage(message: PushMessage): Promise<void> {
 
 /** Must run when the code loads, outside any component, so that a stopped app can handle messages. */
 export function registerBackgroundHandler(): void {
-  platform.push.setBackgroundMessageHandler(onBackgroundMessage);
+  // It runs while the entry loads, before the root is registered: a failure here must not stop the app.
+  try {
+    platform.push.setBackgroundMessageHandler(onBackgroundMessage);
+  } catch (error) {
+    log("Error setting background message handler:", error);
+  }
 }
 
 function screenOf(message: PushMessage | null | undefined): string | null {

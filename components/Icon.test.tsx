@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
-import { act, render } from "@testing-library/react-native";
-import { Icon } from "./Icon";
+import { render } from "@testing-library/react-native";
+import { flush } from "../test/timers";
+import { Icon, type IconProps } from "./Icon";
 import { Icons } from "./icons";
 
 describe("Icon", () => {
@@ -11,12 +12,12 @@ describe("Icon", () => {
   ])("size %s draws at %d", async (_case, size, drawn) => {
     const view = render(<Icon type={Icons.Feather} name="home" size={size} color="white" />);
     // The icon font loads asynchronously.
-    await act(async () => {});
+    await flush();
     const glyph = view.UNSAFE_getByType(Feather);
     expect(glyph.props).toMatchObject({ name: "home", size: drawn, color: "white" });
   });
 
-  test.each([
+  test.each<[string, IconProps]>([
     ["no family", { name: "home" }],
     ["no glyph name", { type: Icons.Feather }],
     ["an empty glyph name", { type: Icons.Feather, name: "" }],

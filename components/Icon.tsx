@@ -1,31 +1,29 @@
 // One glyph of one of the app's icon font families.
 import type { ComponentType } from "react";
 import type { StyleProp, TextStyle } from "react-native";
-import type { IconFamily } from "./icons";
+import type { IconFamily, IconGlyph } from "./icons";
 
 export const DEFAULT_ICON_SIZE = 24;
 
-export interface IconProps {
-  /** A value of `Icons`. */
-  type?: IconFamily | null;
-  /** The font's own glyph name, e.g. "home". */
-  name?: string | null;
+interface IconLook {
   color?: string;
   /** 0 or missing draws at the default size. */
   size?: number;
   style?: StyleProp<TextStyle>;
 }
 
-type AnyIconFamily = ComponentType<{
-  name: string;
-  size: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}>;
+/**
+ * `type` is a value of `Icons` and `name` one of that family's own glyph names (checked when
+ * compiled). A missing family or an empty or missing name draws nothing.
+ */
+export type IconProps = IconLook &
+  (IconGlyph | { type?: IconFamily | null; name?: "" | null } | { type?: null; name?: string | null });
+
+type GlyphProps = { name: string; size: number } & Omit<IconLook, "size">;
 
 export function Icon({ type, name, color, size, style }: IconProps) {
   if (!type || !name) return null;
-  // The families differ only in their glyph-name unions; the name is checked by the font at run time.
-  const Family = type as unknown as AnyIconFamily;
+  // IconProps tied the name to its family; past the union TypeScript can no longer pair them.
+  const Family = type as ComponentType<GlyphProps>;
   return <Family name={name} size={size || DEFAULT_ICON_SIZE} color={color} style={style} />;
 }

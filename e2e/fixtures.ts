@@ -2,6 +2,7 @@
 // what the app sent. Import `test` and `expect` from here instead of @playwright/test.
 import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
+import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
 
 export const GAME_SERVER = "http://127.0.0.1:3000";
 export const CONTROL = `${GAME_SERVER}/__sandbox`;
@@ -35,11 +36,20 @@ async function ok(what: string, response: Awaited<ReturnType<APIRequestContext["
     throw new Error(`sandbox ${what} answered ${response.status()}: ${await response.text()}`);
 }
 
+/** The control secret the global setup handed to the sandbox, as the header its control routes need. */
+export function controlHeaders(): Record<string, string> {
+  const secret = process.env.SANDBOX_CONTROL_SECRET;
+  if (!secret) throw new Error("SANDBOX_CONTROL_SECRET is not set: e2e/global-setup.ts sets it");
+  return { [CONTROL_SECRET_HEADER]: secret };
+}
+
 /** The sandbox's control routes (test mode). */
 export function sandboxControl(request: APIRequestContext) {
+  const headers = controlHeaders();
   const post = async (path: string, data: unknown) =>
-    ok(`POST ${path}`, await request.post(`${CONTROL}${path}`, { data }));
-  const del = async (path: string) => ok(`DELETE ${path}`, await request.delete(`${CONTROL}${path}`));
+    ok(`POST ${path}`, await request.post(`${CONTROL}${path}`, { data, headers }));
+  const del = async (path: string) =>
+    ok(`DELETE ${path}`, await request.delete(`${CONTROL}${path}`, { headers }));
   return {
     /** Fresh demo data. */
     reset: () => post("/reset", {}),
@@ -57,7 +67,7 @@ export function sandboxControl(request: APIRequestContext) {
     async requests(path?: string): Promise<RecordedRequest[]> {
       const address =
         path === undefined ? `${CONTROL}/requests` : `${CONTROL}/requests?path=${encodeURIComponent(path)}`;
-      const response = await request.get(address);
+      const response = await request.get(address, { headers });
       await ok("GET /requests", response);
       const answer: unknown = await response.json();
       if (Array.isArray(answer)) return answer as RecordedRequest[];
@@ -147,6 +157,13 @@ export function routeShown(page: Page, route: string) {
 }
 
 export const test = base.extend<{ sandbox: SandboxControl }>({
+  // The tests' own requests carry the control secret too, so that a test may read a control route
+  // directly; the sandbox looks at it on its control routes only, and the app's requests never carry it.
+  request: async ({ playwright, baseURL }, use) => {
+    const context = await playwright.request.newContext({ baseURL, extraHTTPHeaders: controlHeaders() });
+    await use(context);
+    await context.dispose();
+  },
   sandbox: async ({ request }, use) => {
     const control = sandboxControl(request);
     // Every test starts on fresh demo data, with no faults left by another.

@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startSandbox } from "../scripts/sandboxProcess";
+import { controlSecret, startSandbox } from "../scripts/sandboxProcess";
 import { startWebServer, stopWebServer, webPort } from "../scripts/webServer";
 
 const root = join(__dirname, "..");
@@ -51,6 +51,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // A data folder of its own, so that the tests never touch the demo data `npm start` keeps.
   const dataDir = mkdtempSync(join(tmpdir(), "zembari-e2e-"));
+  // Set here, the secret reaches the sandbox and the test workers (e2e/fixtures.ts) alike.
+  process.env.SANDBOX_CONTROL_SECRET = controlSecret();
   const sandbox = await startSandbox(["--test", "--fresh", "--data-dir", dataDir]);
   const port = webPort();
   const server = await startWebServer({ root: join(root, "dist"), port }).catch(async (error: Error) => {

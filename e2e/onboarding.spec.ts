@@ -108,6 +108,31 @@ test.describe("splash gate", () => {
     await expect(page.getByText("Update Required", { exact: true })).toBeVisible();
   });
 
+  test("a wallet check the server never answers ends at the request limit as a lost connection", async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await seedPlayer(page, request);
+    // The server takes the request and holds its answer far past the app's 30 s limit.
+    await sandbox.fault({ route: "/checkWallet", delayMs: 120_000, status: 200, body: { exists: true } });
+    await page.clock.install();
+    await page.goto("/");
+    await expect.poll(async () => (await sandbox.requests("/checkWallet")).length).toBe(1);
+
+    await page.clock.fastForward(25_000);
+    await expect(page).toHaveTitle("SplashScreen");
+    expect(await sandbox.requests("/checkUpdate")).toHaveLength(0);
+
+    // Past the limit the gate takes its failure path: logged out, then the update check and signup.
+    await page.clock.fastForward(5_000);
+    await expect(page.getByText(WELCOME, { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveTitle("Signup");
+    expect(await readStorage(page, "walletAddress")).toBeNull();
+    expect(await readStorage(page, "userToken")).toBeNull();
+    await expect.poll(async () => (await sandbox.requests("/checkUpdate")).length).toBe(1);
+  });
+
   for (const variant of ["a wallet the sandbox does not know", "a failing wallet check"] as const) {
     test(`a stored player with ${variant} is logged out and lands on signup once`, async ({
       page,
@@ -137,6 +162,52 @@ test.describe("splash gate", () => {
 });
 
 test.describe("signup", () => {
+  test("a double click on the welcome step's Next still shows the instructions", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "I Agree" }).click();
+    await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
+    await nextButton(page).dblclick();
+    await expect(page.getByText(INSTRUCTIONS, { exact: true })).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByText(INSTRUCTIONS, { exact: true })).toBeVisible();
+    await nextButton(page).click();
+    await expect(page.getByText(SIGN_UP, { exact: true })).toBeVisible();
+  });
+
+  test("a registration the server never answers ends at the request limit; the form takes a new tap", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await page.getByRole("button", { name: "I Agree" }).click();
+    await nextButton(page).click();
+    await expect(page.getByText(INSTRUCTIONS, { exact: true })).toBeVisible();
+    await nextButton(page).click();
+    await expect(page.getByText(SIGN_UP, { exact: true })).toBeVisible();
+    // The lookup on leaving the wallet field clears the other fields, so they are filled after it.
+    const lookup = page.waitForResponse((r) => r.url().endsWith("/checkWallet"));
+    await page.getByLabel("Wax Wallet Address").fill(NEW_PLAYER.walletAddress);
+    await page.getByLabel("Telegram Username").click();
+    await lookup;
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await page.getByLabel("Telegram Username").fill(NEW_PLAYER.tgUsername);
+    await page.getByLabel("Email Address").fill(NEW_PLAYER.email);
+
+    await sandbox.fault({ route: "/registerUser", delayMs: 120_000, status: 500, body: {}, times: 1 });
+    await nextButton(page).click();
+    await expect(page.getByText("Signing up, please wait...", { exact: true })).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests("/registerUser")).length).toBe(1);
+
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText("Network request failed", { exact: true })).toBeVisible();
+    await expect(page.getByText("Signing up, please wait...", { exact: true })).toBeHidden();
+    await page.getByRole("button", { name: "OK" }).click();
+    await nextButton(page).click();
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    expect(await sandbox.requests("/registerUser")).toHaveLength(2);
+  });
+
   test("a new player goes through the steps, agrees to the policy, signs up and comes back later", async ({
     page,
     sandbox,

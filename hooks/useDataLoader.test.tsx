@@ -1,8 +1,9 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
-import { setLogSink } from "../services/log";
+import { flush } from "../test/timers";
 import { type DataLoaderOptions, type OverlapRule, useDataLoader } from "./useDataLoader";
 
 type Keys = "userToken" | "walletAddress";
@@ -20,11 +21,6 @@ function controlledLoad() {
     });
   return { calls, load };
 }
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
 
 let lines: string[];
 let restoreLog: () => void;

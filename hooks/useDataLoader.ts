@@ -3,7 +3,8 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { type FailureSpec, reportFailureSpec } from "../services/failure";
-import { readKeys, type StoreKey } from "../services/store";
+import { readKeys } from "../services/store";
+import type { StoreKey } from "../services/storeKeys";
 
 export type StoredValues<K extends StoreKey> = Record<K, string | null>;
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
+import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
-import { setLogSink } from "../services/log";
 import { type PagedListOptions, usePagedList } from "./usePagedList";
 
 /** Pages the test answers by hand, in any order. */

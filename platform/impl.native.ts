@@ -1,20 +1,31 @@
 // The Android face of the platform.
-import { ads } from "./native/ads.native";
+import { ads, startAds } from "./native/ads.native";
 import {
   alerts,
   appState,
   backHandler,
   clipboard,
+  holdLaunchScreen,
   lifecycle,
   network,
   permissions,
   share,
   urls,
 } from "./native/device.native";
-import { notifications } from "./native/notifications.native";
+import { notifications, showNotificationsInForeground } from "./native/notifications.native";
 import { push } from "./native/push.native";
 import { storage } from "./native/storage.native";
 import type { Platform } from "./types";
+
+let started = false;
+
+function start(): void {
+  if (started) return;
+  started = true;
+  holdLaunchScreen();
+  showNotificationsInForeground();
+  startAds();
+}
 
 export const platform: Platform = {
   os: "android",
@@ -30,7 +41,7 @@ export const platform: Platform = {
   appState,
   backHandler,
   alerts,
-  lifecycle,
+  lifecycle: { ...lifecycle, start },
   clock: { now: () => Date.now() },
   random: () => Math.random(),
 };

@@ -161,6 +161,12 @@ export interface AlertService {
 }
 
 export interface AppLifecycle {
+  /**
+   * Sets up, once per process, what the phone needs before the root is registered (on Android: the
+   * launch screen held until the splash gate hides it, push messages shown in the foreground, the ad
+   * SDK started). The entry calls it; importing any module has no effect of its own.
+   */
+  start(): void;
   /** Closes the app; on the web it leaves a page that says the app was closed. */
   exitApp(): void;
   /** Hides the system launch screen. */

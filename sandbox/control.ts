@@ -1,9 +1,12 @@
-// The sandbox's own control endpoints on the game server's port: loopback callers only, and the
-// switches that change the servers' behaviour only when started for tests.
+// The sandbox's own control endpoints on the game server's port: loopback callers only; the two that
+// the web build reads are open, every other one needs the control secret, and the switches that change
+// the servers' behaviour exist only when started for tests.
+import crypto from "node:crypto";
 import { expireTokens } from "./auth";
 import { writeSwitch } from "./db";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
+import { CONTROL_SECRET_HEADER } from "./settings";
 import { type Fault, routeMatches } from "./traffic";
 import { findPlayer, readCooldown, switchOn, type World, writeCooldown } from "./world";
 
@@ -15,6 +18,13 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 const METHODS = ["GET", "POST", "DELETE", "OPTIONS"];
+
+/** Compares in constant time, so the answer's timing tells nothing of the secret. */
+export function secretMatches(sent: string | undefined, secret: string): boolean {
+  if (sent === undefined) return false;
+  const digest = (value: string) => crypto.createHash("sha256").update(value).digest();
+  return crypto.timingSafeEqual(digest(sent), digest(secret));
+}
 
 function readFault(body: Record<string, unknown>): Fault {
   const route = text(body, "route", { max: 500 });
@@ -48,8 +58,27 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     return next();
   });
 
+  // Read by the web build, which has no secret to send: both only read and change nothing.
   app.get("/__sandbox/ads", (c) => c.json({ rewardedLoads: !switchOn(db, "rewardedAdsFail") }));
   app.get("/__sandbox/push/events", (c) => world.push.events(c));
+
+  app.use("/__sandbox/*", async (c, next) => {
+    const secret = world.settings.controlSecret;
+    if (secret === null) {
+      throw new Refusal(
+        403,
+        "The sandbox control is closed: start the sandbox with SANDBOX_CONTROL_SECRET set",
+      );
+    }
+    if (!secretMatches(c.req.header(CONTROL_SECRET_HEADER), secret)) {
+      throw new Refusal(
+        403,
+        `The sandbox control needs the ${CONTROL_SECRET_HEADER} header with the control secret`,
+      );
+    }
+    return next();
+  });
+
   app.post("/__sandbox/push", async (c) => {
     const delivered = await world.push.send(readPushMessage(jsonBody(c)));
     return c.json({ success: true, delivered });
@@ -100,7 +129,7 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     return c.json({ requests });
   });
   app.delete("/__sandbox/requests", (c) => {
-    traffic.requests.length = 0;
+    traffic.clearRequests();
     return c.json({ success: true });
   });
 

@@ -6,7 +6,7 @@ import Database from "better-sqlite3";
 export type Db = Database.Database;
 
 /** Raised whenever the tables change shape, so an old data folder is rebuilt instead of misread. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE players (
@@ -39,9 +39,29 @@ CREATE TABLE rolls (
   ads INTEGER NOT NULL,
   roll_duration INTEGER NOT NULL,
   nft_count INTEGER NOT NULL,
-  rolled_at INTEGER NOT NULL
+  rolled_at INTEGER NOT NULL,
+  -- The amount the reward was computed from (the draw); null for the demo history.
+  base_amount REAL,
+  -- What a reported roll may still be followed by, once each; the demo history is closed.
+  board_open INTEGER NOT NULL DEFAULT 0,
+  referral_open INTEGER NOT NULL DEFAULT 0,
+  gift_open INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX rolls_wallet ON rolls (wallet);
+CREATE INDEX rolls_gift ON rolls (gift_open, rolled_at);
+CREATE TABLE quotes (
+  id INTEGER PRIMARY KEY,
+  wallet TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  nft_count INTEGER NOT NULL,
+  minutes INTEGER NOT NULL,
+  dice_type INTEGER NOT NULL,
+  ad REAL NOT NULL,
+  token_amount REAL,
+  result REAL NOT NULL,
+  quoted_at INTEGER NOT NULL
+);
+CREATE INDEX quotes_wallet ON quotes (wallet, kind);
 CREATE TABLE board (
   wallet TEXT NOT NULL,
   season TEXT NOT NULL,
@@ -146,6 +166,8 @@ CREATE TABLE news (
 CREATE TABLE gifts (
   code TEXT PRIMARY KEY,
   offered_at INTEGER,
+  -- The wallet whose reported roll the gift was handed out for.
+  offered_for TEXT,
   claimed_by TEXT,
   claimed_at INTEGER
 );
@@ -188,6 +210,7 @@ const TABLES = [
   "tokens",
   "cooldowns",
   "rolls",
+  "quotes",
   "board",
   "referral_credits",
   "game_scores",
@@ -215,10 +238,11 @@ function removeDatabaseFiles(file: string): void {
 }
 
 /**
- * Opens the database: in memory when no folder is given, else `sandbox.db` in that folder.
- * Returns whether the tables were created now (and so need demo data).
+ * Opens the database: in memory when no folder is given, else `sandbox.db` in that folder. A new
+ * database gets its tables and `seed`'s data in one transaction, so that a start stopped half-way
+ * leaves nothing behind that a later start would take for a seeded world.
  */
-export function openDatabase(dataDir: string | null, fresh: boolean): { db: Db; created: boolean } {
+export function openDatabase(dataDir: string | null, fresh: boolean, seed: (db: Db) => void): Db {
   let file = ":memory:";
   if (dataDir !== null) {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -226,24 +250,33 @@ export function openDatabase(dataDir: string | null, fresh: boolean): { db: Db; 
     if (fresh) removeDatabaseFiles(file);
   }
   let db = new Database(file);
-  if (db.pragma("user_version", { simple: true }) !== SCHEMA_VERSION && file !== ":memory:") {
-    const empty = db.prepare("SELECT count(*) AS n FROM sqlite_master").get() as { n: number };
-    if (empty.n > 0) {
-      // Left by another version of the sandbox: start over rather than read it wrongly.
-      db.close();
-      removeDatabaseFiles(file);
-      db = new Database(file);
+  try {
+    if (db.pragma("user_version", { simple: true }) !== SCHEMA_VERSION && file !== ":memory:") {
+      const empty = db.prepare("SELECT count(*) AS n FROM sqlite_master").get() as { n: number };
+      if (empty.n > 0) {
+        // Left by another version of the sandbox: start over rather than read it wrongly.
+        db.close();
+        removeDatabaseFiles(file);
+        db = new Database(file);
+      }
     }
+    if (file !== ":memory:") {
+      db.pragma("journal_mode = WAL");
+      // With WAL this still survives a crash of the process; only a power cut may lose the last writes.
+      db.pragma("synchronous = NORMAL");
+    }
+    if (db.pragma("user_version", { simple: true }) !== SCHEMA_VERSION) {
+      db.transaction(() => {
+        db.exec(SCHEMA);
+        seed(db);
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      })();
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  if (file !== ":memory:") db.pragma("journal_mode = WAL");
-  const created = db.pragma("user_version", { simple: true }) !== SCHEMA_VERSION;
-  if (created) createTables(db);
-  return { db, created };
-}
-
-function createTables(db: Db): void {
-  db.exec(SCHEMA);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
 
 /** Empties every table, for a reset to fresh demo data. */

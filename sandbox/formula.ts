@@ -24,7 +24,7 @@ export interface RollInputs {
 }
 
 /** Rounds halves up as a person would: 0.31625 is 0.3163, although its double lies just below the half. */
-function round(value: number, decimals: number): number {
+export function round(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(Number((value * factor).toPrecision(12))) / factor;
 }
@@ -50,6 +50,33 @@ export function rollScore(inputs: RollInputs): number {
 export function rollReward(inputs: RollInputs, tokenAmount: number): number {
   const nftBoost = 1 + 0.05 * Math.min(inputs.nftCount, REWARD_NFT_CAP);
   return round(tokenAmount * (spanWeight(inputs.minutes) / 5) * nftBoost * (1 + inputs.ad), 4);
+}
+
+/** The app draws a roll's WAX value below this (from 0.004), and gives players without the pass a tenth. */
+export const ROLL_WAX_LIMIT = 0.011;
+const NO_PASS_FACTOR = 0.1;
+/** A rewarded ad raises the base amount of the reported roll by a tenth. */
+const AD_AMOUNT_FACTOR = 1.1;
+
+/** Token units a WAX is worth at a price, as the app takes it: 1 / price with 4 decimals; 0 unpriced. */
+export function tokensPerWax(systemPrice: number): number {
+  return systemPrice > 0 ? round(1 / systemPrice, 4) : 0;
+}
+
+/** The largest base amount (4 decimals) an honest draw gives at this price, with the ad's raise. */
+export function maxBaseAmount(systemPrice: number, seasonPass: boolean, withAd: boolean): number {
+  const draw = round(tokensPerWax(systemPrice) * ROLL_WAX_LIMIT * (seasonPass ? 1 : NO_PASS_FACTOR), 4);
+  return draw * (withAd ? AD_AMOUNT_FACTOR : 1);
+}
+
+/** The Colour Tiles reward: score × WAX per point in token units, unrounded (the app writes 4 decimals). */
+export function colourTilesReward(score: number, waxPerPoint: number, systemPrice: number): number {
+  return tokensPerWax(systemPrice) * (score * waxPerPoint);
+}
+
+/** Whether a value the app wrote with `decimals` decimals is `exact` rounded, by either rounding rule. */
+export function matchesRounded(sent: number, exact: number, decimals: number): boolean {
+  return Math.abs(sent - exact) <= 0.5 * 10 ** -decimals + 1e-9;
 }
 
 /** Level on the season board: one level for every 10 000 points, starting at 1. */

@@ -1,4 +1,5 @@
 // Reading request bodies and query values: every handler validates what it takes through these.
+import type { IncomingMessage } from "node:http";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono } from "hono";
 
@@ -12,9 +13,11 @@ export type SandboxContext = Context<SandboxEnv>;
 /** A request the server refuses: status and the text it gives as `message`. */
 export class Refusal extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 429 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 429 | 500 | 503,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the answer, such as `Allow` of a 405. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = "Refusal";
@@ -53,10 +56,15 @@ export function text(
   if (typeof value !== "string") throw new Refusal(400, `${key} must be a text`);
   if (value.length > (options.max ?? 200)) throw new Refusal(400, `${key} is too long`);
   if (hasControlCharacter(value)) throw new Refusal(400, `${key} holds control characters`);
+  // A lone UTF-16 surrogate cannot be stored as UTF-8: it would come back as another character.
+  if (!value.isWellFormed()) throw new Refusal(400, `${key} holds a broken character (a lone surrogate)`);
   return value;
 }
 
-/** A number, also when sent as the text of a number. */
+/** Digits with an optional sign and fraction: no blanks, hexadecimal, exponents or other spellings. */
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** A number, also when sent as a plain decimal text such as "0.2500". */
 export function number(
   source: Record<string, unknown>,
   key: string,
@@ -67,10 +75,12 @@ export function number(
   const parsed =
     typeof value === "number"
       ? value
-      : typeof value === "string" && value.trim() !== ""
+      : typeof value === "string" && PLAIN_DECIMAL.test(value)
         ? Number(value)
         : Number.NaN;
-  if (!Number.isFinite(parsed)) throw new Refusal(400, `${key} must be a number`);
+  if (!Number.isFinite(parsed)) {
+    throw new Refusal(400, `${key} must be a number, or a plain decimal text such as "12.5"`);
+  }
   if (options.integer && !Number.isInteger(parsed)) throw new Refusal(400, `${key} must be a whole number`);
   if (options.min !== undefined && parsed < options.min)
     throw new Refusal(400, `${key} must be at least ${options.min}`);
@@ -101,16 +111,90 @@ export function queryOf(c: SandboxContext): Record<string, unknown> {
   return c.req.query();
 }
 
-/** Parses a JSON or text body once, for the request log and the handlers. */
+/** The largest request body read; a longer one is answered with 413 before it is held in memory. */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/** `application/json`, with or without parameters such as a charset. */
+export function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
+/** The body's bytes, or "too large" as soon as they pass the limit; the rest is left unread. */
+function readLimited(incoming: IncomingMessage, limit: number): Promise<Buffer | "too large"> {
+  return new Promise((resolve, reject) => {
+    if (incoming.readableEnded) {
+      resolve(Buffer.alloc(0));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const cleanup = () => {
+      incoming.off("data", onData);
+      incoming.off("end", onEnd);
+      incoming.off("error", onError);
+      incoming.off("close", onClose);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        cleanup();
+        incoming.pause();
+        resolve("too large");
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const onEnd = () => {
+      cleanup();
+      resolve(Buffer.concat(chunks));
+    };
+    const onError = () => {
+      cleanup();
+      reject(new Refusal(400, "The request body could not be read"));
+    };
+    const onClose = () => {
+      if (incoming.readableEnded) return;
+      cleanup();
+      reject(new Refusal(400, "The request body was cut off"));
+    };
+    incoming.on("data", onData);
+    incoming.on("end", onEnd);
+    incoming.on("error", onError);
+    incoming.on("close", onClose);
+  });
+}
+
+/**
+ * Reads the body once, for the request log and the handlers: at most BODY_LIMIT_BYTES (413 above),
+ * UTF-8, and JSON only when sent as application/json (415 otherwise), so that a page on another site
+ * cannot pass a form or a text body off as one. A body that is not valid JSON is kept as text and
+ * refused by the handler that wants it.
+ */
 export async function readBody(c: SandboxContext): Promise<void> {
   c.set("bodyInvalid", false);
   if (c.req.method === "GET" || c.req.method === "OPTIONS" || c.req.method === "HEAD") return;
-  const raw = await c.req.text();
-  if (raw === "") return;
+  const declared = c.req.header("Content-Length");
+  if (declared !== undefined && Number(declared) > BODY_LIMIT_BYTES) throw tooLarge();
+  const bytes = await readLimited(c.env.incoming, BODY_LIMIT_BYTES);
+  if (bytes === "too large") throw tooLarge();
+  if (bytes.length === 0) return;
+  if (!isJsonType(c.req.header("Content-Type"))) {
+    throw new Refusal(415, "Send the body as JSON with Content-Type: application/json");
+  }
+  let raw: string;
+  try {
+    raw = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new Refusal(400, "The body is not valid UTF-8");
+  }
   try {
     c.set("body", JSON.parse(raw));
   } catch {
     c.set("body", raw);
     c.set("bodyInvalid", true);
   }
+}
+
+function tooLarge(): Refusal {
+  return new Refusal(413, `The body is larger than ${BODY_LIMIT_BYTES} bytes`, {}, { Connection: "close" });
 }

@@ -38,6 +38,8 @@ async function main(): Promise<void> {
     `  web service:  ${sandbox.urls.web}${WEB_FOLDER}`,
     `  chain:        ${sandbox.urls.chain}`,
     `  data:         ${sandbox.dataDir ?? "in memory"}${options.test ? " (test mode, fresh database)" : options.fresh ? " (fresh database)" : ""}`,
+    // Whether the secret is set, never the secret itself.
+    `  control:      ${sandbox.settings.controlSecret === null ? "closed (SANDBOX_CONTROL_SECRET is not set)" : "open to requests with the X-Sandbox-Secret header"}`,
     "Demo accounts:",
     demoAccountsTable(),
   ];

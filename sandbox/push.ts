@@ -9,6 +9,8 @@ export interface PushMessage {
 }
 
 const KEEP_ALIVE_MS = 15_000;
+/** Open streams at most: the route needs no secret, so its connections are bounded. */
+export const MAX_PUSH_LISTENERS = 50;
 
 export class Push {
   private clients = new Set<{ stream: SSEStreamingApi; done: () => void }>();
@@ -18,6 +20,8 @@ export class Push {
   }
 
   events(c: SandboxContext): Response {
+    if (this.clients.size >= MAX_PUSH_LISTENERS)
+      throw new Refusal(503, "Too many push listeners are connected");
     return streamSSE(c, async (stream) => {
       await new Promise<void>((resolve) => {
         const client = { stream, done: resolve };

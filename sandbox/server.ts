@@ -6,7 +6,7 @@ import { Hono } from "hono";
 import { atomicRoutes } from "./atomic";
 import { chainRoutes } from "./chain";
 import { controlRoutes } from "./control";
-import { clearTables, openDatabase } from "./db";
+import { clearTables, type Db, openDatabase } from "./db";
 import { diceRoutes } from "./game/dice";
 import { miniGameRoutes } from "./game/minigames";
 import { playerRoutes } from "./game/players";
@@ -15,9 +15,9 @@ import { Refusal, type SandboxApp, type SandboxEnv } from "./input";
 import { Push } from "./push";
 import { seedDemoData } from "./seed";
 import { readSettings, type Settings } from "./settings";
-import { cors, recordAndFault, Traffic } from "./traffic";
-import { webRoutes } from "./web";
-import type { World } from "./world";
+import { cors, gate, recordAndFault, Traffic } from "./traffic";
+import { webRoutes, webWritesOnGet } from "./web";
+import { RollReports, type World } from "./world";
 
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, "..", ".sandbox-data");
 /** Where a sandbox started for tests keeps its database unless told otherwise: never the demo data above. */
@@ -53,24 +53,31 @@ export interface RunningSandbox {
   settings: Settings;
   /** Folder of the database, or null when it lives in memory. */
   dataDir: string | null;
+  /** What the request log holds (nothing unless started for tests). */
+  requestLog(): { entries: number; bytes: number };
   close(): Promise<void>;
 }
 
 type Style = "json" | "text";
 
-function newApp(
-  service: string,
-  world: World,
-  style: (path: string) => Style,
-  alsoAllow: (path: string, origin: string) => boolean = () => false,
-): SandboxApp {
+interface AppOptions {
+  /** Origins allowed besides the settings' ones, for reading a path. */
+  alsoAllow?: (path: string, origin: string) => boolean;
+  /** GET paths that change data, which pages of other sites may not send. */
+  getWrites?: (path: string) => boolean;
+}
+
+function newApp(service: string, world: World, style: (path: string) => Style, options: AppOptions = {}) {
   const app = new Hono<SandboxEnv>();
-  app.use("*", cors(world.settings.allowedOrigins, alsoAllow));
+  app.use("*", cors(world.settings.allowedOrigins, options.alsoAllow ?? (() => false)));
+  app.use("*", gate(app, world.settings.allowedOrigins, options.getWrites));
   app.use("*", recordAndFault(service, world.traffic, world.now));
   app.onError((error, c) => {
     if (!(error instanceof Refusal)) console.error(`[sandbox ${service}]`, error);
     const status = error instanceof Refusal ? error.status : 500;
     const message = error instanceof Refusal ? error.message : "Internal server error";
+    if (error instanceof Refusal)
+      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
     if (style(c.req.path) === "text") return c.text(message, status);
     return c.json(
       { success: false, message, error: message, ...(error instanceof Refusal ? error.extra : {}) },
@@ -120,9 +127,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const now = options.now ?? Date.now;
   const dataDir =
     options.dataDir === undefined ? (test ? DEFAULT_TEST_DATA_DIR : DEFAULT_DATA_DIR) : options.dataDir;
-  const { db, created } = openDatabase(dataDir, test || (options.fresh ?? false));
+  const seed = (target: Db) => seedDemoData(target, now(), settings.seasonPassTemplateId);
+  const db = openDatabase(dataDir, test || (options.fresh ?? false), seed);
   const ports: Ports = { game: settings.gamePort, web: settings.webServicePort, chain: settings.chainPort };
-  const traffic = new Traffic();
+  const traffic = new Traffic(test);
   const base = (port: number) => `http://${publicHost(settings.host)}:${port}`;
   const world: World = {
     db,
@@ -134,13 +142,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     chainBase: () => base(ports.chain),
     mirrorBase: () => `http://localhost:${ports.chain}`,
     reset: () => {
-      clearTables(db);
-      seedDemoData(db, now(), settings.seasonPassTemplateId);
+      db.transaction(() => {
+        clearTables(db);
+        seed(db);
+      })();
       traffic.clearFaults();
-      traffic.requests.length = 0;
+      traffic.clearRequests();
     },
+    reports: new RollReports(),
   };
-  if (created) seedDemoData(db, now(), settings.seasonPassTemplateId);
 
   const game = newApp("game", world, () => "json");
   controlRoutes(game, world);
@@ -149,7 +159,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   standingRoutes(game, world);
   miniGameRoutes(game, world);
 
-  const web = newApp("web", world, () => "json");
+  const web = newApp("web", world, () => "json", { getWrites: webWritesOnGet });
   webRoutes(web, world);
 
   // The AtomicAssets and AtomicMarket APIs answer their errors in JSON, the other services in plain text.
@@ -158,7 +168,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     world,
     (p) => (p.startsWith("/atomicassets/") || p.startsWith("/atomicmarket/") ? "json" : "text"),
     // A picture reached through the gateway's redirect to another host is asked for with Origin "null".
-    (p, origin) => origin === "null" && p.startsWith("/ipfs-mirror/"),
+    { alsoAllow: (p, origin) => origin === "null" && p.startsWith("/ipfs-mirror/") },
   );
   atomicRoutes(chain, world);
   chainRoutes(chain, world);
@@ -186,6 +196,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     urls: { game: base(ports.game), web: base(ports.web), chain: base(ports.chain) },
     settings,
     dataDir,
+    requestLog: () => traffic.size,
     close: async () => {
       world.push.closeAll();
       await Promise.all(servers.map(closeServer));

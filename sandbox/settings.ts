@@ -15,7 +15,20 @@ export interface Settings {
   /** Wait imposed after each collected mini game. */
   miniGameWaitSeconds: number;
   allowedOrigins: string[];
+  /**
+   * The value of `X-Sandbox-Secret` that opens the control routes which write; null keeps them closed.
+   * Never printed or logged.
+   */
+  controlSecret: string | null;
+  /** How long a gift request waits for the roll report it goes with, which the app sends alongside. */
+  giftWaitMs: number;
 }
+
+/** The header that carries the control secret. */
+export const CONTROL_SECRET_HEADER = "X-Sandbox-Secret";
+
+/** Shorter secrets could be guessed by a page that tries them one after another. */
+export const MIN_CONTROL_SECRET_LENGTH = 16;
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
@@ -61,5 +74,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(",")
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ""),
+    controlSecret: controlSecret(env.SANDBOX_CONTROL_SECRET),
+    giftWaitMs: whole("SANDBOX_GIFT_WAIT_MS", env.SANDBOX_GIFT_WAIT_MS, 5000, 0, 60_000),
   };
+}
+
+function controlSecret(value: string | undefined): string | null {
+  if (value === undefined || value === "") return null;
+  if (value.length < MIN_CONTROL_SECRET_LENGTH || /\s/.test(value)) {
+    // The value itself stays out of the message: it is a secret even when it is a poor one.
+    throw new Error(
+      `SANDBOX_CONTROL_SECRET must be at least ${MIN_CONTROL_SECRET_LENGTH} characters without blanks`,
+    );
+  }
+  return value;
 }

@@ -1,6 +1,8 @@
-// What every port does before its routes: CORS, the request log, and the faults that tests order.
-import type { MiddlewareHandler } from "hono";
-import { readBody, type SandboxEnv } from "./input";
+// What every port does before its routes: CORS, the method and origin checks, the request log, and
+// the faults that tests order.
+import type { Hono, MiddlewareHandler } from "hono";
+import { TrieRouter } from "hono/router/trie-router";
+import { Refusal, readBody, type SandboxEnv } from "./input";
 
 export const CONTROL_PREFIX = "/__sandbox/";
 
@@ -28,6 +30,8 @@ export interface Fault {
 }
 
 const REQUEST_LOG_LIMIT = 5000;
+/** What the request log may hold in all, counted as the JSON of its entries. */
+export const REQUEST_LOG_BYTES = 8 * 1024 * 1024;
 
 /** Exact path, or a prefix when the pattern ends in "*". */
 export function routeMatches(pattern: string, path: string): boolean {
@@ -36,13 +40,40 @@ export function routeMatches(pattern: string, path: string): boolean {
 
 /** State shared by the three ports; lives in memory, for tests only. */
 export class Traffic {
-  readonly requests: RecordedRequest[] = [];
+  private entries: Array<{ request: RecordedRequest; bytes: number }> = [];
+  private bytes = 0;
   private faults: Fault[] = [];
 
-  record(entry: RecordedRequest): void {
-    this.requests.push(entry);
-    if (this.requests.length > REQUEST_LOG_LIMIT)
-      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+  /** Only a sandbox started for tests keeps a request log; otherwise nothing is recorded. */
+  constructor(readonly keepsLog: boolean) {}
+
+  /** A copy, oldest first; clearRequests() empties the log. */
+  get requests(): readonly RecordedRequest[] {
+    return this.entries.map((e) => e.request);
+  }
+
+  /** Entries and bytes the log holds now. */
+  get size(): { entries: number; bytes: number } {
+    return { entries: this.entries.length, bytes: this.bytes };
+  }
+
+  record(request: RecordedRequest): void {
+    if (!this.keepsLog) return;
+    const bytes = Buffer.byteLength(JSON.stringify(request));
+    this.entries.push({ request, bytes });
+    this.bytes += bytes;
+    // The oldest go first, so the newest request stays even when it is a large one.
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > REQUEST_LOG_LIMIT || this.bytes > REQUEST_LOG_BYTES)
+    ) {
+      this.bytes -= this.entries.shift()?.bytes ?? 0;
+    }
+  }
+
+  clearRequests(): void {
+    this.entries = [];
+    this.bytes = 0;
   }
 
   addFault(fault: Fault): void {
@@ -97,14 +128,70 @@ function corsHeaders(origin: string): Record<string, string> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Parses the body, logs the request, and plays a fault when one is set for it. */
+/** The methods each path of an app answers, from its routes; middleware (method ALL) does not count. */
+function methodsOf(app: Hono<SandboxEnv>): (path: string) => Set<string> {
+  let router: TrieRouter<string> | null = null;
+  return (path) => {
+    if (router === null) {
+      router = new TrieRouter<string>();
+      for (const route of app.routes) {
+        if (route.method === "ALL") continue;
+        router.add("ALL", route.path, route.method);
+        if (route.method === "GET") router.add("ALL", route.path, "HEAD");
+      }
+    }
+    return new Set(router.match("ALL", path)[0].map(([method]) => method));
+  };
+}
+
+/**
+ * Whether the request comes from a page of another site without an allowed Origin: a foreign Origin,
+ * or no Origin on a cross-site request that a browser marked as such (an `<img>` or a link).
+ */
+export function foreignPage(
+  origin: string | undefined,
+  fetchSite: string | undefined,
+  allowedOrigins: readonly string[],
+): boolean {
+  if (origin !== undefined) return !allowedOrigins.includes(origin);
+  return fetchSite !== undefined && fetchSite !== "same-origin" && fetchSite !== "none";
+}
+
+/**
+ * Before any body is read: 405 for a method the path does not take (with `Allow`), and 403 for a
+ * write sent by a page of another site. Writes are every method but GET and HEAD, and the GET paths
+ * that `getWrites` names (the web service's protocol changes state with a GET).
+ */
+export function gate(
+  app: Hono<SandboxEnv>,
+  allowedOrigins: readonly string[],
+  getWrites: (path: string) => boolean = () => false,
+): MiddlewareHandler<SandboxEnv> {
+  const methods = methodsOf(app);
+  return async (c, next) => {
+    const path = c.req.path;
+    const allowed = methods(path);
+    if (allowed.size > 0 && !allowed.has(c.req.method)) {
+      throw new Refusal(405, `${c.req.method} is not answered here`, {}, { Allow: [...allowed].join(", ") });
+    }
+    const write = (c.req.method !== "GET" && c.req.method !== "HEAD") || getWrites(path);
+    if (write && foreignPage(c.req.header("Origin"), c.req.header("Sec-Fetch-Site"), allowedOrigins)) {
+      throw new Refusal(403, "Requests that change data are refused from pages of other sites");
+    }
+    // The body of an unknown path is never read: it is answered 404 (or by a fault) without it.
+    if (allowed.size > 0) await readBody(c);
+    else c.set("bodyInvalid", false);
+    return next();
+  };
+}
+
+/** Logs the request (test mode), and plays a fault when one is set for it. */
 export function recordAndFault(
   service: string,
   traffic: Traffic,
   now: () => number,
 ): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
-    await readBody(c);
     const path = new URL(c.req.url).pathname;
     if (path.startsWith(CONTROL_PREFIX)) return next();
     traffic.record({

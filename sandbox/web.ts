@@ -1,11 +1,23 @@
 // The older web service: PHP files under one folder, GET with query keys, no token.
 import { ROLL_TOKEN } from "./demo";
+import { matchesRounded } from "./formula";
 import { isWaxAccount, number, queryOf, Refusal, type SandboxApp, text } from "./input";
-import { CURRENT_SEASON, findPlayer, type World } from "./world";
+import { CURRENT_SEASON, findPlayer, isKnownToken, type World } from "./world";
 
 export const WEB_FOLDER = "/tessalorians/dev-diza/api/";
 
 const DAY = 24 * 3600 * 1000;
+/** The referrer's share of a roll's amount. */
+const REFERRAL_SHARE = 0.01;
+/** A gift goes with a roll reported this recently (the app asks for it alongside the report). */
+const GIFT_ROLL_WINDOW_MS = 60_000;
+/** Gift requests waiting for their roll at most; the route is open to anyone. */
+const MAX_GIFT_WAITERS = 20;
+
+/** The PHP files whose GET changes data, so pages of other sites may not send it. */
+export function webWritesOnGet(path: string): boolean {
+  return path === `${WEB_FOLDER}insertReferralCoinUpdates.php` || path === `${WEB_FOLDER}nftDropApi.php`;
+}
 
 function account(query: Record<string, unknown>, key: string): string {
   const value = text(query, key, { max: 64 });
@@ -25,38 +37,87 @@ export function webRoutes(app: SandboxApp, world: World): void {
     const playedBy = account(query, "played_by");
     const referrer = text(query, "w_address", { max: 64, optional: true });
     const tokenName = text(query, "token_name", { max: 12 });
+    if (!isKnownToken(db, tokenName)) throw new Refusal(400, "token_name is not a token of the price list");
     const amount = number(query, "token_amount", { min: 0, max: 1e9 });
     if (referrer === "") return c.json({ success: true, credited: false, message: "No referrer to credit" });
     if (!isWaxAccount(referrer)) throw new Refusal(400, "w_address is not a valid WAX account name");
     if (referrer === playedBy) throw new Refusal(400, "A player cannot credit themselves");
-    db.prepare(
-      "INSERT INTO referral_credits (played_by, referrer, token_name, token_amount, credited_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(playedBy, referrer, tokenName, amount, world.now());
+    // A credit is the share of the roll that played_by has just reported, once.
+    const roll = db
+      .prepare(
+        "SELECT id, token_name, base_amount, referral_open FROM rolls WHERE wallet = ? ORDER BY id DESC LIMIT 1",
+      )
+      .get(playedBy) as
+      | { id: number; token_name: string; base_amount: number | null; referral_open: number }
+      | undefined;
+    if (roll?.referral_open !== 1 || roll.base_amount === null) {
+      throw new Refusal(409, "played_by has no reported roll waiting for its referral credit");
+    }
+    if (tokenName !== roll.token_name)
+      throw new Refusal(400, `token_name must be the roll's ${roll.token_name}`);
+    const share = roll.base_amount * REFERRAL_SHARE;
+    if (!matchesRounded(amount, share, 4)) {
+      throw new Refusal(400, `token_amount must be 1% of the roll's amount: ${share.toFixed(4)}`);
+    }
+    db.transaction(() => {
+      db.prepare(
+        "INSERT INTO referral_credits (played_by, referrer, token_name, token_amount, credited_at) VALUES (?, ?, ?, ?, ?)",
+      ).run(playedBy, referrer, tokenName, amount, world.now());
+      db.prepare("UPDATE rolls SET referral_open = 0 WHERE id = ?").run(roll.id);
+    })();
     return c.json({ success: true, credited: true, message: "Referral reward credited" });
   });
 
-  app.get(php("nftDropApi.php"), (c) => {
+  /** The newest recent reported roll without a gift yet, or none. */
+  const rollForGift = () =>
+    db
+      .prepare("SELECT id, wallet FROM rolls WHERE gift_open = 1 AND rolled_at >= ? ORDER BY id DESC LIMIT 1")
+      .get(world.now() - GIFT_ROLL_WINDOW_MS) as { id: number; wallet: string } | undefined;
+
+  /** Waits (up to the setting) for the report that the app sends alongside its gift request. */
+  const awaitRollForGift = async () => {
+    let roll = rollForGift();
+    const until = Date.now() + world.settings.giftWaitMs;
+    while (!roll && Date.now() < until && world.reports.waiting < MAX_GIFT_WAITERS) {
+      await world.reports.next(until - Date.now());
+      roll = rollForGift();
+    }
+    return roll;
+  };
+
+  app.get(php("nftDropApi.php"), async (c) => {
     const query = queryOf(c);
-    const now = world.now();
     if (query.wallet_address === undefined) {
+      // The request names nobody: it is one won draw of a roll being reported, and gets one gift.
+      const roll = await awaitRollForGift();
+      if (!roll) throw new Refusal(409, "No reported roll is waiting for its NFT drop");
       const gift = db
         .prepare(
           "SELECT code FROM gifts WHERE claimed_by IS NULL AND offered_at IS NULL ORDER BY code LIMIT 1",
         )
         .get() as { code: string } | undefined;
       if (!gift) return c.json({ success: false, message: "No NFT drops left" });
-      db.prepare("UPDATE gifts SET offered_at = ? WHERE code = ?").run(now, gift.code);
+      db.transaction(() => {
+        db.prepare("UPDATE gifts SET offered_at = ?, offered_for = ? WHERE code = ?").run(
+          world.now(),
+          roll.wallet,
+          gift.code,
+        );
+        db.prepare("UPDATE rolls SET gift_open = 0 WHERE id = ?").run(roll.id);
+      })();
       return c.json({ success: true, giftUrl: `${world.chainBase()}/pages/neftyblocks/claim/${gift.code}` });
     }
+    const now = world.now();
     const address = account(query, "wallet_address");
     const player = findPlayer(db, address);
     if (!player) throw new Refusal(404, "Wallet is not registered");
-    // The claim names no gift: it takes the one handed out last and not yet claimed.
+    // The claim names no gift: it takes the one handed out last for this wallet's roll.
     const gift = db
       .prepare(
-        "SELECT code FROM gifts WHERE offered_at IS NOT NULL AND claimed_by IS NULL ORDER BY offered_at DESC LIMIT 1",
+        `SELECT code FROM gifts WHERE offered_at IS NOT NULL AND offered_for = ? AND claimed_by IS NULL
+         ORDER BY offered_at DESC LIMIT 1`,
       )
-      .get() as { code: string } | undefined;
+      .get(address) as { code: string } | undefined;
     if (!gift) return c.json({ success: false, message: "No NFT drop waiting to be claimed" });
     db.transaction(() => {
       db.prepare("UPDATE gifts SET claimed_by = ?, claimed_at = ? WHERE code = ?").run(

@@ -19,6 +19,37 @@ export interface World {
   mirrorBase: () => string;
   /** Drops all data and seeds the demo world again. */
   reset: () => void;
+  /** Told of every reported roll, for the gift requests that wait for theirs. */
+  reports: RollReports;
+}
+
+/** Wakes whoever waits for the next reported roll. */
+export class RollReports {
+  private waiters = new Set<() => void>();
+
+  get waiting(): number {
+    return this.waiters.size;
+  }
+
+  reported(): void {
+    const waiters = [...this.waiters];
+    this.waiters.clear();
+    for (const wake of waiters) wake();
+  }
+
+  /** Resolves at the next reported roll, or after `ms` without one. */
+  next(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.waiters.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      timer.unref();
+      this.waiters.add(wake);
+    });
+  }
 }
 
 export interface PlayerRow {
@@ -75,6 +106,19 @@ export function holdsSeasonPass(world: World, wallet: string): boolean {
       )
       .get(wallet, world.settings.seasonPassTemplateId, COLLECTION) !== undefined
   );
+}
+
+/** Symbols of the token price list: the tokens the game knows. */
+export function isKnownToken(db: Db, symbol: string): boolean {
+  return db.prepare("SELECT 1 FROM chain_tokens WHERE symbol = ? LIMIT 1").get(symbol) !== undefined;
+}
+
+/** A token's price in WAX as the app reads it (the first entry of its symbol); 0 when unlisted. */
+export function tokenPrice(db: Db, symbol: string): number {
+  const row = db
+    .prepare("SELECT system_price FROM chain_tokens WHERE symbol = ? ORDER BY position LIMIT 1")
+    .get(symbol) as { system_price: number } | undefined;
+  return row?.system_price ?? 0;
 }
 
 /** Rolls, board points and mini-game scores count for this season. */

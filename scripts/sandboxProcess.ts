@@ -1,5 +1,6 @@
 // Starts the local sandbox servers as a child process and waits until they all listen.
 import { type ChildProcess, spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { join } from "node:path";
 
 export interface RunningSandbox {
@@ -12,9 +13,22 @@ export interface RunningSandbox {
 const READY = "Sandbox ready";
 const root = join(__dirname, "..");
 
+/**
+ * The sandbox's control secret: SANDBOX_CONTROL_SECRET when set, otherwise a new random one. It goes
+ * to the sandbox and the tests through the environment only, never into a log.
+ */
+export function controlSecret(env: NodeJS.ProcessEnv = process.env): string {
+  const given = env.SANDBOX_CONTROL_SECRET;
+  return given !== undefined && given !== "" ? given : randomBytes(32).toString("base64url");
+}
+
 export function startSandbox(
   args: string[],
-  { timeoutMs = 60_000, echo = false }: { timeoutMs?: number; echo?: boolean } = {},
+  {
+    timeoutMs = 60_000,
+    echo = false,
+    env = process.env,
+  }: { timeoutMs?: number; echo?: boolean; env?: NodeJS.ProcessEnv } = {},
 ): Promise<RunningSandbox> {
   const child = spawn(
     process.execPath,
@@ -24,7 +38,7 @@ export function startSandbox(
       stdio: ["ignore", "pipe", "pipe"],
       // Its own process group, so that stopping it also stops anything it started.
       detached: true,
-      env: process.env,
+      env,
     },
   );
 

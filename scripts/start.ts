@@ -2,7 +2,7 @@
 // the app on http://127.0.0.1:8081.
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
-import { startSandbox } from "./sandboxProcess";
+import { controlSecret, startSandbox } from "./sandboxProcess";
 import { startWebServer, stopWebServer, webPort } from "./webServer";
 
 const root = join(__dirname, "..");
@@ -21,8 +21,17 @@ async function main(): Promise<void> {
   }
 
   console.log("Starting the sandbox...");
+  // Without a secret of the developer's own, a random one keeps other pages off the control routes.
+  const secretGiven = Boolean(process.env.SANDBOX_CONTROL_SECRET);
+  const env = { ...process.env, SANDBOX_CONTROL_SECRET: controlSecret() };
   // The sandbox prints its addresses and demo accounts; they are echoed here.
-  const sandbox = await startSandbox(["--data-dir", join(root, ".sandbox-data")], { echo: true });
+  const sandbox = await startSandbox(["--data-dir", join(root, ".sandbox-data")], { echo: true, env });
+  if (!secretGiven) {
+    console.log(
+      "The control routes (/__sandbox/push ...) take a random secret this time; set SANDBOX_CONTROL_SECRET " +
+        "before npm start to send pushes yourself with the X-Sandbox-Secret header.",
+    );
+  }
   const server = await startWebServer({ root: join(root, "dist"), port }).catch(async (error: Error) => {
     await sandbox.stop();
     throw new Error(`Could not serve the app on port ${port}: ${error.message}`);

@@ -1,10 +1,10 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
-import { navigate, resetTo } from "../app/navigation";
+import { log } from "../log/log";
 import { bearer, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
-import { log } from "./log";
 import { RequestError } from "./requestError";
-import { clearStore, readKey, StoreKeys, writeKey } from "./store";
+import { clearStore, readKey, removeKey, writeKey } from "./store";
+import { ALL_STORE_KEYS, StoreKeys } from "./storeKeys";
 
 export const NO_TOKEN_FOUND = "No token found";
 export const NO_AUTH_TOKEN = "No authentication token found";
@@ -102,14 +102,62 @@ function requireReauthentication(): Promise<void> {
   return reauthInFlight;
 }
 
-/** Empties the player store and leaves only the signup screen on the stack. */
+/**
+ * Set by a logout that could not remove every key: what is left in the store no longer names a
+ * signed-in player, so signup must not take it for a returning one. Cleared by the next complete
+ * logout or signup; a new start of the app asks the server again anyway.
+ */
+let keysLeftByLogout = false;
+
+/** Whether the identity in the store was left behind by a logout that could not remove it. */
+export function identityLeftByFailedLogout(): boolean {
+  return keysLeftByLogout;
+}
+
+/** A new signup has stored a fresh identity. */
+export function storedIdentityRenewed(): void {
+  keysLeftByLogout = false;
+}
+
+/** Removes the keys one at a time, each on its own; resolves whether every removal worked. */
+async function removeEachKey(): Promise<boolean> {
+  const results = await Promise.allSettled(ALL_STORE_KEYS.map((key) => removeKey(key)));
+  const failure = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+  if (failure) log("Error removing stored keys:", failure.reason);
+  return failure === undefined;
+}
+
+/** How a logout ended: the store was emptied, or emptying it failed. */
+export type SessionEnd = "cleared" | "clear-failed";
+
+export type SessionEndedHandler = (end: SessionEnd) => void;
+
+let sessionEnded: SessionEndedHandler = () => {};
+
+/**
+ * Sets what happens once the player is logged out (the app sends them to signup); services never
+ * drive navigation themselves. Returns a function that puts the previous handler back.
+ */
+export function setSessionEndedHandler(handler: SessionEndedHandler): () => void {
+  const previous = sessionEnded;
+  sessionEnded = handler;
+  return () => {
+    sessionEnded = previous;
+  };
+}
+
+/** Empties the player store and hands over to the app, which leaves only the signup screen. */
 export async function handleLogout(): Promise<void> {
   try {
     await clearStore();
-    resetTo("Signup");
+    keysLeftByLogout = false;
+    sessionEnded("cleared");
     log("Logout successful - Storage and cache cleared");
   } catch (error) {
     log("Logout error:", error);
-    navigate("Signup");
+    // The player is logged out all the same: whatever keys could not be removed, signup is told
+    // not to read them as a returning player.
+    keysLeftByLogout = !(await removeEachKey());
+    sessionEnded("clear-failed");
   }
 }

@@ -1,7 +1,8 @@
 // The one way a caught failure is reported: its fixed text and the error go to the log, and where
 // the player must know, an alert (titled "Error" unless said otherwise) shows a fixed message.
+
+import { log } from "../log/log";
 import { platform } from "../platform";
-import { log } from "./log";
 
 export interface FailureAlert {
   /** "Error" when not given. */

@@ -1,6 +1,6 @@
 // The shared HTTP edge: address building with percent-encoding done once, JSON requests, and
 // defensive readers that turn whatever a server sends into the types and fallbacks the app expects.
-
+import { REQUEST_TIMEOUT_MS } from "../app/config";
 import { RequestError } from "./requestError";
 
 /** A status outside 2xx; a RequestError of kind "http-status" that always carries its status. */
@@ -42,9 +42,43 @@ export function bearer(token: string | null): string {
   return `Bearer ${token}`;
 }
 
-/** Sends a request; the runtime's fetch follows redirects. Network failures reject with the runtime's TypeError. */
+/** What fetch rejects with when the connection is lost; a request that runs out of time says the same. */
+export const NETWORK_FAILED = "Network request failed";
+
+/** Clears the time limit of an answer once its body has been read. */
+const finishers = new WeakMap<Response, () => void>();
+
+/**
+ * Sends a request; the runtime's fetch follows redirects. Network failures reject with the
+ * runtime's TypeError. A request that has not been answered within REQUEST_TIMEOUT_MS is aborted
+ * and rejects with the same text, "Network request failed" (a RequestError of kind "timeout"), so
+ * every caller takes its lost-connection path. The limit also covers reading the body through the
+ * readers below; a body cut off by it fails as an unreadable body, as one cut off by a dropped
+ * connection does.
+ */
 export function send(address: string, options: RequestOptions): Promise<Response> {
-  return fetch(address, { method: options.method, headers: options.headers, body: options.body });
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const finish = () => clearTimeout(timer);
+  return fetch(address, {
+    method: options.method,
+    headers: options.headers,
+    body: options.body,
+    signal: controller.signal,
+  }).then(
+    (response) => {
+      finishers.set(response, finish);
+      return response;
+    },
+    (error: unknown) => {
+      finish();
+      throw expired ? new RequestError("timeout", NETWORK_FAILED, { cause: error }) : error;
+    },
+  );
 }
 
 export const INVALID_JSON = "Invalid JSON response";
@@ -56,6 +90,8 @@ export async function readText(response: Response): Promise<string> {
     return await response.text();
   } catch (error) {
     throw new RequestError("unreadable", UNREADABLE_BODY, { cause: error });
+  } finally {
+    finishers.get(response)?.();
   }
 }
 

@@ -1,27 +1,7 @@
 // The player store: a handful of keys persisted on the device. Every screen reads the keys it
 // needs afresh, so a rotated token or a logout takes effect for the next read anywhere.
 import { platform } from "../platform";
-
-export const StoreKeys = {
-  userToken: "userToken",
-  walletAddress: "walletAddress",
-  tgUsername: "tgUsername",
-  email: "email",
-  referral: "referral",
-  UserHoldNFT: "UserHoldNFT",
-} as const;
-
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
-/** Every key the app writes, in the order signup writes the identity. */
-export const ALL_STORE_KEYS: readonly StoreKey[] = [
-  StoreKeys.userToken,
-  StoreKeys.tgUsername,
-  StoreKeys.walletAddress,
-  StoreKeys.email,
-  StoreKeys.referral,
-  StoreKeys.UserHoldNFT,
-];
+import type { StoreKey } from "./storeKeys";
 
 export function readKey(key: StoreKey): Promise<string | null> {
   return platform.storage.getItem(key);

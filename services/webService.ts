@@ -10,6 +10,7 @@ import {
   API_REFERRAL_COUNT,
   API_ZEMBARI_MISSIONS,
 } from "../app/config";
+import { log } from "../log/log";
 import {
   asRecord,
   asRecords,
@@ -25,7 +26,6 @@ import {
   send,
   withQuery,
 } from "./http";
-import { log } from "./log";
 import { RequestError } from "./requestError";
 
 export interface ReferralCoinUpdate {

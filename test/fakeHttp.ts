@@ -22,6 +22,8 @@ export interface FakeRequest {
   body: string | undefined;
   /** The body parsed as JSON, or undefined when there is none or it is not JSON. */
   json: unknown;
+  /** The request's abort signal, when it was sent with one. */
+  signal: AbortSignal | undefined;
 }
 
 export interface FakeAnswer {
@@ -37,7 +39,7 @@ export interface FakeAnswer {
   networkError?: boolean;
   /** Answer after this many ms (Jest fake timers move it). */
   delayMs?: number;
-  /** Never answer. */
+  /** Never answer (an abort of the request still ends it, as with a real fetch). */
   never?: boolean;
 }
 
@@ -159,8 +161,10 @@ export class FakeHttp {
       headers: headerRecord(init?.headers),
       body,
       json: parseJson(body),
+      signal: init?.signal ?? undefined,
     };
     this.requests.push(request);
+    const aborted = abortOf(request.signal);
 
     const route = this.routes.find(
       (r) => r.timesLeft > 0 && (r.method === "*" || r.method === request.method) && matches(r.match, path),
@@ -168,11 +172,27 @@ export class FakeHttp {
     if (!route) return respond({ status: 404, text: `Not found: ${request.method} ${path}` }, url);
     route.timesLeft -= 1;
     const answer = typeof route.responder === "function" ? await route.responder(request) : route.responder;
-    if (answer.never) return new Promise<Response>(() => {});
-    if (answer.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.never) return aborted;
+    if (answer.delayMs !== undefined) {
+      await Promise.race([new Promise((resolve) => setTimeout(resolve, answer.delayMs)), aborted]);
+    }
+    if (request.signal?.aborted) return aborted;
     if (answer.networkError) throw new TypeError("Network request failed");
     return respond(answer, url);
   }
+}
+
+/** Rejects, as fetch does, once the signal aborts; never settles without one. */
+function abortOf(signal: AbortSignal | undefined): Promise<never> {
+  const rejection = new Promise<never>((_resolve, reject) => {
+    if (signal === undefined) return;
+    const fail = () => reject(Object.assign(new Error("The operation was aborted."), { name: "AbortError" }));
+    if (signal.aborted) fail();
+    else signal.addEventListener("abort", fail, { once: true });
+  });
+  // Nobody may be waiting on it; an abort then must not count as an unhandled rejection.
+  rejection.catch(() => {});
+  return rejection;
 }
 
 function matches(match: Matcher, path: string): boolean {

@@ -1,4 +1,5 @@
 // Runs in every test file once the test framework is ready (jest.config.js setupFilesAfterEnv).
+import { format } from "node:util";
 import { fake } from "../platform/fake";
 
 // Without the library's own mock, SafeAreaProvider renders nothing under Jest.
@@ -7,6 +8,26 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
+// A state update outside act() means a test looked before the app had finished: React's warning
+// fails the test instead of scrolling past. The warning is recorded rather than thrown where React
+// gives it, because React may give it inside a promise callback that no test awaits.
+const actWarnings: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes("not wrapped in act(")) actWarnings.push(text.split("\n")[0] ?? text);
+  consoleError(...args);
+};
+
 beforeEach(() => {
+  actWarnings.length = 0;
   fake.reset();
+});
+
+afterEach(() => {
+  if (actWarnings.length > 0) {
+    const first = actWarnings[0];
+    actWarnings.length = 0;
+    throw new Error(`React warned that an update was not wrapped in act(...): ${first}`);
+  }
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { setLogSink } from "../../services/log";
+import { setLogSink } from "../../log/log";
 import { BannerAd } from "../ui";
 import { fake, platform } from ".";
 

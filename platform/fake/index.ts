@@ -1,6 +1,6 @@
 // The platform face used by every Jest test: in-memory, synchronous to drive, and recording what the
 // app asked of the phone so tests can assert on it. `fake.reset()` runs before each test.
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { alertButtons } from "../logic/alertQueue";
 import { checkOpenableUrl, NATIVE_URL_SCHEMES, REFUSED_SCHEME_TEXT } from "../logic/urls";
 import type {
@@ -92,8 +92,8 @@ export const fake = {
     fake.appState.current = "active";
     backHandlers.length = 0;
 
-    // App modules create their rewarded ad once, when they load, which is before this runs; the ad
-    // objects therefore stay (with their listeners) and only their records start over.
+    // The roll's rewarded ad is made once per test file, on first need; the ad objects therefore
+    // stay (with their listeners) and only their records start over.
     for (const ad of fake.ads.rewarded) {
       ad.loads = 0;
       ad.shows = 0;
@@ -106,6 +106,7 @@ export const fake = {
     perm.requests.length = 0;
     perm.needsNotificationPermission = true;
 
+    fake.starts = 0;
     fake.exits = 0;
     fake.launchScreenHidden = false;
     fake.randomQueue.length = 0;
@@ -206,6 +207,7 @@ export const fake = {
     needsNotificationPermission: true,
   },
 
+  starts: 0,
   exits: 0,
   launchScreenHidden: false,
   randomQueue: [] as number[],
@@ -388,6 +390,9 @@ export const platform: Platform = {
   },
 
   lifecycle: {
+    start() {
+      fake.starts += 1;
+    },
     exitApp() {
       fake.exits += 1;
     },

@@ -1,3 +1,4 @@
+import { advance } from "../../test/timers";
 import { createReachabilityWatcher } from "./reachability";
 
 type Answer = boolean | "hang";
@@ -19,10 +20,6 @@ function setup(answers: Answer[]) {
     },
   });
   return { watcher, asked };
-}
-
-async function advance(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,3 +1,4 @@
+import { advance } from "../../test/timers";
 import { observable } from "./observable";
 import {
   type AdOverlayState,
@@ -14,11 +15,6 @@ function setup(mayLoad: () => Promise<boolean>) {
     ad.addListener(event, () => events.push(event));
   }
   return { ad, overlay, events };
-}
-
-/** Moves the fake clock and lets the promise callbacks scheduled meanwhile run. */
-async function advance(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import mobileAds, {
   RewardedAd as AdMobRewardedAd,
   RewardedAdEventType,
 } from "react-native-google-mobile-ads";
-import { logError } from "../../services/log";
+import { logError } from "../../log/log";
 import type { AdService, RewardedAd, RewardedAdEvent } from "../types";
 
 let started = false;

@@ -13,7 +13,7 @@ import {
   Platform as ReactNativePlatform,
   Share,
 } from "react-native";
-import { log, logError } from "../../services/log";
+import { log, logError } from "../../log/log";
 import { appStateFromReactNative, permissionResultFromAndroid } from "../logic/statuses";
 import { checkOpenableUrl, NATIVE_URL_SCHEMES, REFUSED_SCHEME_TEXT } from "../logic/urls";
 import type {
@@ -27,11 +27,6 @@ import type {
   ShareService,
   UrlOpener,
 } from "../types";
-
-// The launch screen stays up until the splash gate has drawn itself and hides it.
-SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-  logError("Error keeping the launch screen:", error),
-);
 
 const POST_NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
 /** Android 13 (API 33) made notifications a runtime permission. */
@@ -113,7 +108,14 @@ export const alerts: AlertService = {
   },
 };
 
-export const lifecycle: AppLifecycle = {
+/** The launch screen stays up until the splash gate has drawn itself and hides it. */
+export function holdLaunchScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    logError("Error keeping the launch screen:", error),
+  );
+}
+
+export const lifecycle: Omit<AppLifecycle, "start"> = {
   exitApp: () => BackHandler.exitApp(),
   hideLaunchScreen: () => SplashScreen.hideAsync(),
 };

@@ -3,16 +3,20 @@ import * as Notifications from "expo-notifications";
 import { notificationLibraryImportance } from "../logic/statuses";
 import type { ChannelImportance, DisplayChannelSpec, NotificationService } from "../types";
 
-// Without a handler the library keeps notifications hidden while the app is in the foreground,
-// and foreground push messages are shown on purpose.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
-});
+/**
+ * Without a handler the library keeps notifications hidden while the app is in the foreground,
+ * and foreground push messages are shown on purpose.
+ */
+export function showNotificationsInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 function importanceOf(importance: ChannelImportance): Notifications.AndroidImportance {
   return importance === "high"

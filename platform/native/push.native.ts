@@ -1,5 +1,9 @@
 // Push messaging on Android through Firebase Cloud Messaging. Notifications that this app shows
 // itself (through the notification library) count as opening the app too when tapped.
+//
+// A build made without the Firebase services file has no default Firebase app, and every messaging
+// call would throw ("No Firebase App '[DEFAULT]' has been created"). Push is then off for the whole
+// run: the face does nothing, says so once in the log, and the app's own notifications still work.
 import {
   getInitialNotification,
   getMessaging,
@@ -12,15 +16,27 @@ import {
   setBackgroundMessageHandler,
 } from "@react-native-firebase/messaging";
 import * as Notifications from "expo-notifications";
+import { log } from "../../log/log";
 import { readPushMessage } from "../logic/pushMessage";
 import { pushStatusFromFirebase } from "../logic/statuses";
 import type { PushMessage, PushMessaging } from "../types";
 
-let messaging: Messaging | null = null;
-function service(): Messaging {
-  messaging ??= getMessaging();
+export const PUSH_OFF_TEXT = "Push messaging is off: this build has no Firebase app.";
+
+/** undefined until first asked; null when this build has no Firebase app. */
+let messaging: Messaging | null | undefined;
+function service(): Messaging | null {
+  if (messaging !== undefined) return messaging;
+  try {
+    messaging = getMessaging();
+  } catch (error) {
+    messaging = null;
+    log(PUSH_OFF_TEXT, error);
+  }
   return messaging;
 }
+
+const nothing = () => {};
 
 function fromRemote(message: RemoteMessage): PushMessage {
   return readPushMessage(message) ?? {};
@@ -44,18 +60,30 @@ function firstDelivery(response: Notifications.NotificationResponse): boolean {
 
 export const push: PushMessaging = {
   async requestPermission(options) {
-    const status = await requestPermission(service(), { provisional: options.provisional });
-    return pushStatusFromFirebase(status);
+    const m = service();
+    // Without push nobody is asked, so the answer is still open.
+    if (m === null) return "not_determined";
+    return pushStatusFromFirebase(await requestPermission(m, { provisional: options.provisional }));
   },
-  getToken: () => getToken(service()),
+  async getToken() {
+    const m = service();
+    if (m === null) throw new Error(PUSH_OFF_TEXT);
+    return getToken(m);
+  },
   onMessage(handler) {
-    return onMessage(service(), (message) => handler(fromRemote(message)));
+    const m = service();
+    if (m === null) return nothing;
+    return onMessage(m, (message) => handler(fromRemote(message)));
   },
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(service(), (message) => handler(fromRemote(message)));
+    const m = service();
+    if (m === null) return;
+    setBackgroundMessageHandler(m, (message) => handler(fromRemote(message)));
   },
   onNotificationOpenedApp(handler) {
-    const stopRemote = onNotificationOpenedApp(service(), (message) => handler(fromRemote(message)));
+    const m = service();
+    const stopRemote =
+      m === null ? nothing : onNotificationOpenedApp(m, (message) => handler(fromRemote(message)));
     const local = Notifications.addNotificationResponseReceivedListener((response) => {
       if (firstDelivery(response)) handler(fromResponse(response));
     });
@@ -65,7 +93,8 @@ export const push: PushMessaging = {
     };
   },
   async getInitialNotification() {
-    const remote = await getInitialNotification(service());
+    const m = service();
+    const remote = m === null ? null : await getInitialNotification(m);
     if (remote !== null) return fromRemote(remote);
     const response = Notifications.getLastNotificationResponse();
     if (response !== null && firstDelivery(response)) return fromResponse(response);

@@ -1,6 +1,6 @@
 // The player store on Android: the system keystore-backed secure store, so the token is encrypted at rest.
 import * as SecureStore from "expo-secure-store";
-import { PLAYER_STORE_KEYS } from "../logic/playerKeys";
+import { ALL_STORE_KEYS } from "../../services/storeKeys";
 import type { KeyValueStore } from "../types";
 
 export const storage: KeyValueStore = {
@@ -14,6 +14,6 @@ export const storage: KeyValueStore = {
   },
   // The secure store cannot list its keys, so clearing removes each key the app writes.
   async clear() {
-    await Promise.all(PLAYER_STORE_KEYS.map((key) => SecureStore.deleteItemAsync(key)));
+    await Promise.all(ALL_STORE_KEYS.map((key) => SecureStore.deleteItemAsync(key)));
   },
 };

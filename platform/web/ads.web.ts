@@ -1,7 +1,6 @@
 // The browser's rewarded ad: a clearly labelled stand-in, steered by the sandbox's ad switch and
 // by the page setting localStorage "adStandIn" = "never".
-import { WEB_AD_CONTROL_URL } from "../../app/config";
-import { send } from "../../services/http";
+import { REQUEST_TIMEOUT_MS, WEB_AD_CONTROL_URL } from "../../app/config";
 import { createRewardedStandIn, standInMayLoad } from "../logic/rewardedStandIn";
 import type { AdService } from "../types";
 import { adOverlay } from "./overlays.web";
@@ -17,7 +16,12 @@ function readSetting(): string | null {
 async function askControl(): Promise<unknown> {
   if (WEB_AD_CONTROL_URL === "") return undefined;
   try {
-    const response = await send(WEB_AD_CONTROL_URL, { method: "GET" });
+    // The platform sits below services/, so it asks the sandbox's switch with the browser's own
+    // fetch, under the same time limit as every other request.
+    const response = await fetch(WEB_AD_CONTROL_URL, {
+      method: "GET",
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
     return response.ok ? await response.json() : undefined;
   } catch {
     return undefined;

@@ -2,8 +2,8 @@
 // alerts drawn in the page, and closing the app.
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
-import { log, logError } from "../../services/log";
-import { createBrowserBack } from "../logic/browserBack";
+import { log, logError } from "../../log/log";
+import { type BrowserBack, createBrowserBack } from "../logic/browserBack";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -114,12 +114,20 @@ export const appState: AppStateService = {
   },
 };
 
-/** The browser's Back button stands in for the hardware back key. */
-const browserBack = createBrowserBack(window.history);
-window.addEventListener("popstate", (event) => browserBack.onPopState(event.state));
+/** The browser's Back button stands in for the hardware back key; it is wired up on first use. */
+let browserBack: BrowserBack | null = null;
+
+function theBrowserBack(): BrowserBack {
+  if (browserBack === null) {
+    const created = createBrowserBack(window.history);
+    window.addEventListener("popstate", (event) => created.onPopState(event.state));
+    browserBack = created;
+  }
+  return browserBack;
+}
 
 export const backHandler: BackHandlerService = {
-  addListener: (handler) => browserBack.addListener(handler),
+  addListener: (handler) => theBrowserBack().addListener(handler),
 };
 
 export const alerts: AlertService = {
@@ -127,6 +135,8 @@ export const alerts: AlertService = {
 };
 
 export const lifecycle: AppLifecycle = {
+  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
+  start() {},
   exitApp() {
     disconnectPush();
     const page = document.createElement("body");

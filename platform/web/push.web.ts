@@ -1,7 +1,7 @@
 // Push messaging in the browser: messages come from a server-sent event stream, the launch
 // notification from the address the page was opened with.
 import { WEB_PUSH_EVENTS_URL } from "../../app/config";
-import { logWarn } from "../../services/log";
+import { logWarn } from "../../log/log";
 import { parsePushMessage, pushMessageFromLaunchSearch } from "../logic/pushMessage";
 import { pushStatusFromBrowser } from "../logic/statuses";
 import type { PushMessage, PushMessaging } from "../types";

@@ -1,6 +1,6 @@
 // The player store in the browser: localStorage under the keys' own names, so end-to-end tests
 // can seed a player before the app starts.
-import { PLAYER_STORE_KEYS } from "../logic/playerKeys";
+import { ALL_STORE_KEYS } from "../../services/storeKeys";
 import type { KeyValueStore } from "../types";
 
 export const storage: KeyValueStore = {
@@ -18,6 +18,6 @@ export const storage: KeyValueStore = {
   },
   // Other keys on the same origin (the ad stand-in's setting, for one) are not the app's to remove.
   async clear() {
-    for (const key of PLAYER_STORE_KEYS) window.localStorage.removeItem(key);
+    for (const key of ALL_STORE_KEYS) window.localStorage.removeItem(key);
   },
 };

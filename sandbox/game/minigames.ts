@@ -1,8 +1,9 @@
 // Game server: the mini-game banners, the wait between games, and collected scores.
 import { authenticate, ownWallet } from "../auth";
 import { COLOR_TILES_WAX_RATE, ROLL_TOKEN } from "../demo";
+import { colourTilesReward, matchesRounded, round } from "../formula";
 import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text } from "../input";
-import { CURRENT_SEASON, type World } from "../world";
+import { CURRENT_SEASON, tokenPrice, type World } from "../world";
 
 interface Game {
   id: "runnerTiles" | "tapMe" | "colorTiles";
@@ -23,6 +24,20 @@ const GAMES: readonly Game[] = [
 ];
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+/** No game was played before this; earlier years (year 0 among them) are a broken clock or a forgery. */
+const EARLIEST_PLAY = Date.UTC(1970, 0, 1);
+
+/** A real moment in the app's ISO form: the calendar date must exist (no 30 February). */
+export function playedAtOf(body: Record<string, unknown>): string {
+  const playedAt = text(body, "playedAt", { max: 40 });
+  const at = Date.parse(playedAt);
+  // Date.parse rolls 2024-02-30 over into March; the round trip shows it.
+  if (!ISO_UTC.test(playedAt) || Number.isNaN(at) || new Date(at).toISOString() !== playedAt) {
+    throw new Refusal(400, "playedAt must be a real UTC time such as 2024-05-01T12:00:00.000Z");
+  }
+  if (at < EARLIEST_PLAY) throw new Refusal(400, "playedAt lies before 1970");
+  return playedAt;
+}
 
 export function miniGameRoutes(app: SandboxApp, world: World): void {
   const { db, settings } = world;
@@ -33,6 +48,21 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
       .get(address, game.id) as { last: number | null };
     if (row.last === null) return 0;
     return Math.max(0, row.last + settings.miniGameWaitSeconds * 1000 - world.now());
+  };
+
+  /**
+   * The reward the server computes from the score, the rate it hands out and the token's price, as the
+   * app does; the app's 4-decimal text must be that value. A reward of 0 is what an app that could not
+   * get the rate sends: it is taken, and credits nothing.
+   */
+  const colourTilesRewardOf = (body: Record<string, unknown>, score: number): number => {
+    const sent = number(body, "reward", { min: 0, max: 1e9 });
+    if (sent === 0) return 0;
+    const exact = colourTilesReward(score, COLOR_TILES_WAX_RATE, tokenPrice(db, ROLL_TOKEN));
+    if (!matchesRounded(sent, exact, 4)) {
+      throw new Refusal(400, `reward must be the score's worth, ${round(exact, 4).toFixed(4)} ${ROLL_TOKEN}`);
+    }
+    return round(exact, 4);
   };
 
   /** The token's wallet, which the body must name as its walletAddress. */
@@ -68,11 +98,8 @@ export function miniGameRoutes(app: SandboxApp, world: World): void {
       const body = jsonBody(c);
       const address = playerWallet(c, body);
       const score = number(body, "score", { min: 0, max: 100000, integer: true });
-      const playedAt = text(body, "playedAt", { max: 40 });
-      if (!ISO_UTC.test(playedAt) || Number.isNaN(Date.parse(playedAt))) {
-        throw new Refusal(400, "playedAt must be a UTC time such as 2024-05-01T12:00:00.000Z");
-      }
-      const reward = game.id === "colorTiles" ? number(body, "reward", { min: 0, max: 1e9 }) : 0;
+      const playedAt = playedAtOf(body);
+      const reward = game.id === "colorTiles" ? colourTilesRewardOf(body, score) : 0;
       const wait = remainingMs(address, game);
       if (wait > 0) throw new Refusal(429, "Please wait before playing again", { remainingMinutes: wait });
       db.prepare(

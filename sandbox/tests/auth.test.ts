@@ -94,7 +94,9 @@ describe("bearer tokens", () => {
 
   it("answers an expired token with 403 needsReauth, by lifetime and by the control endpoint", async () => {
     const token = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
-    const expire = await sb.call("/__sandbox/tokens/expire", { body: { walletAddress: PASS_HOLDER.wallet } });
+    const expire = await sb.control("/__sandbox/tokens/expire", {
+      body: { walletAddress: PASS_HOLDER.wallet },
+    });
     assert.equal(expire.status, 200);
     for (const route of ["/getNftCount", "/getBalance"]) {
       const answer = await sb.call(route, {

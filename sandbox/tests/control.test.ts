@@ -13,10 +13,10 @@ describe("faults ordered through the control endpoint", () => {
   after(() => sb.close());
 
   const fault = async (body: Record<string, unknown>) => {
-    const answer = await sb.call("/__sandbox/faults", { body });
+    const answer = await sb.control("/__sandbox/faults", { body });
     assert.equal(answer.status, 200, answer.text);
   };
-  const clear = () => sb.call("/__sandbox/faults", { method: "DELETE" });
+  const clear = () => sb.control("/__sandbox/faults", { method: "DELETE" });
 
   it("answers with the given status and JSON body, on the route's own port", async () => {
     await fault({ route: "/checkWallet", status: 500, body: { success: false, message: "boom" } });
@@ -71,17 +71,17 @@ describe("faults ordered through the control endpoint", () => {
       { route: "/x", status: 99 },
       { route: "/x", times: 0 },
     ]) {
-      assert.equal((await sb.call("/__sandbox/faults", { body })).status, 400, JSON.stringify(body));
+      assert.equal((await sb.control("/__sandbox/faults", { body })).status, 400, JSON.stringify(body));
     }
   });
 
   it("records requests with their parsed body but never the Authorization value", async () => {
-    await sb.call("/__sandbox/requests", { method: "DELETE" });
+    await sb.control("/__sandbox/requests", { method: "DELETE" });
     await sb.call("/leaderboard", { body: { tab: "Score" }, token: "secret-token-value" });
     await sb.call("/atomicassets/v1/assets?owner=pass1.wam&page=1", { base: sb.urls.chain });
-    const all = await sb.call("/__sandbox/requests");
+    const all = await sb.control("/__sandbox/requests");
     assert.ok(!all.text.includes("secret-token-value"));
-    const board = await sb.call("/__sandbox/requests?path=/leaderboard");
+    const board = await sb.control("/__sandbox/requests?path=/leaderboard");
     assert.equal(board.json.requests.length, 1);
     assert.deepEqual(
       { ...board.json.requests[0], at: undefined },
@@ -96,18 +96,18 @@ describe("faults ordered through the control endpoint", () => {
         at: undefined,
       },
     );
-    const assets = await sb.call("/__sandbox/requests?path=/atomicassets/*");
+    const assets = await sb.control("/__sandbox/requests?path=/atomicassets/*");
     assert.deepEqual(assets.json.requests[0].query, { owner: "pass1.wam", page: "1" });
   });
 
   it("switches maintenance and the forced update, and resets to the demo data", async () => {
     const token = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
-    await sb.call("/__sandbox/maintenance", { body: { on: true, message: "Back at noon" } });
+    await sb.control("/__sandbox/maintenance", { body: { on: true, message: "Back at noon" } });
     assert.deepEqual((await sb.call("/maintenance", { token })).json, {
       enabled: true,
       message: "Back at noon",
     });
-    await sb.call("/__sandbox/forced-update", { body: { on: true } });
+    await sb.control("/__sandbox/forced-update", { body: { on: true } });
     const update = (await sb.call("/checkUpdate", { method: "POST", token })).json;
     assert.equal(update.version, "0.2.0");
     assert.equal(update.isForced, true);
@@ -116,7 +116,7 @@ describe("faults ordered through the control endpoint", () => {
     await sb.call("/registerUser", {
       body: { tgUsername: "n", walletAddress: "fresh.wam", email: "n@example.com" },
     });
-    assert.equal((await sb.call("/__sandbox/reset", { method: "POST" })).status, 200);
+    assert.equal((await sb.control("/__sandbox/reset", { method: "POST" })).status, 200);
     assert.equal(
       (await sb.call("/checkWallet", { body: { walletAddress: "fresh.wam" } })).json.exists,
       false,
@@ -130,7 +130,7 @@ describe("faults ordered through the control endpoint", () => {
     assert.ok(stream.body);
     const reader = stream.body.getReader();
     const message = { notification: { title: "Dice", body: "Ready" }, data: { screen: "Tap" } };
-    const sent = await sb.call("/__sandbox/push", { body: message });
+    const sent = await sb.control("/__sandbox/push", { body: message });
     assert.equal(sent.json.delivered, 1);
     let received = "";
     while (!/data: .*\n\n/.test(received)) {
@@ -142,7 +142,7 @@ describe("faults ordered through the control endpoint", () => {
     assert.ok(line);
     assert.deepEqual(JSON.parse(line.slice(6)), message);
     await reader.cancel();
-    assert.equal((await sb.call("/__sandbox/push", { body: { data: { screen: 5 } } })).status, 400);
+    assert.equal((await sb.control("/__sandbox/push", { body: { data: { screen: 5 } } })).status, 400);
   });
 });
 
@@ -154,7 +154,7 @@ describe("control endpoints without --test", () => {
   after(() => sb.close());
 
   it("answers only the ad and push endpoints, and 404 for the test-only ones", async () => {
-    assert.deepEqual((await sb.call("/__sandbox/ads")).json, { rewardedLoads: true });
+    assert.deepEqual((await sb.control("/__sandbox/ads")).json, { rewardedLoads: true });
     const testOnly: Array<[string, string]> = [
       ["POST", "/__sandbox/faults"],
       ["DELETE", "/__sandbox/faults"],
@@ -169,7 +169,7 @@ describe("control endpoints without --test", () => {
     ];
     for (const [method, path] of testOnly) {
       const body = method === "POST" ? { route: "/checkWallet", status: 500, on: true } : undefined;
-      assert.equal((await sb.call(path, { method, body })).status, 404, `${method} ${path}`);
+      assert.equal((await sb.control(path, { method, body })).status, 404, `${method} ${path}`);
     }
     assert.equal((await sb.call("/checkWallet", checkWallet)).status, 200, "no fault was set");
   });

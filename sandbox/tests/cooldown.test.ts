@@ -14,20 +14,16 @@ describe("the dice cooldown", () => {
 
   const remaining = async () =>
     (await sb.call("/getRemainingTime", { body: { w_address: PASS_HOLDER.wallet }, token })).json;
-  const report = (rollDuration: string) =>
-    sb.call("/insertCoinUpdates/", {
-      token,
-      body: {
-        tg_username: PASS_HOLDER.tg,
-        w_address: PASS_HOLDER.wallet,
-        token_name: "ZMBR",
-        token_amount: "0.3375",
-        score: 40,
-        ads: "0",
-        roll_duration: rollDuration,
+  const report = async (minutes: string) =>
+    (
+      await sb.roll(token, {
+        wallet: PASS_HOLDER.wallet,
+        tgUsername: PASS_HOLDER.tg,
         nftCount: 7,
-      },
-    });
+        minutes,
+        amount: "0.3375",
+      })
+    ).report;
 
   it("follows from the last reported roll and its span", async () => {
     assert.equal((await remaining()).time_difference_seconds, 0);
@@ -52,13 +48,26 @@ describe("the dice cooldown", () => {
 
   it("refuses a report with a span the game does not offer, or without the trailing slash", async () => {
     sb.clock.advance(3600);
-    assert.equal((await report("10")).status, 400);
+    const odd = await sb.call("/insertCoinUpdates/", {
+      token,
+      body: {
+        tg_username: PASS_HOLDER.tg,
+        w_address: PASS_HOLDER.wallet,
+        token_name: "ZMBR",
+        token_amount: "0.4556",
+        score: 40,
+        ads: "0",
+        roll_duration: "10",
+        nftCount: 7,
+      },
+    });
+    assert.equal(odd.status, 400);
     const noSlash = await sb.call("/insertCoinUpdates", { token, body: {} });
     assert.equal(noSlash.status, 404);
   });
 
   it("can be set from the control endpoint", async () => {
-    const set = await sb.call("/__sandbox/cooldown", {
+    const set = await sb.control("/__sandbox/cooldown", {
       body: { walletAddress: PASS_HOLDER.wallet, remainingSeconds: 90 },
     });
     assert.equal(set.status, 200);

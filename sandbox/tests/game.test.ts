@@ -50,22 +50,20 @@ describe("one database behind every screen", () => {
   });
 
   it("shows a reported roll in the balance, the token leaderboard, the referrer's credit and the board", async () => {
-    const report = await post("/insertCoinUpdates/", {
-      tg_username: NEWCOMER.tg,
-      w_address: NEWCOMER.wallet,
-      token_name: "ZMBR",
-      token_amount: "2.7600",
-      score: 192,
-      ads: "0",
-      roll_duration: "60",
+    const { report } = await sb.roll(token, {
+      wallet: NEWCOMER.wallet,
+      tgUsername: NEWCOMER.tg,
       nftCount: 3,
+      minutes: "60",
+      amount: "0.2500",
     });
-    assert.equal(report.status, 200);
+    assert.equal(report.status, 200, report.text);
+    // The referrer's share is 1% of the roll's base amount.
     const credit = await sb.call(
-      `${WEB}insertReferralCoinUpdates.php?played_by=fresh.wam&w_address=dice1.wam&token_name=ZMBR&token_amount=0.0276`,
+      `${WEB}insertReferralCoinUpdates.php?played_by=fresh.wam&w_address=dice1.wam&token_name=ZMBR&token_amount=0.0025`,
       { base: sb.urls.web },
     );
-    assert.equal(credit.json.success, true);
+    assert.equal(credit.json.success, true, credit.text);
     assert.equal(
       (await post("/updateDiceScore", { walletAddress: NEWCOMER.wallet, newScore: 192 })).status,
       200,
@@ -85,7 +83,7 @@ describe("one database behind every screen", () => {
     });
     const referrals = referrer.json.data.find((d: { source: string }) => d.source === "referrals");
     // The seed credited 0.0125 from charlie.wam before.
-    assert.equal(referrals.balance, "0.0401");
+    assert.equal(referrals.balance, "0.0150");
     const remaining = await post("/getRemainingTime", { w_address: NEWCOMER.wallet });
     assert.equal(remaining.json.time_difference_seconds, 3600);
   });

@@ -1,11 +1,38 @@
 // Starts an in-memory sandbox on free ports with a clock the test moves by hand.
 import { type RunningSandbox, type SandboxOptions, startSandbox } from "../server";
+import { CONTROL_SECRET_HEADER } from "../settings";
+
+/** The control secret every test sandbox is started with. */
+export const TEST_SECRET = "test-control-secret-0123456789";
 
 export interface TestSandbox extends RunningSandbox {
   clock: { now: number; advance(seconds: number): void };
   /** Sends JSON to the game server (or another base) and reads the answer. */
   call(path: string, options?: CallOptions): Promise<Answer>;
+  /** The same with the control secret, for the /__sandbox/ routes. */
+  control(path: string, options?: CallOptions): Promise<Answer>;
   register(wallet: string, tgUsername: string, email: string, referral?: string): Promise<string>;
+  /** Asks for a roll's score and reward as the app does, and reports it with what the server computed. */
+  roll(token: string, roll: Roll): Promise<RollResult>;
+}
+
+export interface Roll {
+  wallet: string;
+  tgUsername: string;
+  nftCount: number;
+  minutes: string;
+  /** The base amount the reward is asked for. */
+  amount: string | number;
+  /** A roll whose rewarded ad paid out. */
+  ad?: boolean;
+}
+
+export interface RollResult {
+  score: number;
+  reward: number;
+  report: Answer;
+  /** The report's body as sent. */
+  body: Record<string, unknown>;
 }
 
 export interface CallOptions {
@@ -38,7 +65,15 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     dataDir: null,
     now: () => clock.now,
     ...options,
-    settings: { host: "127.0.0.1", gamePort: 0, webServicePort: 0, chainPort: 0, ...options.settings },
+    settings: {
+      host: "127.0.0.1",
+      gamePort: 0,
+      webServicePort: 0,
+      chainPort: 0,
+      controlSecret: TEST_SECRET,
+      giftWaitMs: 0,
+      ...options.settings,
+    },
   });
   const call = async (path: string, o: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...o.headers };
@@ -66,5 +101,31 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     if (answer.status >= 300) throw new Error(`registration failed: ${answer.text}`);
     return answer.json.token as string;
   };
-  return { ...sandbox, clock, call, register };
+  const control = (path: string, o: CallOptions = {}) =>
+    call(path, { ...o, headers: { [CONTROL_SECRET_HEADER]: TEST_SECRET, ...o.headers } });
+  const roll = async (token: string, r: Roll): Promise<RollResult> => {
+    const ad = r.ad ? 0.1 : 0;
+    const userInfo = { tgUsername: r.tgUsername, email: "", walletAddress: r.wallet };
+    const inputs = { numberOfNFT: r.nftCount, selectedTime: r.minutes, diceType: 0, ad, userInfo };
+    const scored = await call("/calculateScore", { body: inputs, token });
+    const rewarded = await call("/calculateReward", { body: { ...inputs, token_amount: r.amount }, token });
+    if (scored.status !== 200 || rewarded.status !== 200) {
+      throw new Error(`the roll was not priced: ${scored.text} ${rewarded.text}`);
+    }
+    const score = scored.json.score as number;
+    const reward = rewarded.json.reward as number;
+    const body = {
+      tg_username: r.tgUsername,
+      w_address: r.wallet,
+      token_name: "ZMBR",
+      token_amount: reward.toFixed(4),
+      score,
+      ads: r.ad ? "1" : "0",
+      roll_duration: r.minutes,
+      nftCount: r.nftCount,
+    };
+    const report = await call("/insertCoinUpdates/", { body, token });
+    return { score, reward, report, body };
+  };
+  return { ...sandbox, clock, call, control, register, roll };
 }

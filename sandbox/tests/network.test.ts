@@ -79,9 +79,9 @@ describe("a sandbox told to listen on every interface", {
   it("still refuses control requests that do not come from loopback", async () => {
     const outside = `http://${outsideAddress}:${sb.ports.game}`;
     for (const path of ["/__sandbox/ads", "/__sandbox/requests"]) {
-      assert.equal((await sb.call(path, { base: outside })).status, 403, path);
-      assert.equal((await sb.call(path)).status, 200, path);
+      assert.equal((await sb.control(path, { base: outside })).status, 403, path);
+      assert.equal((await sb.control(path)).status, 200, path);
     }
-    assert.equal((await sb.call("/__sandbox/reset", { base: outside, method: "POST" })).status, 403);
+    assert.equal((await sb.control("/__sandbox/reset", { base: outside, method: "POST" })).status, 403);
   });
 });

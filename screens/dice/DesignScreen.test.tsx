@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { flush } from "../../test/timers";
 import { DesignScreen } from "./DesignScreen";
 
 let http: FakeHttp;
@@ -181,7 +182,7 @@ describe("refresh trigger", () => {
     await waitFor(() => expect(screen.getByText("Get Season Pass")).toBeTruthy());
 
     view.rerender(<DesignScreen refreshTrigger={1} />);
-    await act(async () => {});
+    await flush();
     expect(http.to("/getSeasonPassStatus")).toHaveLength(1);
 
     let release: () => void = () => {};

@@ -1,10 +1,19 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
+import { Modal } from "react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, StandIn } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
+import { DiceRollResultPopup } from "./DiceRollResultPopup";
 import { HomeScreen } from "./HomeScreen";
 
 // Each stand-in counts its own renders and then draws the real view.
@@ -63,19 +72,8 @@ jest.mock("../../platform/ui", () => {
   };
 });
 
-const Stack = createNativeStackNavigator();
-const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
-
 function renderHome() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="RoadmapScreen" component={RouteName} />
-        <Stack.Screen name="NotificationScreen" component={RouteName} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderWithStack({ Home: HomeScreen, RoadmapScreen: StandIn, NotificationScreen: StandIn });
 }
 
 let http: FakeHttp;
@@ -131,18 +129,12 @@ test("a countdown tick redraws the timer alone, not the board, the booster card 
   await waitFor(() => expect(screen.getByText("🗃️ alice.wam")).toBeOnTheScreen());
   await waitFor(() => expect(screen.getByTestId("cooldown-timer")).toBeOnTheScreen());
   // Let the last answers land.
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await flush();
 
   const before = { ...mockRenders };
   const timerText = () => String(screen.getByText(/^⚠️ You can Roll Dice in : /).props.children);
   const textBefore = timerText();
-  for (let tick = 0; tick < 3; tick++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
+  for (let tick = 0; tick < 3; tick++) await advance(1000);
   expect(timerText()).not.toBe(textBefore);
   expect(mockRenders.timer - before.timer).toBe(3);
   expect(mockRenders.board).toBe(before.board);
@@ -186,9 +178,7 @@ test("a roll shows its popup with the heading; the back action hides it and send
     expect(fake.back.press()).toBe(true);
   });
   expect(screen.queryByText(heading)).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
+  await advance(500);
   expect(http.requests.slice(sent).map((r) => r.path)).not.toContain("/insertCoinUpdates/");
   expect(screen.getByTestId("roll-button")).toBeOnTheScreen();
 });
@@ -197,14 +187,75 @@ test("the banner is made anew on a return from the background, not from inactive
   answerHome(0, []);
   renderHome();
   await waitFor(() => expect(screen.getByTestId("banner-ad")).toBeOnTheScreen());
+  await flush();
   expect(mockRenders.bannerMounts).toBe(1);
 
   act(() => fake.appState.emit("inactive"));
   act(() => fake.appState.emit("active"));
   expect(mockRenders.bannerMounts).toBe(1);
 
-  act(() => jest.advanceTimersByTime(5));
+  await advance(5);
   act(() => fake.appState.emit("background"));
   act(() => fake.appState.emit("active"));
   expect(mockRenders.bannerMounts).toBe(2);
+});
+
+test("Home starts on the 5 minute span: the first score and reward are asked for it", async () => {
+  answerHome(0, []);
+  renderHome();
+  await waitFor(() => expect(screen.getByTestId("roll-button")).toBeOnTheScreen());
+  const [score] = http.to("/calculateScore");
+  const [reward] = http.to("/calculateReward");
+  expect(score?.json).toMatchObject({ selectedTime: "5" });
+  expect(reward?.json).toMatchObject({ selectedTime: "5" });
+  expect(screen.getByLabelText("5 Min").props.accessibilityState).toEqual({ selected: true });
+});
+
+test("'In Game Dice' explains the count, and only Close hides it: the back action does not", async () => {
+  answerHome(0, BOOSTERS);
+  renderHome();
+  await waitFor(() => expect(screen.getByText("Total Dice: 5")).toBeOnTheScreen());
+  fireEvent.press(screen.getByLabelText("About in-game dice"));
+
+  const card = screen.getByTestId("in-game-dice");
+  expect(within(card).getByText("In Game Dice")).toBeOnTheScreen();
+  expect(
+    within(card).getByText(
+      "To prevent multi-accounting abuse, the count of in-game NFTs in your wallet will update every 24 hours after a transfer or purchase.",
+    ),
+  ).toBeOnTheScreen();
+  expect(
+    within(card).getByText(
+      "The actual NFT count in your wallet may differ from the in-game count if you have bought or transferred NFTs within the last 24 hours.",
+    ),
+  ).toBeOnTheScreen();
+
+  const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible === true);
+  act(() => {
+    fake.back.press();
+    modal?.props.onRequestClose?.();
+  });
+  expect(screen.getByTestId("in-game-dice")).toBeOnTheScreen();
+
+  fireEvent.press(within(card).getByRole("button", { name: "Close" }));
+  expect(screen.queryByTestId("in-game-dice")).toBeNull();
+});
+
+test("the result popup keeps the last amount when a reward comes back without one", () => {
+  const props = {
+    visible: true,
+    onClose: () => {},
+    tokenName: "ZMBR",
+    score: 12,
+    onWatchAd() {},
+    onSkipAd() {},
+  };
+  const heading = (amount: string) =>
+    `"Congratulations Roll! You've Earned ${amount} ZMBR and Achieved a Score of 12!"`;
+  const view = render(<DiceRollResultPopup {...props} rewardShown={1.5} />);
+  expect(screen.getByText(heading("1.5000"))).toBeOnTheScreen();
+  view.rerender(<DiceRollResultPopup {...props} rewardShown={null} />);
+  expect(screen.getByText(heading("1.5000"))).toBeOnTheScreen();
+  view.rerender(<DiceRollResultPopup {...props} rewardShown={1.65} />);
+  expect(screen.getByText(heading("1.6500"))).toBeOnTheScreen();
 });

@@ -31,7 +31,7 @@ export const UserCard = memo(function UserCard({ userInfo, onRoadmap, onNotifica
         <Icon type={Icons.Ionicons} name="notifications" size={19} color="white" />
       </RoundButton>
       <RoundButton label="FAQ" onPress={onFaq}>
-        <Icon type={Icons.AntDesign} name="questioncircle" size={19} color="white" />
+        <Icon type={Icons.AntDesign} name="question-circle" size={19} color="white" />
       </RoundButton>
     </View>
   );

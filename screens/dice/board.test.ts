@@ -10,11 +10,11 @@ import {
   formatBoardScore,
   isArmCell,
   LAST_STEP,
-  readScore,
   showsToken,
   statText,
   updateDicePosition,
 } from "./board";
+import { readScore } from "./useDesignScreen";
 
 const at = (column: number, row: number) => ({ column, row });
 

@@ -1,6 +1,5 @@
 // The board's rules without React: where the token stands for a score, how each cell is painted,
 // what is written where, and the numbers the stats panel shows.
-import { asNumber } from "../../services/http";
 
 /** Cells along each side of the square board. */
 export const BOARD_CELLS = 19;
@@ -188,11 +187,6 @@ export function cellSizeFor(width: number, height: number): number {
 }
 
 // --- Stats panel --------------------------------------------------------------------------------
-
-/** The score as a decimal number; anything unreadable counts as 0. */
-export function readScore(value: unknown): number {
-  return asNumber(value, 0);
-}
 
 /** The Score box: exactly two decimals, an exact half going away from zero. */
 export function formatBoardScore(score: number): string {

@@ -1,10 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { navigate, navigationRef } from "../../app/navigation";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { renderWithStack } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
 import { type CooldownStore, createCooldownStore, syncCooldown, useCooldown } from "./useCooldown";
 
 const TIME = "/getRemainingTime";
@@ -37,8 +38,6 @@ const seconds = (time_difference_seconds: unknown): FakeAnswer => ({
 });
 
 const sync = () => void syncCooldown(store);
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
 
 function Home() {
   return <Text testID="remaining">{String(useCooldown(store, sync))}</Text>;
@@ -47,24 +46,9 @@ function Other() {
   return <Text>other</Text>;
 }
 
-/** Moves the fake clock, then lets the answers that became due be read. */
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function showHome() {
-  const view = render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await advance();
+  const view = renderWithStack({ Home, Other });
+  await flush();
   return view;
 }
 
@@ -159,14 +143,14 @@ test("returning to the app syncs; a focus gain syncs twice and a loss once; clos
   for (const state of ["background", "active", "inactive", "active", "active"] as const) {
     act(() => fake.appState.emit(state));
   }
-  await advance();
+  await flush();
   expect(added()).toBe(2);
 
-  act(() => nav.navigate("Other" as never));
-  await advance();
+  act(() => navigate("Other"));
+  await flush();
   expect(added()).toBe(1);
-  act(() => nav.goBack());
-  await advance();
+  act(() => navigationRef.goBack());
+  await flush();
   expect(added()).toBe(2);
 
   view.unmount();

@@ -3,11 +3,12 @@
 // roll area that reads it, not the rest of Home.
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { getRemainingTime } from "../../services/gameServer";
-import { log } from "../../services/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { READY_NOTIFICATION } from "./cooldown";
 
 export interface CooldownStore {

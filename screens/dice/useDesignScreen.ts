@@ -2,6 +2,7 @@
 // is created and whenever its refresh trigger changes, and the cell size that follows the window.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useWindowDimensions } from "react-native";
+import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken, NO_AUTH_TOKEN } from "../../services/auth";
 import {
@@ -10,22 +11,27 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer";
-import { errorMessage, log } from "../../services/log";
+import { asNumber } from "../../services/http";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import {
   type BoardView,
   boardView,
   type Cell,
   cellSizeFor,
   formatBoardScore,
-  readScore,
   showsToken,
   statText,
   updateDicePosition,
 } from "./board";
 
 const TOKEN_FAILURE = "Error getting token:";
+
+/** The score as a decimal number; anything unreadable counts as 0. */
+export function readScore(value: unknown): number {
+  return asNumber(value, 0);
+}
 
 function alertError(message: string): void {
   platform.alerts.alert("Error", message);

@@ -1,7 +1,8 @@
-import { act, renderHook } from "@testing-library/react-native";
+import { renderHook } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { flush } from "../../test/timers";
 import { useHoldings } from "./useHoldings";
 
 const COUNT = "/getNftCount";
@@ -45,9 +46,7 @@ async function load() {
   const onIdentity = jest.fn();
   const hook = renderHook(() => useHoldings(onIdentity));
   expect(hook.result.current.boostersLoading).toBe(true);
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await flush();
   return { onIdentity, holdings: hook.result.current };
 }
 

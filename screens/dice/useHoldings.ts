@@ -1,6 +1,7 @@
 // Who the player is and what the player holds, loaded once for each Home screen: the stored
 // identity, the player details, the in-game NFT count, the season pass and the dice boosters.
 import { useEffect, useState } from "react";
+import { log } from "../../log/log";
 import { checkSeasonPassNft } from "../../services/chain";
 import {
   checkWallet,
@@ -9,8 +10,8 @@ import {
   type NftInfoEntry,
   type UserInfo,
 } from "../../services/gameServer";
-import { log } from "../../services/log";
-import { readKey, readKeys, StoreKeys, writeKey } from "../../services/store";
+import { readKey, readKeys, writeKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 
 export interface StoredIdentity {
   tgUsername: string;

@@ -1,13 +1,17 @@
 // The rewarded ad of a roll: the wait for it (a 15-second counter, then "Refresh"), showing it,
-// and the earned reward. The ad object is made once when the app loads and serves every roll.
+// and the earned reward. One ad object serves every roll; the app's start makes it.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { REWARDED_AD_ID } from "../../app/config";
-import { platform } from "../../platform";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
+import { platform, type RewardedAd } from "../../platform";
 
-export const rewardedAd = platform.ads.createRewardedAd(REWARDED_AD_ID, {
-  requestNonPersonalizedAdsOnly: true,
-});
+let rewardedAd: RewardedAd | null = null;
+
+/** The roll's one rewarded ad, made on the first call (the app's start makes that call). */
+export function rollRewardedAd(): RewardedAd {
+  rewardedAd ??= platform.ads.createRewardedAd(REWARDED_AD_ID, { requestNonPersonalizedAdsOnly: true });
+  return rewardedAd;
+}
 
 export const AD_WAIT_SECONDS = 15;
 
@@ -47,7 +51,7 @@ export function useRewardedAd(
     setCounter(AD_WAIT_SECONDS);
     setShown(false);
     setExpired(false);
-    rewardedAd.load();
+    rollRewardedAd().load();
   }, []);
 
   const stopWaiting = useCallback(() => setWaiting(false), []);
@@ -67,13 +71,14 @@ export function useRewardedAd(
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-attached for each new roll by design.
   useEffect(() => {
-    const offLoaded = rewardedAd.addListener("loaded", () => {
+    const ad = rollRewardedAd();
+    const offLoaded = ad.addListener("loaded", () => {
       // A late ad is still shown after the wait has expired.
       setWaiting(false);
       setShown(true);
-      rewardedAd.show().catch((error: unknown) => log("Error showing rewarded ad:", error));
+      ad.show().catch((error: unknown) => log("Error showing rewarded ad:", error));
     });
-    const offEarned = rewardedAd.addListener("earned_reward", () => earned.current());
+    const offEarned = ad.addListener("earned_reward", () => earned.current());
     return () => {
       offLoaded();
       offEarned();

@@ -1,8 +1,9 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { REWARDED_AD_ID } from "../../app/config";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, type FakeRequest, withFakeHttp } from "../../test/fakeHttp";
+import { advance } from "../../test/timers";
 import { createCooldownStore } from "./useCooldown";
 import { type RollInputs, useRoll } from "./useRoll";
 
@@ -13,9 +14,12 @@ const COIN = "/insertCoinUpdates/";
 const REFERRAL = "/tessalorians/dev-diza/api/insertReferralCoinUpdates.php";
 const PASS = "/getSeasonPassStatus";
 const BOARD = "/updateDiceScore";
+const DROP = "/tessalorians/dev-diza/api/nftDropApi.php";
 const UPDATE_FAILED = { title: "Error", message: "Failed to update game data. Please try again." };
 
-const USER = { tgUsername: "bob", email: "bob@mail.test", walletAddress: "alice.wam" };
+// The server's details name the player otherwise than the stored identity does ("bob"), so each
+// request shows which of the two it took.
+const USER = { tgUsername: "bob_on_server", email: "bob@mail.test", walletAddress: "alice.wam" };
 const USER_JSON = JSON.stringify(USER);
 
 const http = withFakeHttp();
@@ -47,19 +51,6 @@ afterEach(() => {
 
 function body(request: FakeRequest): Record<string, unknown> {
   return request.json as Record<string, unknown>;
-}
-
-/** Moves the clock in small steps, so that React renders between timers as it does on the phone. */
-async function advance(ms = 0) {
-  let left = ms;
-  do {
-    const step = Math.min(left, 100);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(step);
-      for (let i = 0; i < 8; i += 1) await jest.advanceTimersByTimeAsync(0);
-    });
-    left -= step;
-  } while (left > 0);
 }
 
 async function mount(over: Partial<RollInputs> = {}) {
@@ -157,6 +148,69 @@ test.each([
   }));
   const roll = await rollToPopup({ seasonPass: true });
   expect(roll.current()).toMatchObject({ baseAmount: "0.0000", rewardShown: 0.2 });
+});
+
+test.each([
+  [true, true, 1],
+  [true, false, 0],
+  [false, true, 0],
+])("a season-pass answer of success %p, status %p sends %d board scores", async (success, status, sent) => {
+  http.on("POST", PASS, { json: { success, seasonPassStatus: status } });
+  const roll = await rollToPopup();
+  act(() => roll.current().onSkipAd());
+  await advance();
+  expect(http.to(PASS)).toHaveLength(1);
+  expect(http.to(BOARD)).toHaveLength(sent);
+  expect(fake.alerts).toEqual([]);
+});
+
+/** Watches the ad of a roll through to its paid-out reward. */
+async function earnReward(roll: Awaited<ReturnType<typeof rollToPopup>>) {
+  const ad = fake.ads.rewarded.find((a) => a.unitId === REWARDED_AD_ID);
+  act(() => roll.current().onWatchAd());
+  await advance();
+  act(() => ad?.emit("loaded"));
+  act(() => ad?.emit("earned_reward"));
+}
+
+test.each([
+  ["Skip Ad", 0.005, 1],
+  ["Skip Ad", 0.0051, 0],
+  ["an earned reward", 0.005, 1],
+  ["an earned reward", 0.0051, 0],
+])("after %s a gift draw of %d sends %d gift requests", async (way, draw, gifts) => {
+  // The fourth draw of the roll is the gift's.
+  fake.randomQueue.splice(3, 1, draw);
+  http.on("GET", DROP, { json: { success: false } });
+  const roll = await rollToPopup();
+  if (way === "Skip Ad") act(() => roll.current().onSkipAd());
+  else await earnReward(roll);
+  await advance();
+  expect(http.to(COIN)).toHaveLength(1);
+  expect(http.to(DROP)).toHaveLength(gifts);
+  expect(fake.randomQueue).toEqual([]);
+});
+
+test("the watch itself draws no gift: only the paid-out reward does", async () => {
+  fake.randomQueue.splice(3, 1, 0);
+  http.on("GET", DROP, { json: { success: false } });
+  const roll = await rollToPopup();
+  act(() => roll.current().onWatchAd());
+  await advance(20000);
+  expect(http.to(DROP)).toHaveLength(0);
+  expect(fake.randomQueue).toEqual([0]);
+});
+
+test("the roll button is back while the result is still being computed", async () => {
+  http.on("GET", TOKENS, { json: [{ symbol: "ZMBR", system_price: 0.02 }], delayMs: 1500 });
+  const roll = await mount();
+  act(() => roll.current().onRollStart());
+  act(() => roll.current().onAnimationComplete());
+  await advance(100);
+  expect(http.to(TOKENS)).toHaveLength(1);
+  expect(roll.current()).toMatchObject({ rolling: false, popupVisible: false });
+  await advance(1500);
+  expect(roll.current()).toMatchObject({ rolling: false, popupVisible: true });
 });
 
 test("a season-pass holder rolls the full amount, and the report adds the score to the board", async () => {

@@ -3,6 +3,7 @@
 // current while their inputs change.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { fixedDecimals } from "../../components/format";
+import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { fetchAlcorWaxTokens } from "../../services/chain";
@@ -15,11 +16,10 @@ import {
   type UserInfo,
   updateDiceScore,
 } from "../../services/gameServer";
-import { errorMessage, log } from "../../services/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { insertReferralCoinUpdates } from "../../services/webService";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "./cooldown";
-import { giftDraw } from "./giftDrop";
 import {
   AD_BOOST,
   baseAmountFor,
@@ -29,6 +29,7 @@ import {
   tokenUnits,
 } from "./roll";
 import type { CooldownStore } from "./useCooldown";
+import { giftDraw } from "./useGiftDrop";
 import type { StoredIdentity } from "./useHoldings";
 import { type AdWait, useRewardedAd } from "./useRewardedAd";
 

@@ -1,7 +1,8 @@
 import { act, renderHook } from "@testing-library/react-native";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { advance } from "../../test/timers";
 import { useRollDiceButton } from "./useRollDiceButton";
 
 const TIME = "/getRemainingTime";
@@ -24,13 +25,6 @@ afterEach(() => {
   restoreLog();
   jest.useRealTimers();
 });
-
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 function button() {
   const onRollStart = jest.fn();

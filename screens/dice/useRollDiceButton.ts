@@ -2,11 +2,12 @@
 // as the server knows it. One appearance of the button keeps its flags; Home replaces the button
 // with a fresh one after a roll or a cooldown.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { NO_AUTH_TOKEN } from "../../services/auth";
 import { checkMaintenance, getRemainingTime } from "../../services/gameServer";
-import { log } from "../../services/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import { cooldownMessage } from "./cooldown";
 
 export const PRESS_INTERVAL_MS = 2000;

@@ -1,7 +1,9 @@
-import { act, renderHook } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
-import { setLogSink } from "../../services/log";
-import { tooltipPlacement } from "./cooldown";
+import { act, render, renderHook, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+import { setLogSink } from "../../log/log";
+import { advance } from "../../test/timers";
+import { TIME_OPTIONS, tooltipPlacement } from "./cooldown";
+import { TimeSelector } from "./TimeSelector";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
 const logs: string[] = [];
@@ -16,12 +18,6 @@ afterEach(() => {
   restoreLog();
   jest.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function selector(getPredictedScore: TimeSelectorInputs["getPredictedScore"]) {
   const onSelect = jest.fn();
@@ -78,3 +74,28 @@ test("the bar moves to the chosen option's index over 300 ms", async () => {
   await advance(200);
   expect(bar.__getValue()).toBe(5);
 });
+
+test.each([
+  ["5", 1],
+  ["60", 3],
+  ["480", 5],
+  ["1440", 6],
+])(
+  "with %s chosen, the first %d markers are filled: up to and including the chosen one",
+  (selectedTime, count) => {
+    render(
+      <TimeSelector
+        selectedTime={selectedTime}
+        onSelect={() => {}}
+        nftCount={0}
+        getPredictedScore={async () => 0}
+      />,
+    );
+    const colour = (value: string) =>
+      StyleSheet.flatten(screen.getByTestId(`time-marker-${value}`).props.style).backgroundColor;
+    const chosen = colour(selectedTime);
+    const colours = TIME_OPTIONS.map((option) => colour(option.value));
+    expect(colours.slice(0, count).every((c) => c === chosen)).toBe(true);
+    expect(colours.slice(count).every((c) => c !== chosen)).toBe(true);
+  },
+);

@@ -2,7 +2,7 @@
 // option and hidden 5000 ms after the latest press, and the bar that follows the selected option.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, useWindowDimensions } from "react-native";
-import { log } from "../../services/log";
+import { log } from "../../log/log";
 import { optionIndex, tooltipPlacement } from "./cooldown";
 
 export const TOOLTIP_HIDE_MS = 5000;

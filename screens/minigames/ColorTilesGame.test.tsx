@@ -1,7 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 import { fake } from "../../platform/fake";
-import { ColorTilesGame } from "./ColorTilesGame";
 import {
   flush,
   gameHarness,
@@ -11,7 +10,8 @@ import {
   pressCollect,
   pressExit,
   stackNames,
-} from "./testGame";
+} from "../../test/gameHarness";
+import { ColorTilesGame } from "./ColorTilesGame";
 
 const { http, logs } = gameHarness();
 const TIMER = "/getColorTilesTimer";

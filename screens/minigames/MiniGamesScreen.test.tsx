@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { fake } from "../../platform/fake";
+import { flush, gameHarness, openGame, PLAYER, stackNames } from "../../test/gameHarness";
 import { MiniGamesScreen } from "./MiniGamesScreen";
-import { flush, gameHarness, openGame, PLAYER, stackNames } from "./testGame";
 
 const { http, logs } = gameHarness();
 const BANNERS = "/getMiniGameBanners";

@@ -8,8 +8,8 @@ import { RavavIvivAdid as GameCardPicture } from "../../assets/minigames";
 import { Dialog } from "../../components/Dialog";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { colors, radii } from "../../components/theme";
+import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
-import { log } from "../../services/log";
 import { Carousel } from "./Carousel";
 import { useMiniGames } from "./useMiniGames";
 

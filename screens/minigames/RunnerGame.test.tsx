@@ -1,7 +1,6 @@
 import { screen } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 import { fake } from "../../platform/fake";
-import { RunnerGame } from "./RunnerGame";
 import {
   flush,
   gameHarness,
@@ -11,7 +10,8 @@ import {
   pressCollect,
   pressExit,
   stackNames,
-} from "./testGame";
+} from "../../test/gameHarness";
+import { RunnerGame } from "./RunnerGame";
 
 const { http, logs } = gameHarness();
 const TIMER = "/getGameTimer";

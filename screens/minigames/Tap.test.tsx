@@ -1,6 +1,5 @@
 import { screen } from "@testing-library/react-native";
 import { fake } from "../../platform/fake";
-import { Tap } from "./Tap";
 import {
   flush,
   gameHarness,
@@ -11,7 +10,8 @@ import {
   pressExit,
   reopenGame,
   stackNames,
-} from "./testGame";
+} from "../../test/gameHarness";
+import { Tap } from "./Tap";
 
 const { http, logs } = gameHarness();
 const TIMER = "/getTimerStatus";

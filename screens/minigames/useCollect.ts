@@ -2,10 +2,11 @@
 // press while the report is on its way is ignored, and without a token the dialog stays to try again.
 import { CommonActions, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { log, logError } from "../../log/log";
 import { platform } from "../../platform";
 import type { MiniGameScore } from "../../services/gameServer";
-import { log, logError } from "../../services/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 
 export const NO_WALLET = "No wallet address found";
 

@@ -4,9 +4,9 @@ import { useCallback, useRef, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
 import { starsForScore } from "../../components/gameOver";
+import { errorMessage, logError } from "../../log/log";
 import { fetchAlcorWaxTokens, findToken } from "../../services/chain";
 import { type ColorTilesTimer, collectColorTiles, getColorTilesTimer } from "../../services/gameServer";
-import { errorMessage, logError } from "../../services/log";
 import {
   type ColorTilesInput,
   type ColorTilesState,

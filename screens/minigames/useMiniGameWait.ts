@@ -2,9 +2,10 @@
 // once-a-second count-down while locked and, where the game asks for it, the request again after each
 // second, so the server (not the count) decides when the game unlocks.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { log, logError } from "../../log/log";
 import type { MiniGameTimer } from "../../services/gameServer";
-import { log, logError } from "../../services/log";
-import { readKeys, StoreKeys } from "../../services/store";
+import { readKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 
 export const WAIT_STEP_MS = 1000;
 

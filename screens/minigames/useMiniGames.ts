@@ -2,10 +2,10 @@
 import { useCallback, useState } from "react";
 import { useBannerKey } from "../../hooks/useBannerKey";
 import { useDataLoader } from "../../hooks/useDataLoader";
+import { log, logError } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchMiniGameBanners, type MiniGameBanner } from "../../services/gameServer";
-import { log, logError } from "../../services/log";
-import { StoreKeys } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 
 const NO_BANNERS: MiniGameBanner[] = [];
 

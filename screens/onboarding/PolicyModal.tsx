@@ -1,7 +1,7 @@
 // The privacy and risk document that every new signup screen opens with; "I Agree" is its only way out.
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
-import { log } from "../../services/log";
 import { POLICY_DOCUMENT, type PolicyBlock } from "./policyDocument";
 
 interface Props {

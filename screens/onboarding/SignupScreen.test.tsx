@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
+import { REQUEST_TIMEOUT_MS } from "../../app/config";
+import { setLogSink } from "../../log/log";
 import { fake, platform } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
 import { Signup } from "./SignupScreen";
-import { MESSAGES, SIGNUP_STEPS } from "./signupForm";
-import { stackNames, TestStack } from "./testStack";
+import { MESSAGES, SIGNUP_STEPS, STEP_SETTLE_MS } from "./signupForm";
 
 const http = new FakeHttp();
 const logs: string[] = [];
@@ -29,25 +32,25 @@ const holding = (assets: unknown): FakeAnswer => ({
   json: { success: true, data: { account: "x", assets } },
 });
 
-// Answers are read through streams that take several turns of the event loop, so a few empty
-// advances follow the wanted one.
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
+async function openSignup() {
+  renderWithStack(
+    { ...standIns("SplashScreen", "AnimTab2", "Signup", "RunnerGame"), Signup },
+    { initial: "Signup" },
+  );
+  await flush();
 }
 
-async function openSignup() {
-  render(<TestStack initial="Signup" screens={{ Signup }} />);
-  await flush();
+/** A tap on a step's "Next" once the step has been in view long enough to take it. */
+async function nextAfterSettling() {
+  await advance(STEP_SETTLE_MS);
+  fireEvent.press(screen.getByRole("button", { name: "Next" }));
 }
 
 async function openForm() {
   await openSignup();
   fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
-  fireEvent.press(screen.getByRole("button", { name: "Next" }));
-  fireEvent.press(screen.getByRole("button", { name: "Next" }));
+  await nextAfterSettling();
+  await nextAfterSettling();
 }
 
 const field = {
@@ -87,13 +90,64 @@ describe("steps and policy", () => {
       expect(screen.getByText(step.title)).toBeTruthy();
       fireEvent.press(screen.getByText(step.text));
       expect(lastAlert()).toEqual({ title: "Instruction", message: step.text });
-      fireEvent.press(screen.getByRole("button", { name: "Next" }));
+      await nextAfterSettling();
     }
     const alertsBefore = fake.alerts.length;
     expect(screen.getByText("💻 Sign Up 💻")).toBeTruthy();
     fireEvent.press(screen.getByText(SIGNUP_STEPS[2]?.text ?? ""));
     expect(fake.alerts).toHaveLength(alertsBefore);
     expect(screen.getByPlaceholderText("🗃️ Wax Wallet Address")).toBeTruthy();
+  });
+
+  test("a double tap on Next moves one step; the next step takes a tap only once it has been in view", async () => {
+    await openSignup();
+    const next = () => screen.getByRole("button", { name: "Next" });
+    const title = () => SIGNUP_STEPS.map((step) => step.title).find((t) => screen.queryByText(t) !== null);
+    // Under the policy the step takes no tap, and the settling starts only once the policy is gone.
+    fireEvent.press(next());
+    await advance(STEP_SETTLE_MS);
+    expect(title()).toBe("🎲 Welcome! 🎲");
+    fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
+
+    await advance(STEP_SETTLE_MS - 1);
+    fireEvent.press(next());
+    expect(title()).toBe("🎲 Welcome! 🎲");
+    await advance(1);
+    expect(next().props.accessibilityState).toMatchObject({ disabled: false });
+    // Two taps faster than the screen redraws, then one more once it has.
+    const welcomeNext = next();
+    act(() => {
+      fireEvent.press(welcomeNext);
+      fireEvent.press(welcomeNext);
+    });
+    fireEvent.press(next());
+    expect(title()).toBe("⚠️ Instructions ⚠️");
+    expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+    await advance(STEP_SETTLE_MS - 1);
+    fireEvent.press(next());
+    expect(title()).toBe("⚠️ Instructions ⚠️");
+
+    await advance(1);
+    fireEvent.press(next());
+    expect(title()).toBe("💻 Sign Up 💻");
+  });
+
+  test("the policy has no way out but I Agree: neither the back action nor a close request closes it", async () => {
+    await openSignup();
+    const [policy] = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible === true);
+    if (policy === undefined) throw new Error("the policy is not open");
+    act(() => {
+      fake.back.press();
+      policy.props.onRequestClose?.();
+    });
+    expect(screen.getByText("Privacy Policy")).toBeTruthy();
+    expect(policy.props.visible).toBe(true);
+    // Its only button is I Agree; everything else in it is text and links.
+    const buttons = within(policy).getAllByRole("button");
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]).toBe(within(policy).getByRole("button", { name: "I Agree" }));
+    fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
+    expect(screen.queryByText("Privacy Policy")).toBeNull();
   });
 
   test("blanks vanish as they are typed; wallet and referral show in lower case", async () => {
@@ -186,12 +240,12 @@ describe("handleSignup's checks, in order", () => {
     fireEvent(field.wallet(), "blur");
     await flush();
     expect(screen.getByText(MESSAGES.required)).toBeTruthy();
-    await flush(300);
+    await advance(300);
 
     fill({ tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
-    await flush(300);
+    await advance(300);
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
   });
 });
@@ -267,6 +321,25 @@ describe("registration", () => {
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
   });
 
+  test("a registration that is never answered ends at the request limit like a lost connection", async () => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { never: true });
+    await openForm();
+    fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
+    await pressSignup();
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
+    await pressSignup();
+    expect(http.to("/registerUser")).toHaveLength(1);
+
+    await advance(1);
+    expect(lastAlert()).toEqual({ title: "Error", message: "Network request failed" });
+    expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+    expect(stackNames()).toEqual(["Signup"]);
+    // The button takes the next tap again.
+    await pressSignup();
+    expect(http.to("/registerUser")).toHaveLength(2);
+  });
+
   test("a token that cannot be stored is a failed signup", async () => {
     http.on("GET", ACCOUNTS, holding("12")).on("POST", "/registerUser", { json: { token: "tok-9" } });
     await openForm();
@@ -304,9 +377,9 @@ describe("registration", () => {
     fill({ wallet: "alice.wam", tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     await pressSignup();
-    await flush(250);
+    await advance(250);
     await pressSignup();
-    await flush(500);
+    await advance(500);
     expect(http.to(ACCOUNTS)).toHaveLength(1);
     expect(http.to("/registerUser")).toHaveLength(1);
   });
@@ -348,6 +421,18 @@ describe("handleWalletBlur", () => {
     for (const f of [field.tg(), field.email(), field.referral()]) {
       expect(f.props).toMatchObject({ value: "", editable: true });
     }
+  });
+
+  test.each([
+    ["all three", { tgUsername: "dicefan", email: "a@b.co", referral: "bob.wam" }, [false, false, false]],
+    ["the referral alone", { referral: "bob.wam" }, [true, true, false]],
+    ["an empty referral", { tgUsername: "dicefan", referral: "" }, [false, true, true]],
+  ])("a known wallet with %s filled locks exactly the fields it filled", async (_n, answer, editable) => {
+    answerInTurn([{ json: { exists: true, ...answer } }]);
+    await openForm();
+    await blurWith("alice.wam");
+    expect([field.tg(), field.email(), field.referral()].map((f) => f.props.editable)).toEqual(editable);
+    expect(field.referral().props.value).toBe(answer.referral ?? "");
   });
 
   test("a failed lookup unlocks the fields and keeps what they hold", async () => {

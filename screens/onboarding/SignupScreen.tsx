@@ -123,6 +123,7 @@ export function Signup() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Next"
+                disabled={!s.nextReady}
                 onPress={s.nextStep}
                 style={styles.next}
               >

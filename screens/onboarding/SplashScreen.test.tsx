@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { APP_VERSION } from "../../app/config";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
+import { storedIdentityRenewed } from "../../services/auth";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
+import { advance, flush } from "../../test/timers";
+import { Signup } from "./SignupScreen";
 import { SplashScreenComponent } from "./SplashScreen";
-import { stackNames, TestStack } from "./testStack";
 
 const http = new FakeHttp();
 const logs: string[] = [];
@@ -21,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   restoreLog();
+  storedIdentityRenewed();
   jest.useRealTimers();
 });
 
@@ -42,17 +46,15 @@ function seed(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) fake.storage.data.set(key, value);
 }
 
-// Answers are read through streams that take several turns of the event loop, so a few empty
-// advances follow the wanted one.
-async function flush(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 function startGate(extra = {}) {
-  render(<TestStack initial="SplashScreen" screens={{ SplashScreen: SplashScreenComponent, ...extra }} />);
+  renderWithStack(
+    {
+      ...standIns("SplashScreen", "AnimTab2", "Signup", "RunnerGame"),
+      SplashScreen: SplashScreenComponent,
+      ...extra,
+    },
+    { initial: "SplashScreen" },
+  );
 }
 
 describe("the gate's decision table", () => {
@@ -101,7 +103,7 @@ describe("the gate's decision table", () => {
     if (walletAnswer) http.on("POST", "/checkWallet", walletAnswer);
     http.on("POST", "/checkUpdate", updateAnswer);
     startGate();
-    await flush(2000);
+    await advance(2000);
 
     expect(stackNames()).toEqual(finalStack);
     expect(screen.queryByText("Update Required")).toBeNull();
@@ -129,7 +131,7 @@ describe("the gate's decision table", () => {
       .on("POST", "/checkWallet", { status: 500, json: {} })
       .on("POST", "/checkUpdate", { status: 503, text: "" });
     startGate();
-    await flush(2000);
+    await advance(2000);
     const logout = logs.findIndex((l) => l.startsWith("Logout successful"));
     const failure = logs.findIndex((l) => l.startsWith("Error checking wallet address$$:"));
     expect(logout).toBeGreaterThanOrEqual(0);
@@ -138,15 +140,65 @@ describe("the gate's decision table", () => {
   });
 });
 
+describe("a game server that accepts the connection and never answers", () => {
+  test("the wallet check ends at the request limit as a lost connection: logged out, on to Signup", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { never: true }).on("POST", "/checkUpdate", { never: true });
+    startGate();
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    expect(fake.storage.data.size).toBe(4);
+
+    await advance(1);
+    expect(stackNames()).toEqual(["Signup"]);
+    expect(fake.storage.data.size).toBe(0);
+    expect(logs).toContain("Error checking wallet address$$: Error: Network request failed");
+    // The update check then gets its own limit, and the gate's last step still runs.
+    await advance(REQUEST_TIMEOUT_MS + 2000);
+    expect(logs).toContain("Error checking app version: Error: Network request failed");
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test("a confirmed player whose update check never answers still reaches the tabs", async () => {
+    seed(PLAYER);
+    http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", { never: true });
+    startGate();
+    await advance(REQUEST_TIMEOUT_MS + 1999);
+    expect(stackNames()).toEqual(["SplashScreen"]);
+    await advance(1);
+    expect(stackNames()).toEqual(["AnimTab2"]);
+  });
+});
+
 test("moves on exactly 2000 ms after the update check answered", async () => {
   seed(PLAYER);
   http.on("POST", "/checkWallet", { json: { exists: true } });
   http.on("POST", "/checkUpdate", { ...UP_TO_DATE, delayMs: 700 });
   startGate();
-  await flush(700 + 1990);
+  await advance(700 + 1990);
   expect(stackNames()).toEqual(["SplashScreen"]);
-  await flush(10);
+  await advance(10);
   expect(stackNames()).toEqual(["AnimTab2"]);
+});
+
+test("a lost connection at the gate brings the No Internet Connection alert, whose OK closes the app", async () => {
+  seed(PLAYER);
+  http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
+  startGate();
+  await flush();
+  act(() => fake.network.emit({ isConnected: true }));
+  expect(fake.alerts).toEqual([]);
+  act(() => fake.network.emit({ isConnected: false }));
+  expect(fake.alerts).toEqual([
+    {
+      title: "No Internet Connection",
+      message: "Internet is not working, Please turn on Internet.",
+      buttons: [expect.objectContaining({ text: "OK" })],
+      options: { cancelable: false },
+    },
+  ]);
+  fake.pressAlertButton("OK");
+  expect(fake.exits).toBe(1);
 });
 
 describe("forced update", () => {
@@ -154,7 +206,7 @@ describe("forced update", () => {
     seed(PLAYER);
     http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", FORCED);
     startGate();
-    await flush(5000);
+    await advance(5000);
 
     expect(screen.getByText("Update Required")).toBeTruthy();
     expect(screen.getByText("Bigger dice!")).toBeTruthy();
@@ -172,7 +224,7 @@ describe("forced update", () => {
     http.on("POST", "/checkWallet", { json: { exists: true } });
     http.on("POST", "/checkUpdate", { json: { ...FORCED.json, link: "" } });
     startGate();
-    await flush(3000);
+    await advance(3000);
     fireEvent.press(screen.getByRole("button", { name: "Update Now" }));
     expect(fake.openedUrls).toEqual([]);
     expect(screen.getByText("Update Required")).toBeTruthy();
@@ -192,9 +244,9 @@ describe("the late replacement", () => {
     seed(PLAYER);
     http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
     startGate();
-    await flush(500);
+    await advance(500);
     act(() => navigationRef.navigate("RunnerGame"));
-    await flush(1500);
+    await advance(1500);
     expect(stackNames()).toEqual(["AnimTab2", "RunnerGame"]);
     expect(navigationRef.getCurrentRoute()?.name).toBe("RunnerGame");
   });
@@ -205,7 +257,22 @@ describe("the late replacement", () => {
     startGate();
     await flush();
     expect(stackNames()).toEqual(["SplashScreen", "Signup"]);
-    await flush(2000);
+    await advance(2000);
+    expect(stackNames()).toEqual(["Signup"]);
+  });
+
+  test.each([
+    ["the store cannot be cleared", { failClear: true }, 0],
+    ["no key can be removed at all", { failClear: true, failWrite: true }, 4],
+  ])("a logged-out player never reaches the tabs from signup when %s", async (_case, fails, left) => {
+    seed(PLAYER);
+    Object.assign(fake.storage, fails);
+    http.on("POST", "/checkWallet", { json: { exists: false } }).on("POST", "/checkUpdate", UP_TO_DATE);
+    startGate({ Signup });
+    await flush();
+    expect(fake.storage.data.size).toBe(left);
+    expect(screen.getByText("Privacy Policy")).toBeTruthy();
+    await advance(3000);
     expect(stackNames()).toEqual(["Signup"]);
   });
 
@@ -214,7 +281,7 @@ describe("the late replacement", () => {
     fake.storage.failClear = true;
     http.on("POST", "/checkWallet", { json: { exists: false } }).on("POST", "/checkUpdate", FORCED);
     startGate();
-    await flush(2000);
+    await advance(2000);
     expect(stackNames()).toEqual(["Signup"]);
     expect(screen.queryByText("Update Required")).toBeNull();
   });

@@ -25,6 +25,12 @@ export const SIGNUP_STEPS: readonly SignupStep[] = [
 
 export const LAST_STEP = SIGNUP_STEPS.length - 1;
 
+/**
+ * A step must have been on screen this long before "Next" takes a tap, so that a double tap moves
+ * one step and the instructions' warning cannot be skipped unseen.
+ */
+export const STEP_SETTLE_MS = 500;
+
 /** Wallet, e-mail and referral never hold blanks, wherever they were typed. */
 export function withoutWhitespace(text: string): string {
   return text.replace(/\s/g, "");

@@ -2,12 +2,14 @@
 // registration and the stored identity.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
+import { identityLeftByFailedLogout, storedIdentityRenewed } from "../../services/auth";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
 import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
 import { HttpStatusError } from "../../services/http";
-import { log } from "../../services/log";
-import { readKey, StoreKeys, writeKey } from "../../services/store";
+import { readKey, writeKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import {
   fillFromLookup,
   firstFormProblem,
@@ -16,6 +18,7 @@ import {
   lookupWallet,
   MESSAGES,
   SIGNUP_STEPS,
+  STEP_SETTLE_MS,
   withoutWhitespace,
 } from "./signupForm";
 
@@ -86,7 +89,8 @@ export function useSignup() {
       try {
         const storedName = await readKey(StoreKeys.tgUsername);
         const storedWallet = await readKey(StoreKeys.walletAddress);
-        if (storedName && storedWallet) navigate("AnimTab2");
+        // Keys a failed logout left behind belong to a player who was just signed out.
+        if (storedName && storedWallet && !identityLeftByFailedLogout()) navigate("AnimTab2");
       } catch (error) {
         log("Error checking stored user:", error);
       }
@@ -99,7 +103,24 @@ export function useSignup() {
     if (current?.tappable) platform.alerts.alert("Instruction", current.text);
   }, [current]);
 
-  const nextStep = useCallback(() => setStep((s) => Math.min(s + 1, LAST_STEP)), []);
+  // "Next" takes a tap once its step has been in view (the policy no longer over it) for a moment;
+  // the ref refuses a second tap that comes before the screen has redrawn.
+  const [nextReady, setNextReady] = useState(false);
+  const nextTaken = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new step starts its own wait.
+  useEffect(() => {
+    if (policyOpen) return;
+    nextTaken.current = false;
+    const timer = setTimeout(() => setNextReady(true), STEP_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [step, policyOpen]);
+
+  const nextStep = useCallback(() => {
+    if (!nextReady || nextTaken.current) return;
+    nextTaken.current = true;
+    setNextReady(false);
+    setStep((s) => Math.min(s + 1, LAST_STEP));
+  }, [nextReady]);
   const agreePolicy = useCallback(() => setPolicyOpen(false), []);
 
   const setWallet = useCallback((text: string) => setWalletText(withoutWhitespace(text)), []);
@@ -158,6 +179,7 @@ export function useSignup() {
       const token = await registerUser({ tgUsername, walletAddress: wallet, email, referral });
       await writeKey(StoreKeys.userToken, token);
       await storeUserData(tgUsername, wallet, email, referral);
+      storedIdentityRenewed();
       void requestNotificationPermission();
       navigate("AnimTab2");
     } catch (error) {
@@ -186,6 +208,7 @@ export function useSignup() {
     textTappable: current?.tappable ?? false,
     showInstruction,
     nextStep,
+    nextReady,
     isFormStep: step === LAST_STEP,
     fields: { wallet, tgUsername, email, referral },
     editable,

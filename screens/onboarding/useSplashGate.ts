@@ -2,11 +2,12 @@
 // after a short pause send the player on to the main tabs or to signup.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { replaceRouteNamed, stackRouteNames } from "../../app/navigation";
+import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken, handleLogout } from "../../services/auth";
 import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer";
-import { log } from "../../services/log";
-import { readKey, StoreKeys } from "../../services/store";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
 import {
   GATE_DELAY_MS,
   GATE_ROUTE,

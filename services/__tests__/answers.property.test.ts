@@ -2,13 +2,13 @@
 // bodies, error statuses, rotated tokens), every client function either resolves with readable
 // values or rejects with an Error carrying one of its documented messages.
 import fc from "fast-check";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { NO_AUTH_TOKEN, REAUTH_REQUIRED } from "../auth";
 import * as chain from "../chain";
 import * as game from "../gameServer";
 import { asRecord, asString, INVALID_JSON, UNREADABLE_BODY } from "../http";
-import { setLogSink } from "../log";
 import * as web from "../webService";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));

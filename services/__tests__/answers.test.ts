@@ -1,11 +1,12 @@
 // How the clients read answers: fallbacks for missing or mistyped fields, numbers sent as text, and
 // the failure each function ends in. Chain answers come from samples in the services' real shapes.
+
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
 import * as game from "../gameServer";
 import { HttpStatusError } from "../http";
-import { setLogSink } from "../log";
 import * as web from "../webService";
 import tokens from "./fixtures/alcor-tokens.json";
 import accounts from "./fixtures/atomicassets-accounts.json";

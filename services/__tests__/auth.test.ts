@@ -1,13 +1,23 @@
 // The request wrapper and logout: token rotation, re-authentication, the two forms, and logout
 // when the store fails.
 import { navigate, resetTo } from "../../app/navigation";
+import { registerSessionHandling } from "../../app/session";
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
-import { handleLogout, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
+import {
+  handleLogout,
+  identityLeftByFailedLogout,
+  makeAuthenticatedRequest,
+  makeAuthenticatedRequestStrict,
+  storedIdentityRenewed,
+} from "../auth";
 import { fetchScore, getTransactions } from "../gameServer";
-import { setLogSink } from "../log";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
+
+// As the app does at start: a logout hands over to the app's navigation.
+beforeAll(() => registerSessionHandling());
 
 const http = withFakeHttp();
 const ADDRESS = "http://127.0.0.1:3000/anything";
@@ -35,6 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restoreLog();
+  storedIdentityRenewed();
   // No credential ever reaches a log line, whatever the case did.
   for (const line of lines) {
     expect(line).not.toMatch(/old-secret|new-secret/);
@@ -120,12 +131,25 @@ describe("makeAuthenticatedRequest", () => {
   });
 
   test.each([
-    ["lenient", makeAuthenticatedRequest],
-    ["strict", makeAuthenticatedRequestStrict],
-  ])("%s: with an empty store nothing is sent", async (_name, request) => {
+    // The lenient form reads the token through getToken, which reports a missing one itself.
+    [
+      "lenient",
+      makeAuthenticatedRequest,
+      [
+        'Error getting token: "Error: No token found"',
+        'Authentication error: "Error: No authentication token found"',
+      ],
+    ],
+    [
+      "strict",
+      makeAuthenticatedRequestStrict,
+      ['Authentication error: "Error: No authentication token found"'],
+    ],
+  ])("%s: with an empty store nothing is sent", async (_name, request, logged) => {
     fake.storage.data.clear();
     await expect(request(ADDRESS, POST)).rejects.toThrow("No authentication token found");
     expect(http.requests).toHaveLength(0);
+    expect(lines).toEqual(logged);
   });
 
   test("an unreadable 403 body fails as an Error, logged, without a logout", async () => {
@@ -150,11 +174,32 @@ describe("handleLogout", () => {
     expect(lines).toContain("Logout successful - Storage and cache cleared");
   });
 
-  test("a store that cannot be cleared still ends on Signup", async () => {
+  test("a store that cannot be cleared still ends on Signup, its keys removed one by one", async () => {
     fake.storage.failClear = true;
+    fake.storage.data.set("UserHoldNFT", "true");
     await handleLogout();
     expect(navigate).toHaveBeenCalledWith("Signup");
     expect(resetTo).not.toHaveBeenCalled();
     expect(lines.some((line) => line.startsWith("Logout error:"))).toBe(true);
+    expect(fake.storage.data.size).toBe(0);
+    expect(identityLeftByFailedLogout()).toBe(false);
+  });
+
+  test("keys that cannot be removed either are marked as left behind until a logout or signup completes", async () => {
+    fake.storage.failClear = true;
+    fake.storage.failWrite = true;
+    await handleLogout();
+    expect(navigate).toHaveBeenCalledWith("Signup");
+    expect(fake.storage.data.get("walletAddress")).toBe("k3qaw.wam");
+    expect(identityLeftByFailedLogout()).toBe(true);
+    expect(lines.some((line) => line.startsWith("Error removing stored keys:"))).toBe(true);
+
+    storedIdentityRenewed();
+    expect(identityLeftByFailedLogout()).toBe(false);
+    await handleLogout();
+    expect(identityLeftByFailedLogout()).toBe(true);
+    fake.storage.failClear = false;
+    await handleLogout();
+    expect(identityLeftByFailedLogout()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { reportFailure, reportFailureSpec } from "../failure";
-import { setLogSink } from "../log";
 
 let lines: unknown[][];
 let restoreLog: () => void;

@@ -1,9 +1,10 @@
 // Every way the request layer fails carries a kind a caller can test, with the message it always had.
+
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { getToken, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
 import { HttpStatusError, okJsonRecord, readJson, send } from "../http";
-import { setLogSink } from "../log";
 import { isRequestError, RequestError, type RequestErrorKind, requestErrorKind } from "../requestError";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));

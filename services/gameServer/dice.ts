@@ -1,5 +1,6 @@
 // Game server endpoints of the dice roll, its report and the cooldown (all through the lenient wrapper).
 import { API_INSERT_COIN_UPDATES_NODE, API_TIME_API_URL_NODE } from "../../app/config";
+import { log } from "../../log/log";
 import { makeAuthenticatedRequest } from "../auth";
 import {
   asNumber,
@@ -16,7 +17,6 @@ import {
   readText,
   statusError,
 } from "../http";
-import { log } from "../log";
 import { nodeUrl, postWrapped } from "./common";
 
 /** The player details sent as `userInfo`. */

@@ -3,14 +3,14 @@ import { type BottomTabBarButtonProps, createBottomTabNavigator } from "@react-n
 import type { ComponentType } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import type { TabRoute } from "../app/routes";
+import { Icons } from "../components/icons";
+import { palette } from "../components/palette";
 import { HomeScreen } from "../screens/dice/HomeScreen";
 import { MiniGamesScreen } from "../screens/minigames/MiniGamesScreen";
 import { MissionScreen } from "../screens/missions/MissionScreen";
 import { ProductsList } from "../screens/nft/ProductsList";
 import { ProfileNft } from "../screens/wallet/ProfileNft";
-import { Icons } from "./icons";
-import { palette } from "./palette";
+import type { TabRoute } from "./routes";
 import { TabButton, type TabItem } from "./TabButton";
 
 interface Tab extends TabItem {
@@ -20,23 +20,26 @@ interface Tab extends TabItem {
 
 /** In the order of the bar; the first is shown when the tab screen opens. */
 export const TABS: readonly Tab[] = [
-  { route: "Home", label: "Home", type: Icons.Feather, icon: "home", component: HomeScreen },
+  { route: "Home", label: "Home", glyph: { type: Icons.Feather, name: "home" }, component: HomeScreen },
   {
     route: "MiniGames",
     label: "Mini Games",
-    type: Icons.Ionicons,
-    icon: "game-controller-outline",
+    glyph: { type: Icons.Ionicons, name: "game-controller-outline" },
     component: MiniGamesScreen,
   },
-  { route: "Atomic", label: "NFTs", type: Icons.Feather, icon: "grid", component: ProductsList },
+  { route: "Atomic", label: "NFTs", glyph: { type: Icons.Feather, name: "grid" }, component: ProductsList },
   {
     route: "Board",
     label: "Missions",
-    type: Icons.Ionicons,
-    icon: "bar-chart-outline",
+    glyph: { type: Icons.Ionicons, name: "bar-chart-outline" },
     component: MissionScreen,
   },
-  { route: "Profile", label: "Wallet", type: Icons.FontAwesome5, icon: "wallet", component: ProfileNft },
+  {
+    route: "Profile",
+    label: "Wallet",
+    glyph: { type: Icons.FontAwesome5, name: "wallet" },
+    component: ProfileNft,
+  },
 ];
 
 const Tab = createBottomTabNavigator();

@@ -1,7 +1,9 @@
+import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
 import { withFakeHttp } from "../../test/fakeHttp";
-import { fetchGiftUrl, GIFT_MESSAGE, GIFT_TITLE, giftDraw } from "./giftDrop";
+import { flush } from "../../test/timers";
+import { GIFT_MESSAGE, GIFT_TITLE } from "./giftDrop";
+import { fetchGiftUrl, giftDraw } from "./useGiftDrop";
 
 const DROP = "/tessalorians/dev-diza/api/nftDropApi.php";
 const GIFT = "https://gifts.example/claim?id=7";
@@ -17,11 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => restoreLog());
 
-/** Lets the requests and their answers run to the end. */
-async function settle() {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function winGift() {
   http.on("GET", DROP, (request) =>
     request.query.length === 0 ? { json: { success: true, giftUrl: GIFT } } : { json: { ok: 1 } },
@@ -35,7 +32,7 @@ async function winGift() {
 test("Claim records the claim with the stored wallet, then opens the link", async () => {
   await winGift();
   fake.pressAlertButton("Claim");
-  await settle();
+  await flush();
   expect(http.requests.map((r) => r.url.slice(r.url.indexOf(DROP) + DROP.length))).toEqual([
     "",
     "?wallet_address=alice.wam",
@@ -47,7 +44,7 @@ test("Claim records the claim with the stored wallet, then opens the link", asyn
 test("Copy puts the sentence and the link together with no space, and says so", async () => {
   await winGift();
   fake.pressAlertButton("Copy");
-  await settle();
+  await flush();
   expect(fake.clipboard).toEqual([
     "You are lucky and got NFT Drop, copy Gift link to cliam NFT...!https://gifts.example/claim?id=7",
   ]);
@@ -61,7 +58,7 @@ test("a failed claim does not open the link", async () => {
   await winGift();
   http.on("GET", DROP, { status: 500, text: "down" });
   fake.pressAlertButton("Claim");
-  await settle();
+  await flush();
   expect(fake.openedUrls).toEqual([]);
   expect(logs).toContain("Error claiming NFT:");
   expect(fake.alerts[1]).toMatchObject({
@@ -88,6 +85,6 @@ test.each([
   http.on("GET", DROP, { json: { success: false } });
   fake.randomQueue.push(draw);
   giftDraw();
-  await settle();
+  await flush();
   expect(http.to(DROP)).toHaveLength(requests);
 });

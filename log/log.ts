@@ -1,5 +1,6 @@
 // The app's one logger. It writes the fixed texts the behaviour names, followed by details, and
 // scrubs anything that looks like a credential so that no token or Authorization value reaches a log.
+// It imports nothing of the app's, so every layer, the platform included, may use it.
 
 const SECRET_KEY = /token|authorization|password|secret/i;
 const BEARER = /Bearer\s+[^\s"',}]+/gi;

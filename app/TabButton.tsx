@@ -3,17 +3,16 @@ import type { BottomTabBarButtonProps } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useLayoutEffect, useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { Icon } from "../components/Icon";
+import type { IconGlyph } from "../components/icons";
+import { palette } from "../components/palette";
 import { platform } from "../platform";
-import { Icon } from "./Icon";
-import type { IconFamily } from "./icons";
-import { palette } from "./palette";
 import { poseFor, RUN_MS, type Track, toInterpolation } from "./tabAnimation";
 
 export interface TabItem {
   route: string;
   label: string;
-  type: IconFamily;
-  icon: string;
+  glyph: IconGlyph;
 }
 
 export type TabButtonProps = BottomTabBarButtonProps & { item: TabItem };
@@ -79,7 +78,7 @@ export function TabButton({ item, onPress, testID, "aria-selected": ariaSelected
           <Animated.View
             style={[styles.circle, { transform: [{ scale: along(circle, pose.circleScale) }] }]}
           />
-          <Icon type={item.type} name={item.icon} color={selected ? palette.white : palette.accent} />
+          <Icon {...item.glyph} color={selected ? palette.white : palette.accent} />
         </View>
         <Animated.Text style={[styles.label, { transform: [{ scale: along(label, pose.label) }] }]}>
           {item.label}

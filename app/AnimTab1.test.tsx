@@ -1,5 +1,6 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+import { renderWithStack } from "../test/stack";
+import { advance } from "../test/timers";
 import { AnimTab1 } from "./AnimTab1";
 
 // The real tab screens load data; here each only says which tab it is.
@@ -25,22 +26,15 @@ function transformOf(testID: string): Record<string, number> {
   return Object.assign({}, ...transform);
 }
 
+/** Every selection animation has run to its end. */
 async function runAnimations() {
-  await act(async () => {
-    jest.advanceTimersByTime(1100);
-  });
+  await advance(1100);
 }
 
 test("opens on Home raised, and a pressed tab takes the raised pose while Home rests", async () => {
-  render(
-    <NavigationContainer>
-      <AnimTab1 />
-    </NavigationContainer>,
-  );
+  renderWithStack({ AnimTab2: AnimTab1 });
   // At 920 ms the selected button is at the top of its rise, above where it settles.
-  await act(async () => {
-    jest.advanceTimersByTime(920);
-  });
+  await advance(920);
   expect(transformOf("tab-Home").translateY).toBeLessThan(-32);
   await runAnimations();
 
@@ -60,4 +54,18 @@ test("opens on Home raised, and a pressed tab takes the raised pose while Home r
   expect(transformOf("tab-Home")).toEqual({ translateY: 7, scale: 1 });
   // A visited tab stays mounted.
   expect(screen.getByText("screen Home", { includeHiddenElements: true })).toBeTruthy();
+});
+
+test("a tap on the tab already selected starts no animation", async () => {
+  renderWithStack({ AnimTab2: AnimTab1 });
+  await runAnimations();
+  const poses = () => ["tab-Home", "tab-MiniGames", "tab-Profile"].map(transformOf);
+  const settled = poses();
+  expect(settled[0]).toEqual({ translateY: -24, scale: 1.2 });
+
+  fireEvent.press(screen.getByLabelText("Home"));
+  // A run started now would be near its first key frame (half size, 7 below).
+  await advance(50);
+  expect(poses()).toEqual(settled);
+  expect(screen.getByLabelText("Home").props.accessibilityState).toEqual({ selected: true });
 });

@@ -1,13 +1,14 @@
 // Shared set-up of the mini games' view tests: a stack with the game on top of a stand-in, the fake
 // HTTP layer, recorded log lines, a stored player, and a helper that lets fake time and answers flow.
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { navigationRef } from "../../app/navigation";
-import type { StackRoute } from "../../app/routes";
-import { fake } from "../../platform/fake";
-import { setLogSink } from "../../services/log";
-import { FakeHttp } from "../../test/fakeHttp";
-import { stackNames, TestStack } from "../onboarding/testStack";
+import { navigationRef } from "../app/navigation";
+import type { StackRoute } from "../app/routes";
+import { setLogSink } from "../log/log";
+import { fake } from "../platform/fake";
+import { FakeHttp } from "./fakeHttp";
+import { renderWithStack, StandIn, stackNames } from "./stack";
+import { advance } from "./timers";
 
 export const PLAYER = { userToken: "tok-1", walletAddress: "alice.wam" };
 
@@ -30,12 +31,9 @@ export function gameHarness() {
   return { http, logs };
 }
 
-/** Lets `ms` of fake time pass, then a few more turns so that answers read through streams settle. */
-export async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
+/** Lets `ms` of fake time pass, with the answers and renders it brings. */
+export function flush(ms = 0): Promise<void> {
+  return advance(ms);
 }
 
 /** Renders the stack on a stand-in of the tabs and opens the game on top of it. */
@@ -44,7 +42,7 @@ export async function openGame(
   component: ComponentType,
   others: Partial<Record<StackRoute, ComponentType>> = {},
 ): Promise<void> {
-  render(<TestStack initial="AnimTab2" screens={{ ...others, [route]: component }} />);
+  renderWithStack({ AnimTab2: StandIn, ...others, [route]: component }, { initial: "AnimTab2" });
   await flush();
   act(() => navigationRef.navigate(route as never));
   await flush();
