@@ -622,7 +622,8 @@ test.describe("screenshots", () => {
 
       await openHub(page);
       await expect(page.getByRole("link", { name: "Open banner 1" })).toBeVisible();
-      await page.waitForTimeout(500);
+      // The tab bar's rise takes a second.
+      await page.waitForTimeout(1200);
       await shot(page, "hub");
       await page.getByRole("link", { name: "Open banner 1" }).click();
       await expect(page.getByTestId("redirect-dialog")).toBeVisible();

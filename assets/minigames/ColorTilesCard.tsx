@@ -3,10 +3,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop, Text } from "react-native-svg";
 
 const SQUARES = [
   { x: 18, y: 96, c: "#ff006e", t: -12 },
-  { x: 70, y: 40, c: "#ffbe0b", t: 8 },
+  { x: 40, y: 14, c: "#ffbe0b", t: 8 },
   { x: 300, y: 22, c: "#3a86ff", t: 14 },
   { x: 346, y: 92, c: "#8ac926", t: -6 },
-  { x: 250, y: 110, c: "#fb5607", t: 20 },
+  { x: 268, y: 118, c: "#fb5607", t: 20 },
 ];
 
 export function ColorTilesCard() {
