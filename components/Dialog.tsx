@@ -1,6 +1,7 @@
 // The kit's modal dialog: a dimmed overlay, a card with an optional title, the body and a row of
 // buttons. While it is visible the system back (Android's button, the browser's Back) belongs to it:
 // a dismissable dialog closes, any other swallows the press.
+import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -48,6 +49,8 @@ export interface DialogProps {
   /** On the card. */
   testID?: string;
   cardStyle?: StyleProp<ViewStyle>;
+  /** Paints the card with a left-to-right gradient of these colours instead of its plain fill. */
+  cardGradient?: readonly [string, string, ...string[]];
   titleStyle?: StyleProp<TextStyle>;
   animationType?: "fade" | "slide" | "none";
   /**
@@ -74,6 +77,7 @@ export function Dialog({
   closeIcon = false,
   testID,
   cardStyle,
+  cardGradient,
   titleStyle,
   animationType = "fade",
   selectable = true,
@@ -97,9 +101,17 @@ export function Dialog({
         />
         <View
           {...(selectable ? {} : noCalloutHandlers)}
-          style={[styles.card, !selectable && noCalloutStyle, cardStyle]}
+          style={[styles.card, cardGradient && styles.gradientCard, !selectable && noCalloutStyle, cardStyle]}
           testID={testID}
         >
+          {cardGradient ? (
+            <LinearGradient
+              colors={cardGradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.cardFill}
+            />
+          ) : null}
           {dismissable && closeIcon ? (
             <Pressable
               onPress={dismiss}
@@ -175,6 +187,8 @@ const styles = StyleSheet.create({
     padding: 22,
     alignItems: "center",
   },
+  gradientCard: { overflow: "hidden", borderWidth: 0 },
+  cardFill: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   closeIcon: { position: "absolute", top: 10, right: 10, padding: 4, zIndex: 1 },
   title: { color: colors.textTitle, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 12, marginTop: 16 },
