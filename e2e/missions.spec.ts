@@ -1,7 +1,17 @@
 // The Missions tab against the sandbox: the leaderboard's two views, the season board under "Mission",
 // the reloads on a return to the tab, and the reward calculator that a push message opens.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, GAME_SERVER, type Player, type SandboxControl, seedPlayer, test } from "./fixtures";
+import {
+  advanceClock,
+  expect,
+  GAME_SERVER,
+  type Player,
+  pageTurns,
+  requestCounter,
+  type SandboxControl,
+  seedPlayer,
+  test,
+} from "./fixtures";
 
 const SIZES = [
   { width: 412, height: 892 },
@@ -12,9 +22,13 @@ const SIZES = [
 async function shoot(page: Page, name: string): Promise<void> {
   for (const [index, size] of SIZES.entries()) {
     await page.setViewportSize(size);
-    // Let the layout, a fading dialog and (the first time) the tab bar's one-second rise settle.
-    await page.waitForTimeout(index === 0 ? 1100 : 450);
-    await page.screenshot({ path: `e2e/screenshots/missions-${name}-${size.width}x${size.height}.png` });
+    // Let the layout and (the first time) the tab bar's one-second rise settle on the page's clock;
+    // a dialog's fade is a CSS animation, which the screenshot shows finished.
+    await advanceClock(page, index === 0 ? 1100 : 450, 100);
+    await page.screenshot({
+      path: `e2e/screenshots/missions-${name}-${size.width}x${size.height}.png`,
+      animations: "disabled",
+    });
   }
   await page.setViewportSize(SIZES[0]);
 }
@@ -36,6 +50,8 @@ const topTab = (page: Page, name: string) => page.getByRole("tab", { name, exact
 
 async function openMissions(page: Page): Promise<void> {
   await page.setViewportSize(SIZES[0]);
+  // The page's timers run on a clock the screenshots move on (see shoot).
+  await page.clock.install();
   await page.goto("/");
   await missionsTab(page).click({ timeout: 15_000 });
   await expect(topTab(page, "Leaderboard")).toHaveAttribute("aria-selected", "true");
@@ -347,10 +363,13 @@ test.describe("the reward calculator", () => {
     await openMissions(page);
     await openCalculatorByPush(page, sandbox);
     await sandbox.fault({ route: "/alcor-wax/api/v2/tokens", status: 503, body: "Service Unavailable" });
+    const prices = requestCounter(page, "/alcor-wax/api/v2/tokens");
     await page.getByLabel("NFT Count").fill("1");
     await page.getByRole("button", { name: "Calculate", exact: true }).click();
     await expect.poll(async () => (await requestsTo(sandbox, "/alcor-wax/api/v2/tokens")).length).toBe(1);
-    await page.waitForTimeout(500);
+    // The refusal has come back and been read.
+    await expect.poll(prices.answered).toBe(1);
+    await pageTurns(page);
     await expect(page.getByText(/^If you roll the dice/)).toBeHidden();
   });
 });
