@@ -19,6 +19,8 @@ export const colors = {
   track: "#3a335f",
   /** The dimmed layer behind a dialog. */
   overlay: "rgba(0, 0, 0, 0.6)",
+  /** The lighter layer under a loading spinner. */
+  scrim: "rgba(0, 0, 0, 0.35)",
   /** Light sheets (the policy text, the signup form's fields). */
   paper: "#ffffff",
   cream: "#fff4e0",
@@ -47,6 +49,9 @@ export const colors = {
   info: "#4facfe",
   success: "#2ecc71",
   danger: "#e74c3c",
+  /** Amounts of 0 or more, and amounts below 0 (transactions). */
+  amountIn: "#4CAF50",
+  amountOut: "#F44336",
   /** A control that cannot be pressed now. */
   disabled: "#8a8aa3",
 
