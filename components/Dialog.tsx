@@ -17,6 +17,7 @@ import {
 import { useBackWhile } from "../hooks/useBackWhile";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
+import { noCalloutHandlers, noCalloutStyle } from "./noCallout";
 import { colors, radii } from "./theme";
 
 export type DialogButtonKind = "primary" | "secondary" | "danger" | "plain";
@@ -54,6 +55,11 @@ export interface DialogProps {
   animationType?: "fade" | "slide" | "none";
   /** What screen readers call the dialog; the title by default. */
   label?: string;
+  /**
+   * Default true. False makes the card's texts unselectable and, on the web, stops the long-press
+   * menu (a game's dialog, where a hurried tap must not select the score).
+   */
+  selectable?: boolean;
 }
 
 const BUTTON_COLORS: Record<DialogButtonKind, string> = {
@@ -77,6 +83,7 @@ export function Dialog({
   titleStyle,
   animationType = "fade",
   label,
+  selectable = true,
 }: DialogProps) {
   const dismiss = () => {
     if (dismissable) onDismiss?.();
@@ -101,7 +108,11 @@ export function Dialog({
           accessibilityLabel={dismissable ? "Close" : undefined}
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
-        <View style={[styles.card, cardGradient && styles.gradientCard, cardStyle]} testID={testID}>
+        <View
+          {...(selectable ? {} : noCalloutHandlers)}
+          style={[styles.card, cardGradient && styles.gradientCard, !selectable && noCalloutStyle, cardStyle]}
+          testID={testID}
+        >
           {cardGradient ? (
             <LinearGradient
               colors={cardGradient}
@@ -121,7 +132,11 @@ export function Dialog({
               <Icon type={Icons.AntDesign} name="close" size={20} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          {title !== undefined ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+          {title !== undefined ? (
+            <Text style={[styles.title, titleStyle]} selectable={selectable ? undefined : false}>
+              {title}
+            </Text>
+          ) : null}
           {children}
           {buttons.length > 0 ? (
             <View style={styles.buttons}>
@@ -146,7 +161,10 @@ export function Dialog({
                     ]}
                   >
                     {button.busy === true ? <ActivityIndicator size="small" color={colors.text} /> : null}
-                    <Text style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}>
+                    <Text
+                      style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}
+                      selectable={selectable ? undefined : false}
+                    >
                       {button.text}
                     </Text>
                   </Pressable>
