@@ -52,7 +52,8 @@ async function expectNoSeriousViolations(page: Page, where: string): Promise<voi
 
 /**
  * Marks every control a pointer could press (inside the open dialog when there is one: the rest is
- * out of reach behind it), then presses Tab until each has had the focus, and names those that never had it.
+ * out of reach behind it), then presses Tab (and Shift+Tab, past an endless list) until each has had
+ * the focus, and names those that never had it.
  */
 async function controlsTabMisses(page: Page): Promise<string[]> {
   const count = await page.evaluate((selector) => {
@@ -87,6 +88,19 @@ async function controlsTabMisses(page: Page): Promise<string[]> {
     page.evaluate(() => (window as unknown as { __reached: Set<string> }).__reached.size);
   for (let press = 0; press < count * 2 + 10 && (await reachedCount()) < count; press++) {
     await page.keyboard.press("Tab");
+  }
+  // An endless list grows as the focus walks down it; what lies after it is reached going backwards.
+  if ((await reachedCount()) < count) {
+    // From a stop of the test's own at the end of the page.
+    await page.evaluate(() => {
+      const end = document.createElement("div");
+      end.tabIndex = 0;
+      document.body.append(end);
+      end.focus();
+    });
+    for (let press = 0; press < count + 10 && (await reachedCount()) < count; press++) {
+      await page.keyboard.press("Shift+Tab");
+    }
   }
   return page.evaluate(() => {
     const reached = (window as unknown as { __reached: Set<string> }).__reached;

@@ -308,10 +308,7 @@ async function main(): Promise<void> {
     console.log("Recording Home's first show...");
     const home = await measureHomeRequests(browser, secret, await signIn());
     console.log("Playing the mini games...");
-    const games: GameTickResult[] | string = await measureGames(browser, {
-      webUrl: `http://127.0.0.1:${APP_PORT}`,
-      secret,
-    });
+    const games: GameTickResult[] = await measureGames(browser, { webUrl: `http://127.0.0.1:${APP_PORT}` });
     const modelBench = runMiniGamesBench();
 
     const rows: Row[] = [];
@@ -391,27 +388,23 @@ async function main(): Promise<void> {
       ]);
     }
 
-    if (typeof games === "string") {
-      rows.push(["mini games in Chromium (tick script time, longest task)", games, "", "", "", ""]);
-    } else {
-      for (const game of games) {
-        rows.push([
-          `${game.name}: script per tick, median / p95 (CPU 4x, ${game.detail})`,
-          `${msText(game.median)} / ${msText(game.p95)}`,
-          "",
-          "",
-          `p95 <= ${msText(FRAME_MS / 4)}`,
-          verdict(game.p95 <= FRAME_MS / 4),
-        ]);
-        rows.push([
-          `${game.name}: longest task in ${game.seconds} s of play (CPU 4x)`,
-          msText(game.longestTask),
-          "",
-          "",
-          "<= 50.00 ms",
-          verdict(game.longestTask <= 50),
-        ]);
-      }
+    for (const game of games) {
+      rows.push([
+        `${game.name}: script per tick, median / p95 (${game.ticks} ticks, CPU 4x, ${game.detail})`,
+        `${msText(game.median)} / ${msText(game.p95)}`,
+        "",
+        "",
+        `p95 <= ${msText(FRAME_MS / 4)}`,
+        verdict(game.p95 <= FRAME_MS / 4),
+      ]);
+      rows.push([
+        `${game.name}: longest task in ${game.seconds} s of play (CPU 4x)`,
+        msText(game.longestTask),
+        "",
+        "",
+        "<= 50.00 ms",
+        verdict(game.longestTask <= 50),
+      ]);
     }
     if (modelBench === null) {
       rows.push([
