@@ -311,6 +311,40 @@ test.describe("accessibility", () => {
     await audit(page, "a transaction's details");
   });
 
+  test("the mini games' dialogs: a banner's redirect and Game Over; the NFTs tab's sale alert", async ({
+    page,
+    request,
+    sandbox: _fresh,
+  }) => {
+    const player = await seedPlayer(page, request, "pass1.wam");
+    await openHome(page, player);
+    await page.getByRole("tab", { name: "Mini Games", exact: true }).click();
+    await page.getByRole("link", { name: "Open banner 1" }).click();
+    await expect(page.getByTestId("redirect-dialog")).toBeVisible();
+    await audit(page, "the banner's redirect dialog");
+    await page.getByTestId("redirect-dialog").getByRole("button", { name: "No" }).click();
+    await expect(page.getByTestId("redirect-dialog")).toBeHidden();
+
+    // A press beside every tile ends the colour tiles game.
+    await page.getByRole("button", { name: "Play Colour Tiles" }).click();
+    const area = page.getByTestId("color-tiles-area");
+    await expect(area).toBeVisible();
+    await page.waitForTimeout(500);
+    const box = await area.boundingBox();
+    if (!box) throw new Error("the game area has no box");
+    await page.mouse.click(box.x + 8, box.y + box.height - 8);
+    await expect(page.getByTestId("game-over")).toBeVisible({ timeout: 10_000 });
+    await audit(page, "Game Over");
+
+    await page.goto("/");
+    await page.getByRole("tab", { name: "NFTs", exact: true }).click();
+    const picture = page.locator('[data-testid^="sale-picture-"]').first();
+    await expect(picture).toBeVisible({ timeout: 15_000 });
+    await picture.click();
+    await expect(page.getByText("Shall we?")).toBeVisible();
+    await audit(page, "the sale's alert");
+  });
+
   test("a screen whose code cannot be fetched", async ({ page, request, sandbox: _fresh }) => {
     const player = await seedPlayer(page, request);
     await page.route(/\/_expo\/static\/js\/web\/wallet-[0-9a-f]+\.js$/, (route) =>
