@@ -91,7 +91,7 @@ export interface SplashGate {
 }
 
 export function useSplashGate(): SplashGate {
-  // Only a forced update sets the info, and the dialog it opens never closes.
+  // Only a forced update sets the info, and the dialog it opens never closes (it swallows back too).
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const updateOpen = updateInfo !== null;
   const started = useRef(false);
@@ -106,12 +106,6 @@ export function useSplashGate(): SplashGate {
       .hideLaunchScreen()
       .catch((error: unknown) => log("Error hiding launch screen:", error));
   }, []);
-
-  // The update dialog cannot be closed: the back button is swallowed while it is open.
-  useEffect(() => {
-    if (!updateOpen) return;
-    return platform.backHandler.addListener(() => true);
-  }, [updateOpen]);
 
   const openUpdateLink = useCallback(() => {
     const link = updateInfo?.link ?? "";
