@@ -2,12 +2,12 @@
 // registration and the stored identity.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
-import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { identityLeftByFailedLogout, storedIdentityRenewed } from "../../services/auth";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
+import { reportFailure } from "../../services/failure";
 import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
-import { HttpStatusError } from "../../services/http";
+import { isRequestError } from "../../services/requestError";
 import { readKey, writeKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import {
@@ -36,7 +36,7 @@ async function requestNotificationPermission(): Promise<void> {
       buttonPositive: "OK",
     });
   } catch (error) {
-    log("Error requesting notification permission:", error);
+    reportFailure("Error requesting notification permission:", error);
   }
 }
 
@@ -45,7 +45,7 @@ async function holdsNft(account: string, failureLog: string): Promise<boolean> {
   try {
     return holdsAnyNft(await fetchAccountAssets(account));
   } catch (error) {
-    log(failureLog, error);
+    reportFailure(failureLog, error);
     return false;
   }
 }
@@ -58,8 +58,7 @@ async function storeUserData(tgUsername: string, walletAddress: string, email: s
     await writeKey(StoreKeys.email, email);
     await writeKey(StoreKeys.referral, referral);
   } catch (error) {
-    log("Error storing user data:", error);
-    platform.alerts.alert("Error", MESSAGES.storeFailed);
+    reportFailure("Error storing user data:", error, { message: MESSAGES.storeFailed });
   }
 }
 
@@ -92,7 +91,7 @@ export function useSignup() {
         // Keys a failed logout left behind belong to a player who was just signed out.
         if (storedName && storedWallet && !identityLeftByFailedLogout()) navigate("AnimTab2");
       } catch (error) {
-        log("Error checking stored user:", error);
+        reportFailure("Error checking stored user:", error);
       }
     })();
   }, []);
@@ -137,7 +136,7 @@ export function useSignup() {
         answer = await checkWallet(address);
       } catch (error) {
         // A refusal (a status outside 2xx) clears the fields like an unknown wallet; other failures keep them.
-        if (!(error instanceof HttpStatusError)) throw error;
+        if (!isRequestError(error, "http-status")) throw error;
       }
       const fill = fillFromLookup(answer);
       setTgUsername(fill.tgUsername);
@@ -149,7 +148,7 @@ export function useSignup() {
         referral: fill.referralEditable,
       });
     } catch (error) {
-      log("Error validating wallet:", error);
+      reportFailure("Error validating wallet:", error);
       setEditable(ALL_EDITABLE);
     } finally {
       setBusy(false);
@@ -183,8 +182,7 @@ export function useSignup() {
       void requestNotificationPermission();
       navigate("AnimTab2");
     } catch (error) {
-      log("Error signing up:", error);
-      platform.alerts.alert("Error", failureText(error));
+      reportFailure("Error signing up:", error, { message: failureText(error) });
     } finally {
       setBusy(false);
       setStatusText("");
