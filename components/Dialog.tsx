@@ -1,6 +1,7 @@
 // The kit's modal dialog: a dimmed overlay, a card with an optional header and title, the body and a
 // row of buttons. While it is visible the system back (Android's button, the browser's Back) belongs
 // to it: a dismissable dialog closes, any other swallows the press.
+import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import {
   type AccessibilityRole,
@@ -70,6 +71,8 @@ export interface DialogProps {
   /** On the card ("alert" for a dialog that stops the player). */
   accessibilityRole?: AccessibilityRole;
   cardStyle?: StyleProp<ViewStyle>;
+  /** Paints the card with a left-to-right gradient of these colours instead of its plain fill. */
+  cardGradient?: readonly [string, string, ...string[]];
   titleStyle?: StyleProp<TextStyle>;
   /** On the row of buttons. */
   buttonsStyle?: StyleProp<ViewStyle>;
@@ -102,6 +105,7 @@ export function Dialog({
   testID,
   accessibilityRole,
   cardStyle,
+  cardGradient,
   titleStyle,
   buttonsStyle,
   animationType = "fade",
@@ -136,10 +140,23 @@ export function Dialog({
           <View style={StyleSheet.absoluteFill} testID={backdropID} />
         )}
         <View
-          style={[styles.card, sheet ? styles.sheet : wide ? styles.wide : null, cardStyle]}
+          style={[
+            styles.card,
+            sheet ? styles.sheet : wide ? styles.wide : null,
+            cardGradient && styles.gradientCard,
+            cardStyle,
+          ]}
           testID={testID}
           accessibilityRole={accessibilityRole}
         >
+          {cardGradient ? (
+            <LinearGradient
+              colors={cardGradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.cardFill}
+            />
+          ) : null}
           {dismissable && closeIcon ? (
             <Pressable
               onPress={dismiss}
@@ -228,6 +245,8 @@ const styles = StyleSheet.create({
   wide: { width: 340, maxWidth: "94%", maxHeight: "88%" },
   // Stretched across the card, which centres its other children.
   body: { alignSelf: "stretch" },
+  gradientCard: { overflow: "hidden", borderWidth: 0 },
+  cardFill: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   closeIcon: { position: "absolute", top: 10, right: 10, padding: 4, zIndex: 1 },
   title: { color: colors.textTitle, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 12, marginTop: 16 },

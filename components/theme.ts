@@ -87,6 +87,16 @@ export const colors = {
   /** A control that cannot be pressed now. */
   disabled: "#8a8aa3",
 
+  /** The warm gradient of tab rows, the calculator and its popup: from the accent to this. */
+  warmStart: "#FBAB7E",
+  warmEnd: "#F7CE68",
+  /** Dark blue: the selected top tab's text, rank circles. */
+  navy: "#2e3d59",
+  /** The player's own row in a ranking: a 10% tint of navy. */
+  navyTint: "rgba(46, 61, 89, 0.1)",
+  /** A selected tab on a light row. */
+  nearWhite: "#f5f5f5",
+
   // Ranks and stars
   gold: "#FFD700",
   silver: "#C0C0C0",

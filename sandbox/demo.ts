@@ -190,6 +190,21 @@ export const BOARD_TOTALS: Readonly<Record<string, { current: number; previous: 
   "charlie.wam": { current: 950, previous: 0 },
 };
 
+/**
+ * Rolls of the current season's event week, when a roll paid out in TLM or WAX instead of ZMBR: they give
+ * the token leaderboard a section per token. 60-minute rolls without an ad, before each player's last roll.
+ */
+export const EVENT_ROLLS: ReadonlyArray<{ wallet: string; token: string; amount: number; daysAgo: number }> =
+  [
+    { wallet: "whale.wam", token: "TLM", amount: 48.25, daysAgo: 16 },
+    { wallet: "pass1.wam", token: "TLM", amount: 12.5, daysAgo: 16 },
+    { wallet: "alpha.wam", token: "TLM", amount: 7.75, daysAgo: 15 },
+    { wallet: "bravo.wam", token: "TLM", amount: 3.3, daysAgo: 15 },
+    { wallet: "dice1.wam", token: "TLM", amount: 1.05, daysAgo: 14 },
+    { wallet: "whale.wam", token: "WAX", amount: 0.35, daysAgo: 14 },
+    { wallet: "charlie.wam", token: "WAX", amount: 0.12, daysAgo: 15 },
+  ];
+
 /** The token price list, in the order the exchange lists it. */
 export const CHAIN_TOKENS: ReadonlyArray<{
   symbol: string;

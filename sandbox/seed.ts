@@ -8,6 +8,7 @@ import {
   COLLECTION,
   DEMO_ACCOUNTS,
   demoTemplates,
+  EVENT_ROLLS,
   FILLER_PLAYERS,
   GIFT_COUNT,
   HOLDINGS,
@@ -242,6 +243,22 @@ function seedPlayers(db: Db, now: number, random: () => number): void {
     rolledAt + 1440 * MINUTE,
     "wait1.wam",
   );
+
+  // The event week's rolls lie before every player's last roll, so no cooldown moves.
+  for (const event of EVENT_ROLLS) {
+    const eventInputs = { nftCount: countOf(event.wallet), minutes: "60", diceType: 0, ad: 0 };
+    insertRoll.run(
+      event.wallet,
+      SEASONS.current,
+      event.token,
+      event.amount,
+      rollScore(eventInputs),
+      0,
+      60,
+      eventInputs.nftCount,
+      now - event.daysAgo * DAY,
+    );
+  }
 
   const insertBoard = db.prepare("INSERT INTO board (wallet, season, total_score) VALUES (?, ?, ?)");
   for (const [wallet, totals] of Object.entries(BOARD_TOTALS)) {

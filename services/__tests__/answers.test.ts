@@ -209,12 +209,21 @@ const cases: Case[] = [
     resolves: { success: false, userStats: game.defaultUserStats("me.wam") },
   },
   {
-    name: "getUserStats: score as text",
-    answer: { json: { success: true, userStats: { totalDiceScore: "123.456", currentLevel: 2 } } },
+    name: "getUserStats: score as text, counts as sent, missing counts left empty",
+    answer: {
+      json: { success: true, userStats: { totalDiceScore: "123.456", currentLevel: "3.50", nftWins: null } },
+    },
     call: () => game.getUserStats("me.wam", "t"),
     resolves: {
       success: true,
-      userStats: { ...game.defaultUserStats("me.wam"), totalDiceScore: 123.456, currentLevel: 2 },
+      userStats: {
+        walletAddress: "me.wam",
+        totalDiceScore: 123.456,
+        currentLevel: "3.50",
+        totalPackWins: undefined,
+        nftWins: undefined,
+        nftTokens: [],
+      },
     },
   },
   {
