@@ -67,6 +67,8 @@ export const colors = {
   textNotes: "#d0d0e0",
   /** The signup steps' explanations. */
   textSignup: "#e4e0ff",
+  /** The soft shadow under light text on the warm gradient. */
+  textShadow: "rgba(0, 0, 0, 0.3)",
   /** A text field's placeholder. */
   placeholder: "#8a8aa3",
   link: "#1c5fd6",
