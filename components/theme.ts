@@ -25,6 +25,8 @@ export const colors = {
   overlayResult: "rgba(0, 0, 0, 0.7)",
   /** Behind a light document sheet (the policy). */
   overlayDocument: "rgba(0, 0, 0, 0.55)",
+  /** The lighter layer under a loading spinner. */
+  scrim: "rgba(0, 0, 0, 0.35)",
   /** Light sheets (the policy text, the signup form's fields). */
   paper: "#ffffff",
   cream: "#fff4e0",
@@ -86,6 +88,9 @@ export const colors = {
   info: "#4facfe",
   success: "#2ecc71",
   danger: "#e74c3c",
+  /** Amounts of 0 or more, and amounts below 0 (transactions). */
+  amountIn: "#4CAF50",
+  amountOut: "#F44336",
   /** A control that cannot be pressed now. */
   disabled: "#8a8aa3",
 

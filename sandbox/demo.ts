@@ -97,6 +97,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     referral: "",
   },
   { wallet: "fresh.wam", holds: "season pass + 2 tessalorians NFTs", registered: false },
+  {
+    wallet: "friend1.wam",
+    holds: "1 hero + 1 Pixel Owl: a referrer to name in the Wallet tab's Refer dialog",
+    registered: false,
+  },
   { wallet: "other.wam", holds: "2 NFTs of another collection only (in-game count 0)", registered: false },
   { wallet: "empty.wam", holds: "nothing (signup is refused)", registered: false },
 ];
@@ -167,6 +172,16 @@ export const HOLDINGS: Readonly<Record<string, ReadonlyArray<[TemplateKey, numbe
   "echo.wam": [["owl", 1]],
 };
 
+/**
+ * The demo referrer: a wallet holding NFTs that a player without a referrer (pass1.wam) may name.
+ * Minted after everything else, so that the seeded history keeps its figures.
+ */
+export const DEMO_REFERRER = "friend1.wam";
+export const REFERRER_HOLDINGS: ReadonlyArray<[TemplateKey, number]> = [
+  ["tessa", 1],
+  ["owl", 1],
+];
+
 /** Registered players that only fill the leaderboards. */
 export const FILLER_PLAYERS: ReadonlyArray<{
   wallet: string;
@@ -220,6 +235,7 @@ export const CHAIN_TOKENS: ReadonlyArray<{
   { symbol: "DUST", contract: "dusttokenwax", decimals: 4, systemPrice: 0.00002, usdPrice: 5e-7 },
   // No liquidity: the exchange prices it 0.
   { symbol: "ROCK", contract: "rocktokenwax", decimals: 4, systemPrice: 0, usdPrice: 0 },
+  { symbol: "NEFTY", contract: "token.nefty", decimals: 8, systemPrice: 0.07, usdPrice: 0.0032 },
 ];
 
 /** Balances on the chain: contract, symbol, amount with exactly the token's decimals. */
@@ -227,6 +243,7 @@ export const CHAIN_BALANCES: Readonly<Record<string, ReadonlyArray<[string, stri
   "pass1.wam": [
     ["eosio.token", "WAX", "104.50000000"],
     [ROLL_TOKEN_CONTRACT, ROLL_TOKEN, "1520.1234"],
+    ["token.nefty", "NEFTY", "350.00000000"],
     ["alien.worlds", "TLM", "1234.5678"],
     ["dusttokenwax", "DUST", "5000.0000"],
     // Same symbol as the game's token under another contract: must not be taken for it.

@@ -7,6 +7,7 @@ import {
   CHAIN_TOKENS,
   COLLECTION,
   DEMO_ACCOUNTS,
+  DEMO_REFERRER,
   demoTemplates,
   EVENT_ROLLS,
   FILLER_PLAYERS,
@@ -15,6 +16,7 @@ import {
   MISSIONS,
   NEWS,
   OTHER_COLLECTION,
+  REFERRER_HOLDINGS,
   ROLL_TOKEN,
   SEASONS,
   type TemplateKey,
@@ -166,6 +168,9 @@ function seedAssetsAndSales(
       now - (136 - i) * 3 * 60 * MINUTE,
     );
   }
+  for (const [key, count] of REFERRER_HOLDINGS) {
+    for (let i = 0; i < count; i++) mint(DEMO_REFERRER, key, 30 * DAY);
+  }
 }
 
 function seedPlayers(db: Db, now: number, random: () => number): void {
@@ -300,6 +305,7 @@ function seedTransactions(db: Db, now: number): void {
     ["dice1.wam", SEASONS.current, ROLL_TOKEN, "-2", "Withdrawal to wallet"],
     ["whale.wam", SEASONS.current, ROLL_TOKEN, "980.0001", "Season 2 weekly payout"],
     ["whale.wam", SEASONS.previous, "WAX", "-450", "Withdrawal to wallet"],
+    ["pass1.wam", SEASONS.previous, ROLL_TOKEN, "0.0125", "Referral credit from alpha.wam"],
   ];
   rows.forEach(([wallet, season, token, amount, comments], i) => {
     const id = `66a1f0c2e4b0${String(100000000000 + i).slice(-12)}`;

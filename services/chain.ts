@@ -91,10 +91,11 @@ export interface TokenPrice {
   /** Price in US dollars; null when missing or unreadable. */
   usd_price: number | null;
   /**
-   * Either price's text form carries an exponent ("e" or "E"): a text as sent, a number as the shortest text
-   * that reads back to it (so 0.0000005 gives 5e-7). The wallet does not list such tokens.
+   * The prices' text forms: a text as sent, a number as the shortest text that reads back to it (so
+   * 0.0000005 gives "5e-7"); "" when missing. The wallet leaves out tokens priced in exponent form.
    */
-  exponential: boolean;
+  system_price_text: string;
+  usd_price_text: string;
 }
 
 export const NOT_A_LIST = "Answer is not a list";
@@ -104,10 +105,6 @@ export const NO_BALANCES_LIST = "Answer has no balances list";
 function priceText(value: unknown): string {
   if (typeof value === "number") return String(value);
   return typeof value === "string" ? value : "";
-}
-
-function isExponential(value: unknown): boolean {
-  return /e/i.test(priceText(value));
 }
 
 async function fetchTokenList(address: string): Promise<TokenPrice[]> {
@@ -120,7 +117,8 @@ async function fetchTokenList(address: string): Promise<TokenPrice[]> {
     contract: asString(token.contract, ""),
     system_price: asNumber(token.system_price, null),
     usd_price: asNumber(token.usd_price, null),
-    exponential: isExponential(token.usd_price) || isExponential(token.system_price),
+    system_price_text: priceText(token.system_price),
+    usd_price_text: priceText(token.usd_price),
   }));
 }
 

@@ -417,7 +417,8 @@ const cases: Case[] = [
         contract: "alien.worlds",
         system_price: 0.252009,
         usd_price: 0.010197,
-        exponential: false,
+        system_price_text: "0.252009",
+        usd_price_text: "0.010197",
       },
     ],
   },
@@ -434,7 +435,7 @@ const cases: Case[] = [
     rejects: "Answer is not a list",
   },
   {
-    name: "fetchTokenPrices: exponent forms and missing prices",
+    name: "fetchTokenPrices: price texts as sent or as the number reads, missing prices",
     answer: {
       json: [
         { symbol: "A", contract: "a", usd_price: 5e-7, system_price: 1 },
@@ -444,9 +445,30 @@ const cases: Case[] = [
     },
     call: () => chain.fetchTokenPrices(),
     resolves: [
-      { symbol: "A", contract: "a", usd_price: 5e-7, system_price: 1, exponential: true },
-      { symbol: "B", contract: "b", usd_price: 5e-7, system_price: 1e-7, exponential: true },
-      { symbol: "C", contract: "c", usd_price: 5e-7, system_price: null, exponential: false },
+      {
+        symbol: "A",
+        contract: "a",
+        usd_price: 5e-7,
+        system_price: 1,
+        usd_price_text: "5e-7",
+        system_price_text: "1",
+      },
+      {
+        symbol: "B",
+        contract: "b",
+        usd_price: 5e-7,
+        system_price: 1e-7,
+        usd_price_text: "0.0000005",
+        system_price_text: "1E-7",
+      },
+      {
+        symbol: "C",
+        contract: "c",
+        usd_price: 5e-7,
+        system_price: null,
+        usd_price_text: "0.0000005",
+        system_price_text: "",
+      },
     ],
   },
   {
