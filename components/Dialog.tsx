@@ -19,6 +19,7 @@ import {
 import { useBackWhile } from "../hooks/useBackWhile";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
+import { noCalloutHandlers, noCalloutStyle } from "./noCallout";
 import { colors, radii } from "./theme";
 
 export type DialogButtonKind = "primary" | "secondary" | "danger" | "plain";
@@ -77,6 +78,11 @@ export interface DialogProps {
   /** On the row of buttons. */
   buttonsStyle?: StyleProp<ViewStyle>;
   animationType?: "fade" | "slide" | "none";
+  /**
+   * Default true. False makes the card's texts unselectable and, on the web, stops the long-press
+   * menu (a game's dialog, where a hurried tap must not select the score).
+   */
+  selectable?: boolean;
 }
 
 const BUTTON_COLORS: Record<DialogButtonKind, string> = {
@@ -109,6 +115,7 @@ export function Dialog({
   titleStyle,
   buttonsStyle,
   animationType = "fade",
+  selectable = true,
 }: DialogProps) {
   const dismiss = () => {
     if (dismissable) onDismiss?.();
@@ -140,10 +147,12 @@ export function Dialog({
           <View style={StyleSheet.absoluteFill} testID={backdropID} />
         )}
         <View
+          {...(selectable ? {} : noCalloutHandlers)}
           style={[
             styles.card,
             sheet ? styles.sheet : wide ? styles.wide : null,
             cardGradient && styles.gradientCard,
+            !selectable && noCalloutStyle,
             cardStyle,
           ]}
           testID={testID}
@@ -169,7 +178,11 @@ export function Dialog({
             </Pressable>
           ) : null}
           {header}
-          {title !== undefined ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+          {title !== undefined ? (
+            <Text style={[styles.title, titleStyle]} selectable={selectable ? undefined : false}>
+              {title}
+            </Text>
+          ) : null}
           {scrollBody ? (
             <ScrollView style={[styles.body, bodyStyle]} contentContainerStyle={bodyContentStyle}>
               {children}
@@ -200,7 +213,10 @@ export function Dialog({
                     ]}
                   >
                     {button.busy === true ? <ActivityIndicator size="small" color={colors.text} /> : null}
-                    <Text style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}>
+                    <Text
+                      style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}
+                      selectable={selectable ? undefined : false}
+                    >
                       {button.text}
                     </Text>
                   </Pressable>

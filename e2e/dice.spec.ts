@@ -187,6 +187,21 @@ test.describe("dice game on Home", () => {
     await expect(page.getByTestId("result-popup")).toBeHidden();
   });
 
+  test("a triple tap on the running cooldown timer selects nothing, and it shows the hand cursor", async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const player = await seedPlayer(page, request, "pass1.wam");
+    await sandbox.cooldown(player.walletAddress, 5420);
+    await page.goto("/");
+    const timer = page.getByText(TIMER);
+    await expect(timer).toBeVisible({ timeout: 15_000 });
+    await timer.click({ clickCount: 3 });
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+    await expect(page.getByRole("timer").first()).toHaveCSS("cursor", "pointer");
+  });
+
   test("the end of a short cooldown asks the browser for the ready notification", async ({
     page,
     request,

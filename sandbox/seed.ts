@@ -58,6 +58,9 @@ export function seedDemoData(db: Db, now: number, seasonPassTemplateId: string):
   })();
 }
 
+/** How long before seeding the patient demo player collected its mini games. */
+const MINI_GAME_PLAYED_AGO_MS = 60_000;
+
 function addPicture(db: Db, label: string, color: string, mirrored: boolean): string {
   const hash = pictureHash(label);
   const pips = (label.length % 6) + 1;
@@ -286,6 +289,12 @@ function seedPlayers(db: Db, now: number, random: () => number): void {
   insertScore.run("pass1.wam", "tapMe", 80, 0, played(2), now - 2 * DAY, SEASONS.current);
   insertScore.run("pass1.wam", "runnerTiles", 30, 0, played(1), now - DAY, SEASONS.current);
   insertScore.run("dice1.wam", "colorTiles", 12, 0.6, played(4), now - 4 * DAY, SEASONS.current);
+  // The patient player has just played all three mini games, so their waits run on a fresh start.
+  const justNow = now - MINI_GAME_PLAYED_AGO_MS;
+  const playedJustNow = new Date(justNow).toISOString();
+  insertScore.run("wait1.wam", "colorTiles", 20, 1, playedJustNow, justNow, SEASONS.current);
+  insertScore.run("wait1.wam", "tapMe", 64, 0, playedJustNow, justNow, SEASONS.current);
+  insertScore.run("wait1.wam", "runnerTiles", 17, 0, playedJustNow, justNow, SEASONS.current);
 
   seedTransactions(db, now);
 }

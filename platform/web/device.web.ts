@@ -159,11 +159,39 @@ export const alerts: AlertService = {
   alert: (title, message, buttons, options) => alertQueue.show(title, message, buttons, options),
 };
 
+// A phone never selects the text of a control on a double or triple tap, nor offers a menu on a long
+// press; pressables show the hand cursor. One sheet covers every control the app draws.
+const PRESSABLE_ROLES = [
+  "button",
+  "timer",
+  "tab",
+  "link",
+  "checkbox",
+  "radio",
+  "switch",
+  "menuitem",
+  "option",
+];
+
+function addPressableStyle() {
+  if (document.getElementById("pressable-style")) return;
+  const controls = PRESSABLE_ROLES.map((role) => `[role="${role}"]`);
+  const style = document.createElement("style");
+  style.id = "pressable-style";
+  style.textContent =
+    `${controls.join(",")},${controls.map((c) => `${c} *`).join(",")}` +
+    "{user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent}" +
+    `${controls.join(",")}{cursor:pointer}` +
+    `${controls.map((c) => `${c}[aria-disabled="true"]`).join(",")}{cursor:default}`;
+  document.head.append(style);
+}
+
 export const lifecycle: AppLifecycle = {
   // The push stream, the ad stand-in and the Back button start on first use; only the address the
   // page was opened with must be kept before the navigation rewrites it.
   start() {
     rememberLaunchAddress();
+    addPressableStyle();
   },
   exitApp() {
     browserBack?.markClosed();
