@@ -122,7 +122,28 @@ export const colors = {
 
   /** The accent colour of the app's notifications (Android's small icon tint). */
   notificationAccent: "#007bff",
+
+  // NFT cards
+  /** The light face of a market card. */
+  nftCard: "#f5f7fa",
+  /** The picture area of a card while it has no picture. */
+  nftPictureEmpty: "#dfe4ea",
+  /** A sale's price under its caption. */
+  price: "green",
+  /** The roadmap's line and dots. */
+  timeline: "orangered",
 } as const;
+
+export type RoadmapState = "past" | "today" | "ahead";
+
+/** A roadmap card's colours by the state of its date. */
+export const roadmapPaint: Readonly<
+  Record<RoadmapState, { card: string; title: string; date: string; content: string }>
+> = {
+  past: { card: "#008080", title: "#400000", date: "#ffc100", content: "white" },
+  today: { card: "#b2d8d8", title: "#400000", date: "#028900", content: "red" },
+  ahead: { card: "#333", title: "#ff084a", date: "white", content: "white" },
+};
 
 export type ColorKey = keyof typeof colors;
 

@@ -1,5 +1,5 @@
 // The app shell in the browser: start-up on the splash gate, the launch notification, the tab bar.
-import { advanceClock, expect, holdClock, routeShown, seedPlayer, test, updateAnswered } from "./fixtures";
+import { advanceClock, expect, holdClock, seedPlayer, test, updateAnswered } from "./fixtures";
 
 const TABS = [
   { route: "Home", label: "Home" },
@@ -22,7 +22,7 @@ test.describe("app shell", () => {
     const splashAt = Date.now();
     await page.screenshot({ path: "e2e/screenshots/app-splash.png" });
 
-    await expect(routeShown(page, "NotificationScreen")).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole("heading", { name: "Announcement" })).toBeVisible({ timeout: 5000 });
     const waited = Date.now() - splashAt;
     expect(waited).toBeGreaterThanOrEqual(800);
     expect(waited).toBeLessThan(1900);

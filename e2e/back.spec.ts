@@ -1,9 +1,11 @@
 // The browser's Back and Forward buttons: Back acts as a phone's back button (an open view's own
 // rule first, then the screen stack), the address names the screen, and a reload is a new launch.
 import type { Page } from "@playwright/test";
-import { advanceClock, expect, type Player, routeShown, seedPlayer, test, updateAnswered } from "./fixtures";
+import { advanceClock, expect, type Player, seedPlayer, test, updateAnswered } from "./fixtures";
 
 const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
+const announcements = (page: Page) => page.getByRole("heading", { name: "Announcement" });
+const roadmap = (page: Page) => page.getByRole("heading", { name: "Roadmap" });
 
 async function openHome(page: Page, player: Player): Promise<void> {
   await page.goto("/");
@@ -24,19 +26,19 @@ test.describe("the browser's Back button", () => {
   test("on a screen opened from Home goes back to Home, and Forward opens it again", async ({ page }) => {
     await openHome(page, player);
     await page.getByRole("button", { name: "Notifications", exact: true }).click();
-    await expect(routeShown(page, "NotificationScreen")).toBeVisible();
+    await expect(announcements(page)).toBeVisible();
     await expect(page).toHaveTitle("NotificationScreen");
     expect(new URL(page.url()).pathname).toBe("/news");
 
     await page.goBack();
-    await expect(routeShown(page, "NotificationScreen")).toBeHidden();
+    await expect(announcements(page)).toBeHidden();
     await expect(page.getByTestId("roll-button")).toBeVisible();
     await expect(page).toHaveTitle("Home");
     expect(new URL(page.url()).pathname).toBe("/home");
 
     // Forward returns to the screen itself, not to a new start on the splash gate.
     await page.goForward();
-    await expect(routeShown(page, "NotificationScreen")).toBeVisible();
+    await expect(announcements(page)).toBeVisible();
     await expect(page).toHaveTitle("NotificationScreen");
   });
 
@@ -146,12 +148,12 @@ test.describe("addresses", () => {
     const player = await seedPlayer(page, request, "pass1.wam");
     await openHome(page, player);
     await page.getByRole("button", { name: "Roadmap", exact: true }).click();
-    await expect(routeShown(page, "RoadmapScreen")).toBeVisible();
+    await expect(roadmap(page)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe("/roadmap");
 
     await page.reload();
     await expect(page).toHaveTitle("SplashScreen");
-    await expect(routeShown(page, "RoadmapScreen")).toHaveCount(0);
+    await expect(roadmap(page)).toHaveCount(0);
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveTitle("Home");
     expect(new URL(page.url()).pathname).toBe("/home");

@@ -265,6 +265,12 @@ export const CHAIN_BALANCES: Readonly<Record<string, ReadonlyArray<[string, stri
   "other.wam": [["eosio.token", "WAX", "1.00000000"]],
 };
 
+/**
+ * The newest open sale is listed in US dollars, at this many cents; the market asks the buyer for its
+ * worth in WAX at the price list's WAX rate, as the real one does at its oracle's.
+ */
+export const USD_SALE_CENTS = 250;
+
 export const NEWS: ReadonlyArray<{ picture: string; color: string; description: string; slug: string }> = [
   {
     picture: "Season 2 has begun",

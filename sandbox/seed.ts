@@ -20,6 +20,7 @@ import {
   ROLL_TOKEN,
   SEASONS,
   type TemplateKey,
+  USD_SALE_CENTS,
   WINNERS,
 } from "./demo";
 import { DURATION_FACTORS, rollReward, rollScore } from "./formula";
@@ -139,10 +140,11 @@ function seedAssetsAndSales(
       for (let i = 0; i < count; i++) mint(owner, key, Math.floor(random() * 200 * DAY));
     }
   }
-  // 130 open sales (two pages of the market's default 100) and a few closed ones.
+  // 130 open sales (two pages of the market's default 100) and a few closed ones; the newest open one
+  // is listed in US dollars.
   const insertSale = db.prepare(
-    `INSERT INTO sales (sale_id, seller, buyer, asset_id, listing_price, token_precision, state, created_at)
-     VALUES (?, ?, ?, ?, ?, 8, ?, ?)`,
+    `INSERT INTO sales (sale_id, seller, buyer, asset_id, listing_price, listing_symbol, token_precision, state, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 8, ?, ?)`,
   );
   const forSale: TemplateKey[] = [
     "bronze",
@@ -161,12 +163,14 @@ function seedAssetsAndSales(
     const assetId = mint(seller, key, 250 * DAY);
     const units = BigInt(150_000_000 + (i % 17) * 25_000_000 + (key === "pass" ? 4_000_000_000 : 0));
     const closed = i >= 130;
+    const inUsd = i === 129;
     insertSale.run(
       String(123456000 + i),
       seller,
       closed ? "alpha.wam" : null,
       assetId,
-      String(units),
+      inUsd ? String(USD_SALE_CENTS) : String(units),
+      inUsd ? "USD" : "WAX",
       closed ? 3 : 1,
       now - (136 - i) * 3 * 60 * MINUTE,
     );

@@ -213,8 +213,18 @@ export async function fetchOwnedAssets(owner: string, page: number): Promise<Own
 
 export interface MarketSale {
   sale_id: string;
-  /** In the price token's smallest units; 0 when missing or unreadable. */
+  /**
+   * In the smallest units of the listing currency: the price token's for a sale listed in WAX, US cents for
+   * one listed in USD; 0 when missing or unreadable.
+   */
   listing_price: number;
+  /** `listing_symbol`, the currency the seller listed in; "WAX" when missing. */
+  listing_symbol: string;
+  /**
+   * `price.amount`, what the buyer pays in the price token's smallest units (the market converts a USD
+   * listing into WAX at its oracle's rate); null when missing or unreadable.
+   */
+  price_amount: number | null;
   /** `price.token_precision`; 0 when missing or unreadable. */
   token_precision: number;
   /** The first asset's `template.immutable_data.name`; "" when missing. */
@@ -225,8 +235,8 @@ export interface MarketSale {
 
 /**
  * GET AtomicMarket /atomicmarket/v2/sales ?`state`=1&`collection_name`=tessalorians&`order`=desc&`sort`=created
- * &`page` (no `limit`). Reads `data` [{`sale_id`, `listing_price`, `price.token_precision`,
- * `assets[0].template.immutable_data.name`/`.img`}]. Rejects as fetchOwnedAssets.
+ * &`page` (no `limit`). Reads `data` [{`sale_id`, `listing_price`, `listing_symbol`, `price.amount`,
+ * `price.token_precision`, `assets[0].template.immutable_data.name`/`.img`}]. Rejects as fetchOwnedAssets.
  */
 export async function fetchMarketSales(page: number): Promise<MarketSale[]> {
   const sales = await dataList(
@@ -241,6 +251,8 @@ export async function fetchMarketSales(page: number): Promise<MarketSale[]> {
   return sales.map((sale) => ({
     sale_id: asString(sale.sale_id, ""),
     listing_price: asNumber(sale.listing_price, 0),
+    listing_symbol: asString(sale.listing_symbol, "") || "WAX",
+    price_amount: asNumber(pick(sale, "price.amount"), null),
     token_precision: asInt(pick(sale, "price.token_precision"), 0),
     name: asString(pick(sale, "assets.0.template.immutable_data.name"), ""),
     img: asString(pick(sale, "assets.0.template.immutable_data.img"), ""),

@@ -395,6 +395,8 @@ const cases: Case[] = [
       {
         sale_id: "123456789",
         listing_price: 150000000,
+        listing_symbol: "WAX",
+        price_amount: 150000000,
         token_precision: 8,
         name: "Wooden Shovel",
         img: "QmbWqxBEKC3P8tqsKc98xmWNzrzDtRLMiMPL8wBuTGsMnR",
@@ -405,7 +407,45 @@ const cases: Case[] = [
     name: "fetchMarketSales: sale without assets",
     answer: { json: { success: true, data: [{ sale_id: "9", assets: [] }] } },
     call: () => chain.fetchMarketSales(1),
-    resolves: [{ sale_id: "9", listing_price: 0, token_precision: 0, name: "", img: "" }],
+    resolves: [
+      {
+        sale_id: "9",
+        listing_price: 0,
+        listing_symbol: "WAX",
+        price_amount: null,
+        token_precision: 0,
+        name: "",
+        img: "",
+      },
+    ],
+  },
+  {
+    name: "fetchMarketSales: listed in USD cents, paid in WAX",
+    answer: {
+      json: {
+        success: true,
+        data: [
+          {
+            sale_id: "10",
+            listing_price: "250",
+            listing_symbol: "USD",
+            price: { token_symbol: "WAX", token_precision: 8, amount: "5555555556" },
+          },
+        ],
+      },
+    },
+    call: () => chain.fetchMarketSales(1),
+    resolves: [
+      {
+        sale_id: "10",
+        listing_price: 250,
+        listing_symbol: "USD",
+        price_amount: 5555555556,
+        token_precision: 8,
+        name: "",
+        img: "",
+      },
+    ],
   },
   {
     name: "fetchAlcorWaxTokens: sample list",
