@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   lightOffText: { color: colors.black },
   warmOnText: { color: colors.black },
   // White on the light end of the gradient needs a faint shadow to stay readable.
-  warmOffText: { color: colors.white, textShadowColor: "rgba(0, 0, 0, 0.3)", textShadowRadius: 2 },
+  warmOffText: { color: colors.white, textShadowColor: colors.textShadow, textShadowRadius: 2 },
 });

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.actionShadow,
     alignItems: "center",
   },
-  label: { color: "white", fontSize: 22, fontWeight: "bold", letterSpacing: 1 },
+  label: { color: colors.text, fontSize: 22, fontWeight: "bold", letterSpacing: 1 },
 });

@@ -2,6 +2,7 @@
 // behind them grows to the chosen one.
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 import { pressOnSpace } from "../../components/spaceKey";
+import { colors } from "../../components/theme";
 import {
   barPercent,
   TIME_OPTIONS,
@@ -13,8 +14,8 @@ import {
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
 const MARKER = 34;
-const FILLED = "#ffb347";
-const EMPTY = "#3a335f";
+const FILLED = colors.highlight;
+const EMPTY = colors.track;
 const LAST_INDEX = TIME_OPTIONS.length - 1;
 // The bar's value is the selected index; its width grows linearly to the last option's share.
 const BAR_WIDTH = {
@@ -56,7 +57,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
                   selected && styles.selected,
                 ]}
               >
-                <Text style={[styles.number, { color: filled ? "#1d1b2f" : "white" }]}>
+                <Text style={[styles.number, { color: filled ? colors.screen : colors.text }]}>
                   {option.labelNumber}
                 </Text>
               </View>
@@ -78,7 +79,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: 8, zIndex: 2 },
-  title: { color: "#e8e3ff", fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
+  title: { color: colors.textSoft, fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   track: {
     position: "absolute",
@@ -105,17 +106,17 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderWidth: 2,
-    borderColor: "#1d1b2f",
+    borderColor: colors.screen,
   },
-  selected: { borderColor: "white" },
+  selected: { borderColor: colors.white },
   number: { fontSize: 14, fontWeight: "bold" },
-  unit: { color: "#cfc8f5", fontSize: 12, marginTop: 4 },
+  unit: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
   tooltip: {
     position: "absolute",
     pointerEvents: "none",
     top: 92,
     width: TOOLTIP_WIDTH,
-    backgroundColor: "#fff4e0",
+    backgroundColor: colors.cream,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 10,
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: "transparent",
     borderRightColor: "transparent",
-    borderBottomColor: "#fff4e0",
+    borderBottomColor: colors.cream,
   },
-  tooltipText: { color: "#1d1b2f", fontSize: 13 },
-  tooltipScore: { color: "#c2551a", fontSize: 15, fontWeight: "bold" },
+  tooltipText: { color: colors.screen, fontSize: 13 },
+  tooltipScore: { color: colors.actionShadow, fontSize: 15, fontWeight: "bold" },
 });
