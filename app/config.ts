@@ -21,16 +21,19 @@ function positiveWholeSetting(value: string | undefined, fallback: number): numb
   return parsed > 0 && Number.isSafeInteger(parsed) ? parsed : fallback;
 }
 
-function withoutTrailingSlash(address: string): string {
-  return address.replace(/\/+$/, "");
+// The sandbox's stand-in of the chain services and outside pages, the default of all of them.
+const SANDBOX_CHAIN = "http://127.0.0.1:3002";
+const SANDBOX_PAGES = `${SANDBOX_CHAIN}/pages`;
+
+// An address that paths are appended to: like `setting`, without trailing slashes.
+function addressSetting(value: string | undefined, fallback: string): string {
+  return setting(value, fallback).replace(/\/+$/, "");
 }
 
 // --- Game server -------------------------------------------------------------------------------
 
 /** Base of the game server: scheme, host and port, no trailing slash. */
-export const API_URL_Node = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_API_URL_NODE, "http://127.0.0.1:3000"),
-);
+export const API_URL_Node = addressSetting(process.env.EXPO_PUBLIC_API_URL_NODE, "http://127.0.0.1:3000");
 /** The roll report; the trailing slash is part of the server's route. */
 export const API_INSERT_COIN_UPDATES_NODE = `${API_URL_Node}/insertCoinUpdates/`;
 export const API_TIME_API_URL_NODE = `${API_URL_Node}/getRemainingTime`;
@@ -38,9 +41,7 @@ export const API_TIME_API_URL_NODE = `${API_URL_Node}/getRemainingTime`;
 // --- Web service -------------------------------------------------------------------------------
 
 /** Base of the older web service: scheme and host, no trailing slash. */
-export const API_BASE_URL = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_API_BASE_URL, "http://127.0.0.1:3001"),
-);
+export const API_BASE_URL = addressSetting(process.env.EXPO_PUBLIC_API_BASE_URL, "http://127.0.0.1:3001");
 /** The folder of the web service's PHP files, ending in a slash. */
 export const API_FOLDER = `${API_BASE_URL}/tessalorians/dev-diza/api/`;
 export const API_FETCH_BALANCE = `${API_FOLDER}fetchBalance.php`;
@@ -55,31 +56,26 @@ export const API_LATEST_NEWS = `${API_FOLDER}latestNews.php`;
 // --- Chain data services -----------------------------------------------------------------------
 
 /** AtomicAssets API host; paths begin with /atomicassets/v1. */
-export const ATOMIC_ASSETS_API = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_ATOMIC_ASSETS_API, "http://127.0.0.1:3002"),
-);
+export const ATOMIC_ASSETS_API = addressSetting(process.env.EXPO_PUBLIC_ATOMIC_ASSETS_API, SANDBOX_CHAIN);
 /** AtomicMarket API host; paths begin with /atomicmarket/v2. */
-export const ATOMIC_MARKET_API = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_ATOMIC_MARKET_API, "http://127.0.0.1:3002"),
-);
+export const ATOMIC_MARKET_API = addressSetting(process.env.EXPO_PUBLIC_ATOMIC_MARKET_API, SANDBOX_CHAIN);
 /** The balances service up to and including /api/balances/wax; callers append "/" and the account. */
-export const WAX_BALANCE_API = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_WAX_BALANCE_API, "http://127.0.0.1:3002/lightapi/api/balances/wax"),
+export const WAX_BALANCE_API = addressSetting(
+  process.env.EXPO_PUBLIC_WAX_BALANCE_API,
+  `${SANDBOX_CHAIN}/lightapi/api/balances/wax`,
 );
 /** The token price list read by the wallet. */
 export const TOKEN_PRICES_API = setting(
   process.env.EXPO_PUBLIC_TOKEN_PRICES_API,
-  "http://127.0.0.1:3002/alcor/api/v2/tokens",
+  `${SANDBOX_CHAIN}/alcor/api/v2/tokens`,
 );
 /** The same token list on the exchange's WAX host, read by the dice roll, the calculator and a mini game. */
 export const ALCOR_WAX_TOKENS_API = setting(
   process.env.EXPO_PUBLIC_ALCOR_WAX_TOKENS_API,
-  "http://127.0.0.1:3002/alcor-wax/api/v2/tokens",
+  `${SANDBOX_CHAIN}/alcor-wax/api/v2/tokens`,
 );
 /** IPFS gateway host; pictures are at /ipfs/{hash}. */
-export const IPFS_GATEWAY = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_IPFS_GATEWAY, "http://127.0.0.1:3002"),
-);
+export const IPFS_GATEWAY = addressSetting(process.env.EXPO_PUBLIC_IPFS_GATEWAY, SANDBOX_CHAIN);
 
 /** The maker's NFT collection on the chain. */
 export const COLLECTION_NAME = "tessalorians";
@@ -88,18 +84,16 @@ export const SEASON_PASS_TEMPLATE_ID = setting(process.env.EXPO_PUBLIC_SEASON_PA
 
 // --- Pages opened in the browser ---------------------------------------------------------------
 
-export const ATOMICHUB_URL = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_ATOMICHUB_URL, "http://127.0.0.1:3002/pages/atomichub"),
+export const ATOMICHUB_URL = addressSetting(
+  process.env.EXPO_PUBLIC_ATOMICHUB_URL,
+  `${SANDBOX_PAGES}/atomichub`,
 );
-export const NFTHIVE_URL = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_NFTHIVE_URL, "http://127.0.0.1:3002/pages/nfthive"),
+export const NFTHIVE_URL = addressSetting(process.env.EXPO_PUBLIC_NFTHIVE_URL, `${SANDBOX_PAGES}/nfthive`);
+export const NEFTYBLOCKS_URL = addressSetting(
+  process.env.EXPO_PUBLIC_NEFTYBLOCKS_URL,
+  `${SANDBOX_PAGES}/neftyblocks`,
 );
-export const NEFTYBLOCKS_URL = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_NEFTYBLOCKS_URL, "http://127.0.0.1:3002/pages/neftyblocks"),
-);
-export const ALCOR_URL = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_ALCOR_URL, "http://127.0.0.1:3002/pages/alcor"),
-);
+export const ALCOR_URL = addressSetting(process.env.EXPO_PUBLIC_ALCOR_URL, `${SANDBOX_PAGES}/alcor`);
 export const TELEGRAM_URL = setting(process.env.EXPO_PUBLIC_TELEGRAM_URL, "https://t.me/zembari_game");
 export const X_URL = setting(process.env.EXPO_PUBLIC_X_URL, "https://x.com/zembari_game");
 export const DISCORD_URL = setting(process.env.EXPO_PUBLIC_DISCORD_URL, "https://discord.gg/zembari");
@@ -110,7 +104,7 @@ export const STORE_PAGE_URL = setting(
 /** One fixed picture shown as every token's logo in the wallet. */
 export const TOKEN_LOGO_URL = setting(
   process.env.EXPO_PUBLIC_TOKEN_LOGO_URL,
-  "http://127.0.0.1:3002/pages/token-logo.png",
+  `${SANDBOX_PAGES}/token-logo.png`,
 );
 
 // --- Client ------------------------------------------------------------------------------------

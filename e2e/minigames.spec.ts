@@ -65,6 +65,26 @@ async function openByPush(page: Page, request: APIRequestContext, screen: string
   });
 }
 
+/** A seeded player on Home, with notifications recorded so that a push can open a game. */
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  await recordNotifications(page);
+  await seedPlayer(page, request);
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a game from Home by a push naming its screen, and waits for its play area. */
+async function openGameByPush(
+  page: Page,
+  request: APIRequestContext,
+  screen: string,
+  area: string,
+): Promise<void> {
+  await openHome(page, request);
+  await openByPush(page, request, screen);
+  await expect(page.getByTestId(area)).toBeVisible();
+}
+
 async function openHub(page: Page): Promise<void> {
   await page.goto("/");
   const tab = page.getByRole("tab", { name: "Mini Games", exact: true });
@@ -134,6 +154,19 @@ async function pauseClock(page: Page): Promise<void> {
 
 async function selection(page: Page): Promise<string> {
   return page.evaluate(() => window.getSelection()?.toString() ?? "");
+}
+
+/** Checks the one report a game sent on Collect: its fields in order, their values, and a UTC time. */
+async function expectReport(
+  sandbox: SandboxControl,
+  path: string,
+  keys: string[],
+  values: Record<string, unknown>,
+): Promise<void> {
+  const body = await collectedBody(sandbox, path);
+  expect(Object.keys(body)).toEqual(keys);
+  expect(body).toMatchObject(values);
+  expect(body.playedAt).toMatch(ISO_UTC);
 }
 
 async function collectedBody(sandbox: SandboxControl, path: string): Promise<Record<string, unknown>> {
@@ -249,14 +282,11 @@ test.describe("colour tiles", () => {
     await page.clock.resume();
     await page.getByTestId("game-over-collect").click();
     await expect(page.getByTestId("minigames-hub")).toBeVisible();
-    const body = await collectedBody(sandbox, "/collectColorTiles");
-    expect(Object.keys(body)).toEqual(["walletAddress", "score", "playedAt", "reward"]);
-    expect(body).toMatchObject({
+    await expectReport(sandbox, "/collectColorTiles", ["walletAddress", "score", "playedAt", "reward"], {
       walletAddress: player.walletAddress,
       score: 3,
       reward: colorTilesReward(3),
     });
-    expect(body.playedAt).toMatch(ISO_UTC);
 
     await page.getByRole("button", { name: "Play Colour Tiles" }).click();
     const wait = page.getByTestId("game-wait");
@@ -372,14 +402,8 @@ test.describe("runner tiles", () => {
     );
   }
 
-  async function openRunner(page: Page, request: APIRequestContext): Promise<void> {
-    await recordNotifications(page);
-    await seedPlayer(page, request);
-    await page.goto("/");
-    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
-    await openByPush(page, request, "RunnerGame");
-    await expect(page.getByTestId("runner-area")).toBeVisible();
-  }
+  const openRunner = (page: Page, request: APIRequestContext) =>
+    openGameByPush(page, request, "RunnerGame", "runner-area");
 
   test("taps on the dark tiles score, a white tile ends it; Collect reports and closes; the wait asks again each second", async ({
     page,
@@ -413,10 +437,10 @@ test.describe("runner tiles", () => {
     await page.clock.resume();
     await dialog.getByRole("button", { name: "Collect" }).click();
     await expect(page.getByTestId("runner")).toHaveCount(0);
-    const body = await collectedBody(sandbox, "/collectTiles");
-    expect(Object.keys(body)).toEqual(["walletAddress", "score", "playedAt"]);
-    expect(body).toMatchObject({ walletAddress: "pass1.wam", score: 4 });
-    expect(body.playedAt).toMatch(ISO_UTC);
+    await expectReport(sandbox, "/collectTiles", ["walletAddress", "score", "playedAt"], {
+      walletAddress: "pass1.wam",
+      score: 4,
+    });
 
     await sandbox.clearRequests();
     await openByPush(page, request, "RunnerGame");
@@ -456,14 +480,8 @@ test.describe("runner tiles", () => {
 });
 
 test.describe("tap bubbles", () => {
-  async function openTap(page: Page, request: APIRequestContext): Promise<void> {
-    await recordNotifications(page);
-    await seedPlayer(page, request);
-    await page.goto("/");
-    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
-    await openByPush(page, request, "Tap");
-    await expect(page.getByTestId("tap-area")).toBeVisible();
-  }
+  const openTap = (page: Page, request: APIRequestContext) =>
+    openGameByPush(page, request, "Tap", "tap-area");
 
   test("taps score and release items; the clock from the first tap ends in Time Over; Collect reports and closes; then the wait", async ({
     page,
@@ -493,10 +511,10 @@ test.describe("tap bubbles", () => {
     await expect(dialog.getByText("5", { exact: true })).toBeVisible();
     await dialog.getByRole("button", { name: "Collect" }).click();
     await expect(page.getByTestId("tap")).toHaveCount(0);
-    const body = await collectedBody(sandbox, "/collect");
-    expect(Object.keys(body)).toEqual(["walletAddress", "score", "playedAt"]);
-    expect(body).toMatchObject({ walletAddress: "pass1.wam", score: 5 });
-    expect(body.playedAt).toMatch(ISO_UTC);
+    await expectReport(sandbox, "/collect", ["walletAddress", "score", "playedAt"], {
+      walletAddress: "pass1.wam",
+      score: 5,
+    });
 
     await openByPush(page, request, "Tap");
     await expect(page.getByTestId("game-wait").getByText("Next Tap Bubbles game unlocks in")).toBeVisible();
@@ -570,10 +588,7 @@ test.describe("by touch", () => {
   });
 
   test("runner tiles and tap bubbles by touch", async ({ page, request, sandbox: _s }) => {
-    await recordNotifications(page);
-    await seedPlayer(page, request);
-    await page.goto("/");
-    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
+    await openHome(page, request);
 
     await page.clock.install();
     await openByPush(page, request, "RunnerGame");
