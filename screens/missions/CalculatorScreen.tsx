@@ -9,8 +9,27 @@ import { Icons } from "../../components/icons";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { colors, radii, spacing } from "../../components/theme";
 import { WARM_GRADIENT, WarmGradient } from "../../components/WarmGradient";
-import { AD_LIST_MAX_HEIGHT, AD_OPTIONS, DICE_TYPES, ROLL_DURATIONS } from "./calculator";
-import { useCalculator } from "./useCalculator";
+import { AD_LIST_MAX_HEIGHT, AD_OPTIONS, type ChoiceRow, DICE_TYPES, ROLL_DURATIONS } from "./calculator";
+import { type Choices, useCalculator } from "./useCalculator";
+
+/** The form's drop-down lists, in their order on the screen. */
+const LISTS: ReadonlyArray<{
+  choice: keyof Choices;
+  label: string;
+  options: readonly ChoiceRow<number | string>[];
+  maxListHeight?: number;
+  testID: string;
+}> = [
+  { choice: "dice", label: "Dice Type", options: DICE_TYPES, testID: "calculator-dice" },
+  { choice: "duration", label: "Roll Duration", options: ROLL_DURATIONS, testID: "calculator-duration" },
+  {
+    choice: "ad",
+    label: "Ad",
+    options: AD_OPTIONS,
+    maxListHeight: AD_LIST_MAX_HEIGHT,
+    testID: "calculator-ad",
+  },
+];
 
 export function CalculatorScreen() {
   const calc = useCalculator();
@@ -29,34 +48,18 @@ export function CalculatorScreen() {
             style={styles.input}
           />
         </FormRow>
-        <FormRow label="Dice Type:">
-          <Dropdown
-            label="Dice Type"
-            options={DICE_TYPES}
-            selectedIndex={calc.choices.dice}
-            onSelect={(_row, index) => calc.chooseDice(index)}
-            testID="calculator-dice"
-          />
-        </FormRow>
-        <FormRow label="Roll Duration:">
-          <Dropdown
-            label="Roll Duration"
-            options={ROLL_DURATIONS}
-            selectedIndex={calc.choices.duration}
-            onSelect={(_row, index) => calc.chooseDuration(index)}
-            testID="calculator-duration"
-          />
-        </FormRow>
-        <FormRow label="Ad:">
-          <Dropdown
-            label="Ad"
-            options={AD_OPTIONS}
-            selectedIndex={calc.choices.ad}
-            onSelect={(_row, index) => calc.chooseAd(index)}
-            maxListHeight={AD_LIST_MAX_HEIGHT}
-            testID="calculator-ad"
-          />
-        </FormRow>
+        {LISTS.map((list) => (
+          <FormRow key={list.choice} label={`${list.label}:`}>
+            <Dropdown
+              label={list.label}
+              options={list.options}
+              selectedIndex={calc.choices[list.choice]}
+              onSelect={(_row, index) => calc.choose(list.choice, index)}
+              maxListHeight={list.maxListHeight}
+              testID={list.testID}
+            />
+          </FormRow>
+        ))}
         <Pressable
           onPress={() => void calc.handleCalculate()}
           disabled={!calc.valid}

@@ -23,7 +23,7 @@ import {
 } from "./calculator";
 
 /** The rows the player chose; null until a list is touched (its value stays at the initial one). */
-interface Choices {
+export interface Choices {
   dice: number | null;
   duration: number | null;
   ad: number | null;
@@ -64,12 +64,10 @@ export function useCalculator() {
   latestForm.current = form;
 
   const onNftCountChange = useCallback((text: string) => setNftCount(parseNftCount(text)), []);
-  const chooseDice = useCallback((index: number) => setChoices((was) => ({ ...was, dice: index })), []);
-  const chooseDuration = useCallback(
-    (index: number) => setChoices((was) => ({ ...was, duration: index })),
+  const choose = useCallback(
+    (list: keyof Choices, index: number) => setChoices((was) => ({ ...was, [list]: index })),
     [],
   );
-  const chooseAd = useCallback((index: number) => setChoices((was) => ({ ...was, ad: index })), []);
 
   const handleCalculate = useCallback(async () => {
     const now = latestForm.current;
@@ -99,9 +97,7 @@ export function useCalculator() {
     nftCountText: nftCountText(nftCount),
     onNftCountChange,
     choices,
-    chooseDice,
-    chooseDuration,
-    chooseAd,
+    choose,
     valid,
     handleCalculate,
     resultOpen,
