@@ -1,6 +1,7 @@
 // The tap bubbles game's backdrop: a sea-blue gradient with a few faint rising rings.
 import { memo } from "react";
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from "react-native-svg";
+import { Circle } from "react-native-svg";
+import { SkyFrame } from "../SkyFrame";
 
 const RINGS = [
   { x: 60, y: 140, r: 26 },
@@ -12,14 +13,14 @@ const RINGS = [
 
 export const TapBackground = memo(function TapBackground() {
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
-      <Defs>
-        <LinearGradient id="tapSea" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#48cae4" />
-          <Stop offset="1" stopColor="#023e8a" />
-        </LinearGradient>
-      </Defs>
-      <Rect width={400} height={800} fill="url(#tapSea)" />
+    <SkyFrame
+      id="tapSea"
+      to={{ x: "0", y: "1" }}
+      stops={[
+        { offset: "0", color: "#48cae4" },
+        { offset: "1", color: "#023e8a" },
+      ]}
+    >
       {RINGS.map((ring) => (
         <Circle
           key={ring.x}
@@ -32,6 +33,6 @@ export const TapBackground = memo(function TapBackground() {
           strokeWidth={3}
         />
       ))}
-    </Svg>
+    </SkyFrame>
   );
 });

@@ -1,5 +1,6 @@
 // The signup screen's backdrop: a night-violet gradient with faint dice faces scattered over it.
-import Svg, { Circle, Defs, G, LinearGradient, Rect, Stop } from "react-native-svg";
+import { Circle, G, Rect } from "react-native-svg";
+import { SkyFrame } from "../SkyFrame";
 
 const SCATTERED: Array<{ x: number; y: number; size: number; turn: number; pips: number }> = [
   { x: 40, y: 90, size: 70, turn: -18, pips: 3 },
@@ -46,15 +47,15 @@ const PIP_LAYOUT: Record<number, Array<[number, number]>> = {
 
 export function ShomeBackground() {
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
-      <Defs>
-        <LinearGradient id="shomeSky" x1="0" y1="0" x2="0.4" y2="1">
-          <Stop offset="0" stopColor="#2b1055" />
-          <Stop offset="0.55" stopColor="#3d2c8d" />
-          <Stop offset="1" stopColor="#0f0c29" />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={400} height={800} fill="url(#shomeSky)" />
+    <SkyFrame
+      id="shomeSky"
+      to={{ x: "0.4", y: "1" }}
+      stops={[
+        { offset: "0", color: "#2b1055" },
+        { offset: "0.55", color: "#3d2c8d" },
+        { offset: "1", color: "#0f0c29" },
+      ]}
+    >
       {SCATTERED.map((die) => (
         <G
           key={`${die.x}-${die.y}`}
@@ -78,6 +79,6 @@ export function ShomeBackground() {
       <Circle cx={200} cy={560} r={2} fill="#ffffff" opacity={0.4} />
       <Circle cx={360} cy={450} r={1.5} fill="#ffffff" opacity={0.5} />
       <Circle cx={150} cy={40} r={1.5} fill="#ffffff" opacity={0.6} />
-    </Svg>
+    </SkyFrame>
   );
 }
