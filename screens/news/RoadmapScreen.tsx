@@ -117,16 +117,6 @@ const RoadmapCard = memo(function RoadmapCard({ index, entry, state, last, onHei
 });
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 4,
-  },
-  title: { flex: 1, textAlign: "center", color: colors.text, fontSize: fontSizes.large, fontWeight: "bold" },
-  // As wide as the back button, so the title sits in the middle.
-  balance: { width: 40 },
   scroll: { flex: 1 },
   scrollContent: { alignItems: "center" },
   row: { flexDirection: "row", alignItems: "flex-start" },

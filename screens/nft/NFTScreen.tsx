@@ -14,7 +14,7 @@ import { GalleryBackground } from "../../assets/backdrops";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
-import { colors, fontSizes, radii } from "../../components/theme";
+import { colors, radii } from "../../components/theme";
 import { ipfsUrl, type OwnedAsset } from "../../services/chain";
 import { useNFTScreen } from "./useNFTScreen";
 
@@ -75,16 +75,6 @@ const OwnedCard = memo(function OwnedCard({ asset, width }: { asset: OwnedAsset;
 });
 
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 6,
-  },
-  title: { flex: 1, textAlign: "center", color: colors.text, fontSize: fontSizes.title, fontWeight: "bold" },
-  // As wide as the back button, so the title sits in the middle of the screen.
-  balance: { width: 40 },
   gridArea: { flex: 1 },
   gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: 16 },
   // Over the middle of the grid, letting touches through to it.
