@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
-import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
+import { textAndJson, withLogLines } from "../test/logs";
 import { renderWithStack, StandIn } from "../test/stack";
 import { advance, flush } from "../test/timers";
 import {
@@ -11,17 +11,11 @@ import {
   startPushHandling,
 } from "./push";
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = withLogLines(textAndJson);
 
 beforeEach(() => {
   fake.reset();
-  lines = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    lines.push([text, ...details.map((d) => JSON.stringify(d))].join(" "));
-  });
 });
-afterEach(() => restoreLog());
 
 describe("showing a push message", () => {
   const androidOptions = {

@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { navigationRef } from "../app/navigation";
 import type { StackRoute } from "../app/routes";
-import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
 import { FakeHttp } from "./fakeHttp";
+import { withLogLines } from "./logs";
 import { renderWithStack, StandIn, stackNames } from "./stack";
 import { advance } from "./timers";
 
@@ -14,18 +14,14 @@ export const PLAYER = { userToken: "tok-1", walletAddress: "alice.wam" };
 
 export function gameHarness() {
   const http = new FakeHttp();
-  const logs: string[] = [];
-  let restoreLog = () => {};
+  const logs = withLogLines();
   beforeEach(() => {
     http.install();
     jest.useFakeTimers();
-    logs.length = 0;
-    restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
     for (const [key, value] of Object.entries(PLAYER)) fake.storage.data.set(key, value);
   });
   afterEach(() => {
     http.restore();
-    restoreLog();
     jest.useRealTimers();
   });
   return { http, logs };

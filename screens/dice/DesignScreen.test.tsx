@@ -1,28 +1,22 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { flush } from "../../test/timers";
 import { DesignScreen } from "./DesignScreen";
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   fake.reset();
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    logs.push([text, ...details.map(String)].join(" "));
-  });
   fake.storage.data.set("walletAddress", "alice.wam");
   fake.storage.data.set("userToken", "tok-1");
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigate, navigationRef } from "../../app/navigation";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack } from "../../test/stack";
 import { advance, flush } from "../../test/timers";
 import { type CooldownStore, createCooldownStore, syncCooldown, useCooldown } from "./useCooldown";
@@ -16,20 +16,16 @@ const READY = {
 };
 
 const http = withFakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 let store: CooldownStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "alice.wam");
   fake.storage.data.set("userToken", "tok-1");
   store = createCooldownStore();
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { flush } from "../../test/timers";
 import { GIFT_MESSAGE, GIFT_TITLE } from "./giftDrop";
 import { fetchGiftUrl, giftDraw } from "./useGiftDrop";
@@ -9,15 +9,11 @@ const DROP = "/tessalorians/dev-diza/api/nftDropApi.php";
 const GIFT = "https://gifts.example/claim?id=7";
 
 const http = withFakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 
 beforeEach(() => {
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "alice.wam");
 });
-afterEach(() => restoreLog());
 
 async function winGift() {
   http.on("GET", DROP, (request) =>

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { advance } from "../../test/timers";
 import { useRollDiceButton } from "./useRollDiceButton";
 
@@ -10,19 +10,15 @@ const MAINTENANCE = "/maintenance";
 const OPEN: FakeAnswer = { json: { enabled: false, message: "" } };
 
 const http = withFakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "alice.wam");
   fake.storage.data.set("userToken", "tok-1");
   fake.storage.data.set("tgUsername", "bob");
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

@@ -1,21 +1,17 @@
 import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
-import { setLogSink } from "../../log/log";
+import { textOnly, withLogLines } from "../../test/logs";
 import { advance } from "../../test/timers";
 import { TIME_OPTIONS, tooltipPlacement } from "./cooldown";
 import { TimeSelector } from "./TimeSelector";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

@@ -1,23 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { CalculatorScreen } from "./CalculatorScreen";
 
 const PRICES = "/alcor-wax/api/v2/tokens";
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

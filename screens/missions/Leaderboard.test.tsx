@@ -1,25 +1,19 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { textAndJson, withLogLines } from "../../test/logs";
 import { Leaderboard } from "./Leaderboard";
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines(textAndJson);
 
 beforeEach(() => {
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    logs.push([text, ...details.map((d) => JSON.stringify(d))].join(" "));
-  });
   fake.storage.data.set("walletAddress", "pass1.wam");
   fake.storage.data.set("userToken", "tok-1");
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

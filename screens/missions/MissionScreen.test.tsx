@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { MissionScreen } from "./MissionScreen";
 
 // The banner records each ad it is asked to load, so a renewal shows as a new mount.
@@ -28,14 +28,11 @@ jest.mock("../../platform/ui", () => {
 const MISSIONS_PATH = "/tessalorians/dev-diza/api/getZembariMissions.php";
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   bannerMounts.length = 0;
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
   fake.storage.data.set("walletAddress", "pass1.wam");
   fake.storage.data.set("userToken", "tok-1");
   http.on("POST", "/leaderboard", {
@@ -47,7 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { navigationRef } from "../../app/navigation";
-import { setLogSink } from "../../log/log";
 import { platform } from "../../platform";
 import { fake } from "../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { renderWithStack, StandIn, stackNames } from "../../test/stack";
 import { flush } from "../../test/timers";
 import { Notification } from "./NotificationScreen";
@@ -21,20 +21,14 @@ const WINNER_ITEMS = [
 ];
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   fake.reset();
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    logs.push([text, ...details.map(String)].join(" "));
-  });
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { IPFS_GATEWAY } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, type FakeRequest, installFakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { renderWithStack, StandIn, stackNames } from "../../test/stack";
 import { flush } from "../../test/timers";
 import { NFTScreen } from "./NFTScreen";
@@ -29,22 +29,16 @@ const pagesAsked = () => http.to(ASSETS).map((r) => queryOf(r, "page"));
 const cards = () => screen.queryAllByTestId(/^owned-/);
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   fake.reset();
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    logs.push([text, ...details.map(String)].join(" "));
-  });
   fake.storage.data.set("walletAddress", "alice.wam");
   fake.storage.data.set("tgUsername", "alice");
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ATOMICHUB_URL } from "../../app/config";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, type FakeRequest, installFakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { renderWithStack, StandIn } from "../../test/stack";
 import { flush } from "../../test/timers";
 import { ProductsList } from "./ProductsList";
@@ -56,17 +56,12 @@ const page = (...sales: unknown[]): FakeAnswer => ({ json: { success: true, data
 const pagesAsked = () => http.to(SALES).map((r) => r.query.find(([key]) => key === "page")?.[1]);
 
 let http: FakeHttp;
-let logs: string[];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   fake.reset();
   mockBanner.mounts = 0;
   http = installFakeHttp();
-  logs = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    logs.push([text, ...details.map(String)].join(" "));
-  });
   // Every picture ends, after the gateway's redirect, at the mirror.
   http.on("GET", /^\/ipfs\//, (request: FakeRequest) => ({
     url: `http://mirror.example/ipfs-mirror/${request.path.slice("/ipfs/".length)}`,
@@ -74,7 +69,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restoreLog();
   http.restore();
 });
 

@@ -1,28 +1,24 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Modal } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
-import { setLogSink } from "../../log/log";
 import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack, stackNames, standIns } from "../../test/stack";
 import { advance, flush } from "../../test/timers";
 import { Signup } from "./SignupScreen";
 import { MESSAGES, SIGNUP_STEPS, STEP_SETTLE_MS } from "./signupForm";
 
 const http = new FakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 
 beforeEach(() => {
   http.install();
   jest.useFakeTimers();
   fake.reset();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
 });
 afterEach(() => {
   http.restore();
-  restoreLog();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

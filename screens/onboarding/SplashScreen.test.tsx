@@ -1,29 +1,25 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { storedIdentityRenewed } from "../../services/auth";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
+import { withLogLines } from "../../test/logs";
 import { renderWithStack, stackNames, standIns } from "../../test/stack";
 import { advance, flush } from "../../test/timers";
 import { Signup } from "./SignupScreen";
 import { SplashScreenComponent } from "./SplashScreen";
 
 const http = new FakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   http.install();
   jest.useFakeTimers();
   fake.reset();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details.map(String)].join(" ")));
 });
 afterEach(() => {
   http.restore();
-  restoreLog();
   storedIdentityRenewed();
   jest.useRealTimers();
 });

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack } from "../../test/stack";
 import { advance } from "../../test/timers";
 import { BalanceScreen } from "./BalanceScreen";
@@ -31,12 +31,9 @@ const timerAnswer: FakeAnswer = {
   json: { remainingMinutes: 0, title: "", BaseWaxRate: 0.001, TokenName: "ZMBR" },
 };
 
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "pass1.wam");
   fake.storage.data.set("userToken", "tok");
   http.on("POST", "/getBalance", balanceAnswer);
@@ -44,7 +41,6 @@ beforeEach(() => {
   http.on("POST", "/getColorTilesTimer", timerAnswer);
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

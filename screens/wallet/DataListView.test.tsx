@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack, stackNames, standIns } from "../../test/stack";
 import { advance } from "../../test/timers";
 import { DataListView } from "./DataListView";
@@ -25,19 +25,15 @@ const prices = [
   { symbol: "TLM", contract: "alien.worlds", usd_price: 0.01, system_price: 0.25 },
 ];
 
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "pass1.wam");
   fake.storage.data.set("userToken", "tok");
   http.on("GET", BALANCES, { json: balances });
   http.on("GET", PRICES, { json: prices });
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack, standIns } from "../../test/stack";
 import { advance } from "../../test/timers";
 import { IconButtonsRow } from "./IconButtonsRow";
@@ -14,19 +14,15 @@ const holding = (assets: unknown): FakeAnswer => ({
   json: { success: true, data: { account: "x", assets } },
 });
 
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "pass1.wam");
   fake.storage.data.set("userToken", "tok");
   http.on("GET", ACCOUNTS, holding("2"));
   http.on("POST", SET_CODE, { json: { success: true, message: "Referral code saved successfully" } });
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

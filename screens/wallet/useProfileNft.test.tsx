@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigationRef } from "../../app/navigation";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
+import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack } from "../../test/stack";
 import { advance } from "../../test/timers";
 import { REFERRAL_COUNT_FAILED, useProfileNft } from "./useProfileNft";
@@ -22,13 +22,10 @@ function Probe() {
 }
 const Other = () => <Text>another screen</Text>;
 
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines(textOnly);
 beforeEach(() => {
   jest.useFakeTimers();
   held = null;
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text) => logs.push(text));
   fake.storage.data.set("walletAddress", "pass1.wam");
   fake.storage.data.set("tgUsername", "orrin_holder");
   http.on("GET", COUNT, { json: { success: true, referralCount: 3 } });
@@ -37,7 +34,6 @@ beforeEach(() => {
   http.on("GET", OWNED, { json: { success: true, data: [{ asset_id: "1" }] } });
 });
 afterEach(() => {
-  restoreLog();
   jest.useRealTimers();
 });
 

@@ -2,9 +2,9 @@
 // when the store fails.
 import { navigate, resetTo } from "../../app/navigation";
 import { registerSessionHandling } from "../../app/session";
-import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
+import { textAndJson, withLogLines } from "../../test/logs";
 import {
   handleLogout,
   identityLeftByFailedLogout,
@@ -28,8 +28,7 @@ const POST = {
 };
 const USER = { tgUsername: "tg", email: "e", walletAddress: "w" };
 
-let lines: string[];
-let restoreLog: () => void;
+const lines = withLogLines(textAndJson);
 
 beforeEach(() => {
   fake.reset();
@@ -37,14 +36,9 @@ beforeEach(() => {
   jest.mocked(resetTo).mockClear();
   fake.storage.data.set("userToken", "old-secret");
   fake.storage.data.set("walletAddress", "k3qaw.wam");
-  lines = [];
-  restoreLog = setLogSink((_level, text, details) => {
-    lines.push([text, ...details.map((d) => JSON.stringify(d))].join(" "));
-  });
 });
 
 afterEach(() => {
-  restoreLog();
   storedIdentityRenewed();
   // No credential ever reaches a log line, whatever the case did.
   for (const line of lines) {
