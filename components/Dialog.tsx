@@ -38,6 +38,12 @@ export interface DialogButton {
   textStyle?: StyleProp<TextStyle>;
 }
 
+/** What a screen's own dialog is given by its screen: whether it shows, and how it is closed. */
+export interface ShownDialogProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
 export interface DialogProps {
   visible: boolean;
   title?: string;

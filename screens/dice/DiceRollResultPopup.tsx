@@ -2,15 +2,13 @@
 // runs the close handler; a tap outside does nothing.
 import { memo, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Dialog } from "../../components/Dialog";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors } from "../../components/theme";
 import { resultHeading } from "./home";
 
-interface Props {
-  visible: boolean;
-  onClose: () => void;
+interface Props extends ShownDialogProps {
   tokenName: string | null;
   rewardShown: number | null;
   score: number | null;

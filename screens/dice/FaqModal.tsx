@@ -1,17 +1,11 @@
 // The ten questions players ask most, in a sliding sheet. "Close" and back hide it.
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Dialog } from "../../components/Dialog";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { colors } from "../../components/theme";
 import { FAQ_ENTRIES, faqAnswerText, faqQuestionLine } from "./faq";
 
-export const FaqModal = memo(function FaqModal({
-  visible,
-  onClose,
-}: {
-  visible: boolean;
-  onClose: () => void;
-}) {
+export const FaqModal = memo(function FaqModal({ visible, onClose }: ShownDialogProps) {
   return (
     <Dialog
       visible={visible}

@@ -1,16 +1,10 @@
 // Why the in-game dice count can differ from the wallet's. Only "Close" hides it: back is swallowed.
 import { memo } from "react";
 import { StyleSheet, Text } from "react-native";
-import { Dialog } from "../../components/Dialog";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { colors } from "../../components/theme";
 
-export const InGameDiceModal = memo(function InGameDiceModal({
-  visible,
-  onClose,
-}: {
-  visible: boolean;
-  onClose: () => void;
-}) {
+export const InGameDiceModal = memo(function InGameDiceModal({ visible, onClose }: ShownDialogProps) {
   return (
     <Dialog
       visible={visible}

@@ -2,15 +2,13 @@
 // roll and the maintenance notice of the roll button. "Close" and back hide it; a tap outside does not.
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Dialog } from "../../components/Dialog";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors } from "../../components/theme";
 
-interface Props {
-  visible: boolean;
+interface Props extends ShownDialogProps {
   message: string;
-  onClose: () => void;
   /** What screen readers call the notice. */
   label: string;
   testID?: string;

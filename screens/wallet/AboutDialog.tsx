@@ -1,12 +1,10 @@
 // About Us: the collection, the game, and the links to the markets, the exchange and the socials.
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { Dialog } from "../../components/Dialog";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { colors } from "../../components/theme";
 import { ABOUT_SECTIONS, ABOUT_TITLE, type AboutLink, type AboutLinkKey } from "./about";
 
-export interface AboutDialogProps {
-  visible: boolean;
-  onClose: () => void;
+export interface AboutDialogProps extends ShownDialogProps {
   onOpenLink: (link: AboutLinkKey) => void;
 }
 

@@ -1,14 +1,12 @@
 // The referral dialog: share the app with the player's own wallet as the code, or name the referrer.
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import { Dialog, type DialogButton } from "../../components/Dialog";
+import { Dialog, type DialogButton, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors, radii } from "../../components/theme";
 import { useReferPopup } from "./useReferPopup";
 
-export interface ReferPopupProps {
-  visible: boolean;
-  onClose: () => void;
+export interface ReferPopupProps extends ShownDialogProps {
   /** The stored referral code as read when Refer was pressed; "" when the player has named none. */
   referralCode: string;
 }

@@ -1,16 +1,14 @@
 // The details of one transaction: a row per field, each with its glyph and bold label.
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { Dialog } from "../../components/Dialog";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors } from "../../components/theme";
 import type { TransactionRecord } from "../../services/gameServer";
 import { detailRows } from "./transactions";
 
-export interface TransactionDetailDialogProps {
-  visible: boolean;
+export interface TransactionDetailDialogProps extends ShownDialogProps {
   transaction: TransactionRecord | null;
-  onClose: () => void;
 }
 
 export function TransactionDetailDialog({ visible, transaction, onClose }: TransactionDetailDialogProps) {
