@@ -1,6 +1,7 @@
 // The leaderboard view of the Missions tab: "Score" (players by dice score, with their level) and
 // "Token" (one ranking per token). Medals for the first three, numbers after them, and the player's
 // own row tinted.
+import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
@@ -65,16 +66,10 @@ function ScoreTable({ rows }: { rows: ScoreRow[] | null }) {
         <Text style={[styles.headerText, styles.numberCell]}>Score</Text>
       </View>
       {rows.map((row) => (
-        <View
-          key={row.key}
-          style={[styles.row, row.own && styles.ownRow]}
-          testID={row.own ? "own-row" : undefined}
-        >
-          <RankCell rank={row.rank} />
-          <WalletText wallet={row.wallet} />
+        <RankedRow key={row.key} row={row}>
           <Text style={[styles.cellText, styles.levelCell]}>{row.level}</Text>
           <Text style={[styles.cellText, styles.numberCell]}>{row.score}</Text>
-        </View>
+        </RankedRow>
       ))}
     </View>
   );
@@ -93,19 +88,30 @@ function TokenTables({ sections }: { sections: TokenSection[] | null }) {
             <Text style={styles.sectionNoData}>{noDataFor(section.name)}</Text>
           ) : (
             section.rows.map((row) => (
-              <View
-                key={row.key}
-                style={[styles.row, row.own && styles.ownRow]}
-                testID={row.own ? "own-row" : undefined}
-              >
-                <RankCell rank={row.rank} />
-                <WalletText wallet={row.wallet} />
+              <RankedRow key={row.key} row={row}>
                 <Text style={[styles.cellText, styles.amountCell]}>{row.amount}</Text>
-              </View>
+              </RankedRow>
             ))
           )}
         </View>
       ))}
+    </View>
+  );
+}
+
+/** A player's row of either ranking: rank and wallet, then the ranking's own cells; the player's own tinted. */
+function RankedRow({
+  row,
+  children,
+}: {
+  row: Pick<ScoreRow, "rank" | "wallet" | "own">;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.row, row.own && styles.ownRow]} testID={row.own ? "own-row" : undefined}>
+      <RankCell rank={row.rank} />
+      <WalletText wallet={row.wallet} />
+      {children}
     </View>
   );
 }
