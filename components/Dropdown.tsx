@@ -14,6 +14,16 @@ export interface DropdownOption<V> {
 
 export const DROPDOWN_CAPTION = "Select an item";
 
+/** The closed list's box, for a text field beside it to look the same. */
+export const DROPDOWN_FIELD_FRAME = {
+  minHeight: 44,
+  paddingHorizontal: 12,
+  borderRadius: radii.sm,
+  backgroundColor: colors.paper,
+  borderWidth: 1,
+  borderColor: colors.warmStart,
+} as const;
+
 interface Props<V> {
   /** What the list chooses, for screen readers ("Dice Type"). */
   label: string;
@@ -99,16 +109,11 @@ export function Dropdown<V>({
 
 const styles = StyleSheet.create({
   field: {
+    ...DROPDOWN_FIELD_FRAME,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     gap: 8,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: radii.sm,
-    backgroundColor: colors.paper,
-    borderWidth: 1,
-    borderColor: colors.warmStart,
   },
   fieldOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   fieldText: { flex: 1, color: colors.textOnLight, fontSize: 15 },

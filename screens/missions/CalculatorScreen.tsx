@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { Dialog } from "../../components/Dialog";
-import { Dropdown } from "../../components/Dropdown";
+import { DROPDOWN_FIELD_FRAME, Dropdown } from "../../components/Dropdown";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
@@ -123,16 +123,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
   label: { width: 112, paddingTop: 12, color: colors.text, fontSize: 15, fontWeight: "bold" },
   field: { flex: 1 },
-  input: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: radii.sm,
-    backgroundColor: colors.paper,
-    borderWidth: 1,
-    borderColor: colors.warmStart,
-    color: colors.textOnLight,
-    fontSize: 15,
-  },
+  input: { ...DROPDOWN_FIELD_FRAME, color: colors.textOnLight, fontSize: 15 },
   calculate: { marginTop: spacing.sm, borderRadius: radii.pill, overflow: "hidden" },
   disabled: { opacity: 0.5 },
   calculateFill: { alignItems: "center", justifyContent: "center", paddingVertical: 13 },
