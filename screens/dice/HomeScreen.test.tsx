@@ -58,19 +58,11 @@ jest.mock("./TimerButton", () => {
     },
   };
 });
-jest.mock("../../platform/ui", () => {
-  const { useEffect } = jest.requireActual("react");
-  const actual = jest.requireActual("../../platform/ui");
-  return {
-    ...actual,
-    BannerAd: (props: object) => {
-      useEffect(() => {
-        mockRenders.bannerMounts += 1;
-      }, []);
-      return actual.BannerAd(props);
-    },
-  };
-});
+jest.mock("../../platform/ui", () =>
+  jest.requireActual("../../test/bannerMounts").uiCountingBannerMounts(() => {
+    mockRenders.bannerMounts += 1;
+  }),
+);
 
 function renderHome() {
   renderWithStack({ Home: HomeScreen, RoadmapScreen: StandIn, NotificationScreen: StandIn });

@@ -8,19 +8,11 @@ import { flush } from "../../test/timers";
 import { ProductsList } from "./ProductsList";
 
 const mockBanner = { mounts: 0 };
-jest.mock("../../platform/ui", () => {
-  const { useEffect } = jest.requireActual("react");
-  const actual = jest.requireActual("../../platform/ui");
-  return {
-    ...actual,
-    BannerAd: (props: object) => {
-      useEffect(() => {
-        mockBanner.mounts += 1;
-      }, []);
-      return actual.BannerAd(props);
-    },
-  };
-});
+jest.mock("../../platform/ui", () =>
+  jest.requireActual("../../test/bannerMounts").uiCountingBannerMounts(() => {
+    mockBanner.mounts += 1;
+  }),
+);
 
 const SALES = "/atomicmarket/v2/sales";
 
