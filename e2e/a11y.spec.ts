@@ -133,6 +133,20 @@ async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   throw new Error(`Tab never reached ${String(name)}`);
 }
 
+/** Checks whether the tab bar shows the tab as the chosen one. */
+async function expectTab(page: Page, name: string, selected: boolean): Promise<void> {
+  await expect(page.getByRole("tab", { name, exact: true })).toHaveAttribute(
+    "aria-selected",
+    String(selected),
+  );
+}
+
+/** Tabs to the control and works it with the key, as a keyboard user would. */
+async function pressOn(page: Page, name: string | RegExp, key: "Enter" | " "): Promise<void> {
+  await tabTo(page, name);
+  await page.keyboard.press(key);
+}
+
 async function openHome(page: Page, player: Player): Promise<void> {
   await page.goto("/");
   await expect(page.getByText(`🗃️ ${player.walletAddress}`, { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -366,21 +380,16 @@ test.describe("by keyboard alone", () => {
     const player = await seedPlayer(page, request, "pass1.wam");
     await openHome(page, player);
 
-    await tabTo(page, "FAQ");
-    await page.keyboard.press("Enter");
+    await pressOn(page, "FAQ", "Enter");
     await expect(page.getByText("💡 FAQ 💡", { exact: true })).toBeVisible();
-    await tabTo(page, "Close");
-    await page.keyboard.press(" ");
+    await pressOn(page, "Close", " ");
     await expect(page.getByText("💡 FAQ 💡", { exact: true })).toBeHidden();
 
-    await tabTo(page, "30 Min");
-    await page.keyboard.press(" ");
+    await pressOn(page, "30 Min", " ");
     await expect(page.getByRole("radio", { name: "30 Min" })).toHaveAttribute("aria-checked", "true");
-    await tabTo(page, "Roll Me");
-    await page.keyboard.press("Enter");
+    await pressOn(page, "Roll Me", "Enter");
     await expect(page.getByTestId("result-popup")).toBeVisible({ timeout: 15_000 });
-    await tabTo(page, "Skip Ad");
-    await page.keyboard.press(" ");
+    await pressOn(page, "Skip Ad", " ");
     await expect(page.getByTestId("result-popup")).toBeHidden();
     await received(sandbox, "/insertCoinUpdates/");
     const [report] = await sandbox.requests("/insertCoinUpdates/");
@@ -390,35 +399,21 @@ test.describe("by keyboard alone", () => {
   test("the tab bar: Enter and Space open tabs", async ({ page, request, sandbox: _fresh }) => {
     const player = await seedPlayer(page, request);
     await openHome(page, player);
-    await tabTo(page, "Wallet");
-    await page.keyboard.press("Enter");
-    await expect(page.getByRole("tab", { name: "Wallet", exact: true })).toHaveAttribute(
-      "aria-selected",
-      "true",
-    );
-    await tabTo(page, "Missions");
-    await page.keyboard.press(" ");
-    await expect(page.getByRole("tab", { name: "Missions", exact: true })).toHaveAttribute(
-      "aria-selected",
-      "true",
-    );
-    await expect(page.getByRole("tab", { name: "Wallet", exact: true })).toHaveAttribute(
-      "aria-selected",
-      "false",
-    );
+    await pressOn(page, "Wallet", "Enter");
+    await expectTab(page, "Wallet", true);
+    await pressOn(page, "Missions", " ");
+    await expectTab(page, "Missions", true);
+    await expectTab(page, "Wallet", false);
   });
 
   test("signup: the policy, the steps and the form, to the main tabs", async ({ page, sandbox }) => {
     await page.goto("/");
     await expect(page.getByText("Privacy Policy", { exact: true })).toBeVisible({ timeout: 10_000 });
-    await tabTo(page, "I Agree");
-    await page.keyboard.press("Enter");
+    await pressOn(page, "I Agree", "Enter");
     await expect(page.getByText("🎲 Welcome! 🎲", { exact: true })).toBeVisible();
-    await tabTo(page, "Next");
-    await page.keyboard.press(" ");
+    await pressOn(page, "Next", " ");
     await expect(page.getByText("⚠️ Instructions ⚠️", { exact: true })).toBeVisible();
-    await tabTo(page, "Next");
-    await page.keyboard.press("Enter");
+    await pressOn(page, "Next", "Enter");
     await expect(page.getByText("💻 Sign Up 💻", { exact: true })).toBeVisible();
 
     await tabTo(page, "Wax Wallet Address");
@@ -431,8 +426,7 @@ test.describe("by keyboard alone", () => {
     await page.keyboard.type("fresh_face");
     await page.keyboard.press("Tab");
     await page.keyboard.type("fresh.face@example.com");
-    await tabTo(page, "Next");
-    await page.keyboard.press("Enter");
+    await pressOn(page, "Next", "Enter");
     await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
     await received(sandbox, "/registerUser");
   });

@@ -1,7 +1,16 @@
 // Onboarding in the browser: the splash gate's ways out (signup, the main tabs, the forced update,
 // the logout of a player the server no longer knows) and a new player's signup from start to end.
 import type { Page } from "@playwright/test";
-import { advanceClock, expect, readStorage, seedPlayer, seedStorage, test, updateAnswered } from "./fixtures";
+import {
+  advanceClock,
+  expect,
+  readStorage,
+  type SandboxControl,
+  seedPlayer,
+  seedStorage,
+  test,
+  updateAnswered,
+} from "./fixtures";
 
 const WELCOME = "🎲 Welcome! 🎲";
 const INSTRUCTIONS = "⚠️ Instructions ⚠️";
@@ -51,6 +60,25 @@ async function expectAtRest(page: Page, name: string) {
     .toBe(true);
 }
 
+/**
+ * Opens the app with a player stored and checks that the gate hands over to the main tabs about 2 s
+ * after the update check answered, having confirmed that player's wallet first.
+ */
+async function launchPastGate(page: Page, sandbox: SandboxControl, walletAddress: string) {
+  const updateAnswered = page
+    .waitForResponse((r) => r.url().endsWith("/checkUpdate") && r.request().method() === "POST")
+    .then(() => Date.now());
+  await page.goto("/");
+  await expect(page).toHaveTitle("SplashScreen");
+  await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+  const waited = Date.now() - (await updateAnswered);
+  expect(waited).toBeGreaterThanOrEqual(1800);
+  expect(waited).toBeLessThan(3500);
+  // Home asks about the wallet too; the gate's confirmation is the first.
+  const [confirmation] = await sandbox.requests("/checkWallet");
+  expect(confirmation?.body).toEqual({ walletAddress });
+}
+
 test.describe("splash gate", () => {
   test("a first start is logged out and lands on signup, still asking for updates", async ({
     page,
@@ -69,19 +97,7 @@ test.describe("splash gate", () => {
     sandbox,
   }) => {
     const player = await seedPlayer(page, request, "dice1.wam");
-    const updateAnswered = page
-      .waitForResponse((r) => r.url().endsWith("/checkUpdate") && r.request().method() === "POST")
-      .then(() => Date.now());
-    await page.goto("/");
-    await expect(page).toHaveTitle("SplashScreen");
-    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
-    const waited = Date.now() - (await updateAnswered);
-    expect(waited).toBeGreaterThanOrEqual(1800);
-    expect(waited).toBeLessThan(3500);
-
-    // Home asks about the wallet too; the gate's confirmation is the first.
-    const [confirmation] = await sandbox.requests("/checkWallet");
-    expect(confirmation?.body).toEqual({ walletAddress: player.walletAddress });
+    await launchPastGate(page, sandbox, player.walletAddress);
     expect(await readStorage(page, "userToken")).toBe(player.userToken);
   });
 
@@ -282,16 +298,6 @@ test.describe("signup", () => {
     // Started again, the stored player passes the gate to the main tabs.
     await sandbox.clearRequests();
     await page.goto("about:blank");
-    const updateAnswered = page
-      .waitForResponse((r) => r.url().endsWith("/checkUpdate"))
-      .then(() => Date.now());
-    await page.goto("/");
-    await expect(page).toHaveTitle("SplashScreen");
-    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
-    const waited = Date.now() - (await updateAnswered);
-    expect(waited).toBeGreaterThanOrEqual(1800);
-    expect(waited).toBeLessThan(3500);
-    const [confirmation] = await sandbox.requests("/checkWallet");
-    expect(confirmation?.body).toEqual({ walletAddress: NEW_PLAYER.walletAddress });
+    await launchPastGate(page, sandbox, NEW_PLAYER.walletAddress);
   });
 });
