@@ -34,7 +34,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   forbidOnly: Boolean(process.env.CI),
   outputDir: "test-results",
-  reporter: process.env.CI ? [["list"], ["json", { outputFile: "e2e/results/results.json" }]] : [["list"]],
+  // The fault matrix's table is printed at the end by a reporter of its own.
+  reporter: process.env.CI
+    ? [["list"], ["json", { outputFile: "e2e/results/results.json" }], ["./e2e/faultMatrixReporter.ts"]]
+    : [["list"], ["./e2e/faultMatrixReporter.ts"]],
   use: {
     browserName: "chromium",
     // A phone-sized window.

@@ -2,7 +2,7 @@
 // the web build reads are open, every other one needs the control secret, and the switches that change
 // the servers' behaviour exist only when started for tests.
 import crypto from "node:crypto";
-import { expireTokens } from "./auth";
+import { expireTokens, tokenHashes } from "./auth";
 import { writeSwitch } from "./db";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
@@ -132,6 +132,9 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     traffic.clearRequests();
     return c.json({ success: true });
   });
+
+  // For the end-to-end run's check that no token reached a log: only hashes, never the tokens.
+  app.get("/__sandbox/tokens", (c) => c.json({ hashes: traffic.tokenHashesSinceStart(tokenHashes(db)) }));
 
   app.post("/__sandbox/cooldown", (c) => {
     const body = jsonBody(c);

@@ -43,6 +43,8 @@ export class Traffic {
   private entries: Array<{ request: RecordedRequest; bytes: number }> = [];
   private bytes = 0;
   private faults: Fault[] = [];
+  /** SHA-256 hashes of tokens issued before a reset dropped them (test mode only). */
+  private earlierTokenHashes = new Set<string>();
 
   /** Only a sandbox started for tests keeps a request log; otherwise nothing is recorded. */
   constructor(readonly keepsLog: boolean) {}
@@ -74,6 +76,17 @@ export class Traffic {
   clearRequests(): void {
     this.entries = [];
     this.bytes = 0;
+  }
+
+  /** Keeps the hashes of tokens a reset is about to drop, so that a run's tests can still name them. */
+  rememberTokenHashes(hashes: readonly string[]): void {
+    if (!this.keepsLog) return;
+    for (const hash of hashes) this.earlierTokenHashes.add(hash);
+  }
+
+  /** Every token hash issued since the start: those kept before resets and the ones given. */
+  tokenHashesSinceStart(current: readonly string[]): string[] {
+    return [...new Set([...this.earlierTokenHashes, ...current])];
   }
 
   addFault(fault: Fault): void {

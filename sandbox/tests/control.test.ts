@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { after, before, describe, it } from "node:test";
 import { isLoopback } from "../control";
 import { PASS_HOLDER, startTestSandbox, type TestSandbox } from "./helpers";
@@ -124,6 +125,20 @@ describe("faults ordered through the control endpoint", () => {
     assert.equal((await sb.call("/maintenance", { token })).status, 401, "a reset drops the issued tokens");
   });
 
+  it("lists the hashes of every token issued since the start, also across a reset, never a token", async () => {
+    const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+    const before = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
+    await sb.control("/__sandbox/reset", { method: "POST" });
+    const after = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
+    const listed = await sb.control("/__sandbox/tokens", { method: "GET" });
+    assert.equal(listed.status, 200);
+    assert.ok(listed.json.hashes.includes(sha256(before)));
+    assert.ok(listed.json.hashes.includes(sha256(after)));
+    assert.ok(!listed.text.includes(before) && !listed.text.includes(after));
+    const withoutSecret = await sb.call("/__sandbox/tokens", { method: "GET" });
+    assert.equal(withoutSecret.status, 403);
+  });
+
   it("hands a push message to every connected event stream", async () => {
     const stream = await fetch(`${sb.urls.game}/__sandbox/push/events`);
     assert.match(stream.headers.get("Content-Type") ?? "", /text\/event-stream/);
@@ -166,6 +181,7 @@ describe("control endpoints without --test", () => {
       ["POST", "/__sandbox/cooldown"],
       ["POST", "/__sandbox/tokens/expire"],
       ["POST", "/__sandbox/reset"],
+      ["GET", "/__sandbox/tokens"],
     ];
     for (const [method, path] of testOnly) {
       const body = method === "POST" ? { route: "/checkWallet", status: 500, on: true } : undefined;

@@ -106,6 +106,8 @@ export function useHoldings(onIdentity: () => void): Holdings {
   useEffect(() => {
     if (identity === null) return;
     const wallet = identity.walletAddress;
+    // An answer that lands after Home has closed (a logout, say) must not write the store again.
+    let open = true;
 
     async function nftCountLoad() {
       try {
@@ -125,6 +127,7 @@ export function useHoldings(onIdentity: () => void): Holdings {
         log("Error checking wallet for NFT:", error);
         return;
       }
+      if (!open) return;
       setSeasonPass(holds);
       try {
         await writeKey(StoreKeys.UserHoldNFT, holds ? "true" : "false");
@@ -135,6 +138,9 @@ export function useHoldings(onIdentity: () => void): Holdings {
 
     void nftCountLoad();
     void checkWalletForNFT();
+    return () => {
+      open = false;
+    };
   }, [identity]);
 
   return { identity, userInfo, nftCount, seasonPass, boosters, boostersLoading };

@@ -67,6 +67,18 @@ test("an answer read in time ends the limit; a network failure passes unchanged"
     globalThis.fetch = original;
   }
   expect(jest.getTimerCount()).toBe(0);
+
+  // A browser's own wording becomes the phone's, so the player reads the same text on both.
+  const browsers = new TypeError("Failed to fetch");
+  globalThis.fetch = () => Promise.reject(browsers);
+  try {
+    const error = await send(ADDRESS, { method: "GET" }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ message: "Network request failed", cause: browsers });
+    expect(requestErrorKind(error)).toBe("network");
+  } finally {
+    globalThis.fetch = original;
+  }
 });
 
 test("a body that stalls past the limit is cut off as an unreadable body", async () => {

@@ -1,0 +1,500 @@
+// The fault matrix (e2e/faultMatrix.ts) run against the web build and the sandbox: one test per screen
+// and fault. Rows that can share a page load are faulted together; each cell is checked on its own
+// terms, and every cell also needs: no page error, the app still drawn, nothing stored lost. The run
+// ends with the matrix printed, requests down and faults across.
+import type { BrowserContext, Page, Request, Route } from "@playwright/test";
+import { REQUEST_TIMEOUT_MS } from "../app/config";
+import {
+  type ArmPoint,
+  DEFAULT_BAD_SHAPE,
+  FAULT_TITLES,
+  FAULTS,
+  type FaultName,
+  NOT_JSON_BODY,
+  type Outcome,
+  REAUTH_BODY,
+  type RequestRow,
+  rowsOf,
+  SCREEN_ORDER,
+  SCREENS,
+  statusBody,
+  TEXT,
+} from "./faultMatrix";
+import { CELLS_ATTACHMENT, type CellReport } from "./faultMatrixReporter";
+import {
+  type ConsoleRecord,
+  expect,
+  type Fault,
+  type Player,
+  type SandboxControl,
+  STORE_PREFIX,
+  seedStorage,
+  signInDemoPlayer,
+  test,
+} from "./fixtures";
+
+const IDENTITY_KEYS = ["userToken", "walletAddress", "tgUsername", "email", "referral"] as const;
+const ALL_KEYS = [...IDENTITY_KEYS, "UserHoldNFT"] as const;
+/** Requests that stay open by design and never count as in flight. */
+const LONG_LIVED = /\/__sandbox\/push\/events/;
+/** No drawn text may read like a value the view could not draw. */
+const GARBAGE = /\bNaN\b|\bundefined\b|\[object Object\]/;
+
+// --- Results ------------------------------------------------------------------------------------
+
+/** The cells of the test running now; attached to its result for the reporter's table. */
+const cells: CellReport[] = [];
+
+function record(row: RequestRow, fault: FaultName, problems: string[]): void {
+  cells.push({ row: row.id, fault, ok: problems.length === 0, problems });
+}
+
+// --- Planning the page loads ----------------------------------------------------------------------
+
+/** Rows faulted together in one page load. */
+type Run = RequestRow[];
+
+function planRuns(rows: readonly RequestRow[], fault: FaultName): Run[] {
+  const runs = new Map<string, Run>();
+  const alone: Run[] = [];
+  for (const row of rows) {
+    // A logout ends the page for every other row, so such a cell gets a page of its own.
+    if (row.group === undefined || row.outcomes[fault].logout) {
+      alone.push([row]);
+      continue;
+    }
+    const key = `${row.flow}:${row.group}`;
+    runs.set(key, [...(runs.get(key) ?? []), row]);
+  }
+  return [...runs.values(), ...alone];
+}
+
+// --- One page load ----------------------------------------------------------------------------------
+
+interface ShownAlert {
+  id: string;
+  title: string;
+  message: string;
+}
+
+/** The route's path, as the sandbox matches fault routes (a trailing "*" is a prefix). */
+function routeMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+class PageRun {
+  readonly pageErrors: string[] = [];
+  private readonly inFlight = new Set<Request>();
+  /** Requests the "past limit" fault holds: never answered, they end when the app gives up on them. */
+  private readonly held = new Set<Request>();
+  private lastActivity = Date.now();
+  /** Paths of requests that have ended, answered or failed. */
+  private readonly ended = new Set<string>();
+  /** Every request the page sent: its path and when. */
+  private readonly sent: Array<{ path: string; at: number }> = [];
+  private readonly armedAt = new Map<string, number>();
+  readonly consumedAlerts = new Set<string>();
+  openedPages = 0;
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly sandbox: SandboxControl,
+    readonly rows: Run,
+    readonly fault: FaultName,
+  ) {
+    const active = (request: Request) => !LONG_LIVED.test(request.url());
+    page.on("request", (request) => {
+      if (request.method() !== "OPTIONS")
+        this.sent.push({ path: new URL(request.url()).pathname, at: Date.now() });
+      if (!active(request)) return;
+      this.inFlight.add(request);
+      this.lastActivity = Date.now();
+    });
+    const done = (request: Request) => {
+      this.ended.add(new URL(request.url()).pathname);
+      this.inFlight.delete(request);
+      this.held.delete(request);
+      this.lastActivity = Date.now();
+    };
+    page.on("requestfinished", done);
+    page.on("requestfailed", done);
+    page.on("pageerror", (error) => this.pageErrors.push(error.message));
+    context.on("page", () => {
+      this.openedPages += 1;
+    });
+  }
+
+  /** Puts in place the faults of the rows armed at this point of the flow. */
+  async arm(point: ArmPoint): Promise<void> {
+    for (const row of this.rows) {
+      if (row.armAt !== point) continue;
+      this.armedAt.set(row.id, Date.now());
+      await this.install(row);
+    }
+  }
+
+  private async install(row: RequestRow): Promise<void> {
+    const fault = this.fault;
+    if (fault === "offline" || fault === "slow") {
+      let left = row.times ?? Number.POSITIVE_INFINITY;
+      await this.page.route(
+        (url) => routeMatches(row.route, url.pathname),
+        async (route: Route) => {
+          const request = route.request();
+          if (request.method() !== row.method || left <= 0) return route.fallback();
+          left -= 1;
+          if (fault === "offline") return route.abort("internetdisconnected");
+          // Never answered: the app's own limit must end it.
+          this.held.add(request);
+        },
+      );
+      return;
+    }
+    const order: Fault = { route: row.route, method: row.method };
+    if (row.times !== undefined) order.times = row.times;
+    if (fault === "notJson")
+      Object.assign(order, { status: 200, body: NOT_JSON_BODY, contentType: "text/html" });
+    else if (fault === "badShape")
+      Object.assign(order, { status: 200, body: row.badShape ?? DEFAULT_BAD_SHAPE });
+    else if (fault === "reauth") Object.assign(order, { status: 403, body: REAUTH_BODY });
+    else {
+      const status = Number(fault);
+      Object.assign(order, { status, body: statusBody(status) });
+    }
+    await this.sandbox.fault(order);
+  }
+
+  /**
+   * Waits until no request has been in flight for `quietMs`; requests held past the limit are then
+   * ended by moving the page's clock past the app's request limit.
+   */
+  async settle(quietMs = 350): Promise<void> {
+    const deadline = Date.now() + 60_000;
+    let limitsPassed = 0;
+    while (Date.now() < deadline) {
+      const busy = [...this.inFlight].some((request) => !this.held.has(request));
+      if (busy || Date.now() - this.lastActivity < quietMs) {
+        await this.page.waitForTimeout(50);
+        continue;
+      }
+      if (this.held.size === 0) return;
+      if (limitsPassed >= 2) throw new Error("a request stayed unanswered past the request limit");
+      await this.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+      limitsPassed += 1;
+      this.lastActivity = Date.now();
+    }
+    throw new Error("the page did not settle");
+  }
+
+  /** Waits until a request of the path has ended, or is held past the limit. */
+  async requestEnded(path: string): Promise<void> {
+    const deadline = Date.now() + 10_000;
+    const held = () => [...this.held].some((request) => new URL(request.url()).pathname === path);
+    while (Date.now() < deadline && !this.ended.has(path) && !held()) await this.page.waitForTimeout(30);
+  }
+
+  /** Moves past the gate's 2000 ms step instead of waiting for it. */
+  async passGate(): Promise<void> {
+    for (let i = 0; i < 4 && (await this.page.title()) === "SplashScreen"; i += 1) {
+      await this.page.clock.fastForward(2100);
+      await this.settle();
+    }
+  }
+
+  /** The alerts shown since the page opened: the ones still up are closed ("OK") one by one to see those beneath. */
+  async alerts(): Promise<ShownAlert[]> {
+    for (let i = 0; i < 12; i += 1) {
+      const ok = this.page.getByRole("alert").last().getByRole("button", { name: "OK", exact: true });
+      // An alert beneath the one closed takes a moment to be drawn.
+      const up = await ok
+        .waitFor({ state: "visible", timeout: 400 })
+        .then(() => true)
+        .catch(() => false);
+      if (!up) break;
+      await ok.click();
+    }
+    const shown = await this.page.evaluate(() => (window as unknown as { __alerts: ShownAlert[] }).__alerts);
+    return shown.filter((alert) => !this.consumedAlerts.has(alert.id));
+  }
+
+  /** Paths the page asked for since the row's fault was put in place (answered or not). */
+  sentSince(row: RequestRow): Set<string> {
+    const since = this.armedAt.get(row.id) ?? 0;
+    return new Set(this.sent.filter((request) => request.at >= since).map((request) => request.path));
+  }
+
+  storeSnapshot(): Promise<Record<string, string | null>> {
+    return this.page.evaluate(
+      ({ prefix, keys }) => Object.fromEntries(keys.map((k) => [k, window.localStorage.getItem(prefix + k)])),
+      { prefix: STORE_PREFIX, keys: [...ALL_KEYS] },
+    );
+  }
+}
+
+/** Records every alert the page shows, each once (the alert layer gives each its own id). */
+function watchAlerts(): void {
+  const shown: Array<{ id: string; title: string; message: string }> = [];
+  (window as unknown as { __alerts: typeof shown }).__alerts = shown;
+  const seen = new Set<string>();
+  new MutationObserver(() => {
+    for (const card of document.querySelectorAll('[role="alert"][data-testid^="alert-"]')) {
+      const id = card.getAttribute("data-testid") ?? "";
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const text = (testId: string) => card.querySelector(`[data-testid="${testId}"]`)?.textContent ?? "";
+      shown.push({ id, title: text("alert-title"), message: text("alert-message") });
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+// --- The flows that bring a screen to its requests ------------------------------------------------
+
+interface FlowContext {
+  run: PageRun;
+  player: Player;
+}
+
+type FlowDriver = (flow: FlowContext) => Promise<void>;
+
+async function openApp(run: PageRun, player: Player | null, address: string): Promise<void> {
+  if (player) await seedStorage(run.page, { ...player });
+  await run.arm("start");
+  await run.page.goto(address);
+}
+
+const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
+  async home({ run, player }) {
+    await openApp(run, player, "/");
+    await run.requestEnded("/checkWallet");
+    await run.arm("gateChecked");
+    await run.settle();
+    await run.passGate();
+    await run.settle();
+  },
+
+  async board({ run, player }) {
+    await openApp(run, player, "/?screen=DesignScreen");
+    await expect(run.page).toHaveTitle("DesignScreen", { timeout: 10_000 });
+    await run.settle();
+  },
+
+  async roll({ run, player }) {
+    if (run.rows.some((row) => row.gift)) {
+      // Every draw of this page wins, the gift's among them (at most 0.005 wins).
+      await run.page.addInitScript(() => {
+        Math.random = () => 0.001;
+      });
+    }
+    await openApp(run, player, "/");
+    await run.settle();
+    await run.passGate();
+    await expect(run.page.getByTestId("roll-button")).toBeVisible({ timeout: 10_000 });
+    await expect(run.page.getByText(TEXT.boostersLoading)).toBeHidden();
+    await run.settle();
+
+    await run.arm("ready");
+    await run.page.getByTestId("roll-button").click();
+    await run.settle(600);
+    const skip = run.page.getByText(TEXT.skipAd, { exact: true });
+    if (!(await skip.isVisible())) return;
+
+    await run.arm("popup");
+    await skip.click();
+    await run.settle(600);
+    if (!run.rows.some((row) => row.armAt === "gift")) return;
+
+    const gift = run.page.getByRole("alert").filter({ hasText: "Copy Gift link to claim NFT..." });
+    await expect(gift).toBeVisible({ timeout: 10_000 });
+    const id = await gift.getAttribute("data-testid");
+    if (id) run.consumedAlerts.add(id);
+    await run.arm("gift");
+    await gift.getByRole("button", { name: "Claim", exact: true }).click();
+    await run.settle();
+  },
+
+  async signup({ run }) {
+    const page = run.page;
+    await openApp(run, null, "/");
+    await page.getByRole("button", { name: "I Agree" }).click({ timeout: 10_000 });
+    const next = page.getByRole("button", { name: "Next", exact: true });
+    await next.click();
+    await expect(page.getByText("⚠️ Instructions ⚠️", { exact: true })).toBeVisible();
+    await next.click();
+    await expect(page.getByText(TEXT.signUpTitle, { exact: true })).toBeVisible();
+    await page.getByLabel("Wax Wallet Address").fill("fresh.wam");
+    await page.getByLabel("Telegram Username").click();
+    await run.settle();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await page.getByLabel("Telegram Username").fill("fresh_face");
+    await page.getByLabel("Email Address").fill("fresh.face@example.com");
+    await page.getByLabel("Referral (Optional)").fill("pass1.wam");
+    await next.click();
+    await run.settle(500);
+  },
+};
+
+// --- Checking a cell --------------------------------------------------------------------------------
+
+async function visible(page: Page, text: string): Promise<boolean> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .isVisible()
+    .catch(() => false);
+}
+
+async function checkCell(
+  run: PageRun,
+  row: RequestRow,
+  outcome: Outcome,
+  shown: ShownAlert[],
+  expectedByRun: string[],
+  before: Record<string, string | null>,
+  after: Record<string, string | null>,
+  bodyText: string,
+  sent: Set<string>,
+): Promise<string[]> {
+  const problems: string[] = [];
+  const page = run.page;
+  const messages = shown.map((alert) => alert.message || alert.title);
+
+  for (const message of outcome.alerts ?? []) {
+    if (!messages.includes(message)) problems.push(`no alert "${message}"`);
+  }
+  // Alerts no cell of this page expects (a cell cannot tell whose they are).
+  const left = [...expectedByRun];
+  for (const message of messages) {
+    const at = left.indexOf(message);
+    if (at >= 0) left.splice(at, 1);
+    else problems.push(`unexpected alert "${message}"`);
+  }
+  for (const alert of shown) {
+    if (alert.title !== "Error") problems.push(`alert titled "${alert.title}"`);
+  }
+
+  for (const text of outcome.shows ?? [])
+    if (!(await visible(page, text))) problems.push(`"${text}" not shown`);
+  for (const text of outcome.hides ?? [])
+    if (await visible(page, text)) problems.push(`"${text}" still shown`);
+
+  if (outcome.logout) {
+    if ((await page.title()) !== "Signup") problems.push(`ended on ${await page.title()}, not Signup`);
+    for (const key of ALL_KEYS) if (after[key] !== null) problems.push(`store still holds ${key}`);
+  } else {
+    // Nothing stored is lost: the identity is as it was before the fault.
+    for (const key of IDENTITY_KEYS) {
+      if (after[key] !== before[key]) problems.push(`stored ${key} changed`);
+    }
+    if ((await page.title()) === "Signup" && before.walletAddress !== null) problems.push("logged out");
+  }
+  if (outcome.tabs && !(await page.getByRole("button", { name: "Home", exact: true }).isVisible())) {
+    problems.push("the main tabs are not shown");
+  }
+  for (const label of outcome.editable ?? []) {
+    if (!(await page.getByLabel(label).isEditable())) problems.push(`"${label}" does not accept input`);
+  }
+  for (const [key, value] of Object.entries(outcome.stored ?? {})) {
+    if (after[key] !== value) problems.push(`stored ${key} is ${after[key]}, not ${value}`);
+  }
+  for (const path of outcome.sent ?? []) if (!sent.has(path)) problems.push(`${path} was not sent`);
+  for (const path of outcome.notSent ?? []) if (sent.has(path)) problems.push(`${path} was sent`);
+  if (outcome.opens !== undefined && outcome.opens !== run.openedPages > 0) {
+    problems.push(outcome.opens ? "no page was opened" : "a page was opened");
+  }
+
+  // What holds for every cell: no page error, the app still drawn, nothing it cannot draw.
+  if (run.pageErrors.length > 0) problems.push(`page error: ${run.pageErrors.join(" | ")}`);
+  if (bodyText.trim() === "") problems.push("the page is empty");
+  const garbage = GARBAGE.exec(bodyText);
+  if (garbage) problems.push(`the page shows "${garbage[0]}"`);
+  void row;
+  return problems;
+}
+
+async function executeRun(
+  rows: Run,
+  fault: FaultName,
+  sandbox: SandboxControl,
+  player: Player,
+  newContext: (options?: object) => Promise<BrowserContext>,
+  consoleRecord: ConsoleRecord,
+): Promise<void> {
+  await sandbox.clearFaults();
+  await sandbox.clearRequests();
+  // Each page starts able to roll.
+  await sandbox.cooldown(player.walletAddress, 0);
+
+  const context = await newContext({ permissions: ["notifications"] });
+  await context.clock.install();
+  await context.addInitScript(watchAlerts);
+  const page = await context.newPage();
+  const run = new PageRun(context, page, sandbox, rows, fault);
+  const flow = rows[0]?.flow ?? "home";
+  const before = flow === "signup" ? Object.fromEntries(ALL_KEYS.map((k) => [k, null])) : { ...player };
+
+  let flowError: string | null = null;
+  const t0 = Date.now();
+  try {
+    await FLOWS[flow]({ run, player });
+    await run.settle();
+    if (process.env.FM_TIMING)
+      console.log(`run ${rows.map((r) => r.id).join("+")} ${fault}: flow ${Date.now() - t0} ms`);
+  } catch (error) {
+    flowError = `the flow stopped: ${(error as Error).message.split("\n")[0]}`;
+  }
+
+  try {
+    const shown = await run.alerts();
+    const after = await run.storeSnapshot();
+    const bodyText = await page.locator("body").innerText();
+    const expectedByRun = rows.flatMap((row) => row.outcomes[fault].alerts ?? []);
+    for (const row of rows) {
+      const outcome = row.outcomes[fault];
+      const sent = run.sentSince(row);
+      const problems = await checkCell(
+        run,
+        row,
+        outcome,
+        shown,
+        expectedByRun,
+        before,
+        after,
+        bodyText,
+        sent,
+      );
+      if (flowError) problems.unshift(flowError);
+      record(row, fault, problems);
+    }
+  } finally {
+    await consoleRecord.collectPushTokens();
+    await context.close();
+  }
+}
+
+// --- The tests ----------------------------------------------------------------------------------------
+
+for (const screen of SCREEN_ORDER) {
+  test.describe(`fault matrix: ${SCREENS[screen].title}`, () => {
+    for (const fault of FAULTS) {
+      test(`${FAULT_TITLES[fault]}`, async ({ sandbox, request, newContext, consoleRecord }, testInfo) => {
+        test.setTimeout(240_000);
+        cells.length = 0;
+        const player = await signInDemoPlayer(request, "pass1.wam");
+        try {
+          for (const run of planRuns(rowsOf(screen), fault)) {
+            await executeRun(run, fault, sandbox, player, newContext, consoleRecord);
+          }
+        } finally {
+          await testInfo.attach(CELLS_ATTACHMENT, {
+            body: JSON.stringify(cells),
+            contentType: "application/json",
+          });
+        }
+        expect(
+          cells.filter((cell) => !cell.ok).map((cell) => `${cell.row}: ${cell.problems.join("; ")}`),
+        ).toEqual([]);
+      });
+    }
+  });
+}
