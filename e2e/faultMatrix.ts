@@ -83,6 +83,8 @@ export interface RequestRow {
   group?: string;
   /** The roll's gift draw must win in this row's page (the gift rows). */
   gift?: boolean;
+  /** The page's player must hold the season pass (the board score is sent for holders only). */
+  passHolder?: boolean;
   outcomes: Record<FaultName, Outcome>;
 }
 
@@ -97,7 +99,7 @@ export interface ScreenEntry {
 export const SCREENS: Record<ScreenName, ScreenEntry> = {
   SplashScreen: {
     title: "Splash gate",
-    open: "start the app with a stored player (pass1.wam); the gate's 2000 ms step is fast-forwarded",
+    open: "start the app with a stored player; the gate's 2000 ms step is fast-forwarded",
   },
   Signup: {
     title: "Signup",
@@ -108,12 +110,12 @@ export const SCREENS: Record<ScreenName, ScreenEntry> = {
   Home: {
     title: "Home",
     open:
-      "start with a stored player (pass1.wam, season pass): Home's loads; then Roll Me, Skip Ad, and for " +
-      "the gift rows a draw that wins and Claim",
+      "start with a stored player: Home's loads; then Roll Me, Skip Ad, and for the gift rows a draw that " +
+      "wins and Claim (each page its own registered demo player, a season-pass holder where the row needs one)",
   },
   DesignScreen: {
     title: "Board (DesignScreen)",
-    open: "the push link /?screen=DesignScreen with a stored player (pass1.wam)",
+    open: "the push link /?screen=DesignScreen with a stored player",
   },
 };
 
@@ -294,8 +296,8 @@ const rows: Record<string, Row> = {
     group: "load",
     badShape: { exists: "yes", tgUsername: 5, email: [] },
     outcomes: every(
-      { shows: ["🗃️ pass1.wam", "📧 orrin.holder@example.com"] },
-      { badShape: { hides: ["🗃️ pass1.wam", "📧 orrin.holder@example.com"] } },
+      { shows: ["🗃️ {wallet}", "📧 {email}"] },
+      { badShape: { hides: ["🗃️ {wallet}", "📧 {email}"] } },
     ),
   },
   "home.remainingTime": {
@@ -551,6 +553,7 @@ const rows: Record<string, Row> = {
     auth: "W",
     flow: "roll",
     armAt: "popup",
+    passHolder: true,
     badShape: { success: "yes", seasonPassStatus: "yes" },
     outcomes: wrapped(
       every(say(TEXT.updateFailed, { notSent: ["/updateDiceScore"] }), {
@@ -567,6 +570,7 @@ const rows: Record<string, Row> = {
     auth: "W",
     flow: "roll",
     armAt: "popup",
+    passHolder: true,
     badShape: { success: "yes", totalDiceScore: "x" },
     // A 403 is the board turning the player away, which a retry would not change: only logged.
     outcomes: wrapped(every(say(TEXT.updateFailed), { "403": silent }), loggedOut(say(TEXT.updateFailed))),

@@ -2,8 +2,17 @@
 // and fault. Rows that can share a page load are faulted together; each cell is checked on its own
 // terms, and every cell also needs: no page error, the app still drawn, nothing stored lost. The run
 // ends with the matrix printed, requests down and faults across.
-import type { BrowserContext, Page, Request, Route } from "@playwright/test";
+import type {
+  APIRequestContext,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+  Request,
+  Route,
+} from "@playwright/test";
 import { REQUEST_TIMEOUT_MS } from "../app/config";
+import { FILLER_PLAYERS } from "../sandbox/demo";
+import { FAULT_SCOPE_HEADER } from "../sandbox/settings";
 import {
   type ArmPoint,
   DEFAULT_BAD_SHAPE,
@@ -25,6 +34,7 @@ import {
   type ConsoleRecord,
   expect,
   type Fault,
+  GAME_SERVER,
   type Player,
   type SandboxControl,
   STORE_PREFIX,
@@ -102,6 +112,8 @@ class PageRun {
     readonly sandbox: SandboxControl,
     readonly rows: Run,
     readonly fault: FaultName,
+    /** The page's own fault scope (see FAULT_SCOPE_HEADER): its faults reach no other page. */
+    readonly scope: string,
   ) {
     const active = (request: Request) => !LONG_LIVED.test(request.url());
     page.on("request", (request) => {
@@ -151,7 +163,7 @@ class PageRun {
       );
       return;
     }
-    const order: Fault = { route: row.route, method: row.method };
+    const order: Fault = { route: row.route, method: row.method, scope: this.scope };
     if (row.times !== undefined) order.times = row.times;
     if (fault === "notJson")
       Object.assign(order, { status: 200, body: NOT_JSON_BODY, contentType: "text/html" });
@@ -245,7 +257,8 @@ function watchAlerts(): void {
       const text = (testId: string) => card.querySelector(`[data-testid="${testId}"]`)?.textContent ?? "";
       shown.push({ id, title: text("alert-title"), message: text("alert-message") });
     }
-  }).observe(document, { subtree: true, childList: true });
+    // The alert layer may draw the next alert in the same card, changing only its id and texts.
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 // --- The flows that bring a screen to its requests ------------------------------------------------
@@ -280,12 +293,6 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
   },
 
   async roll({ run, player }) {
-    if (run.rows.some((row) => row.gift)) {
-      // Every draw of this page wins, the gift's among them (at most 0.005 wins).
-      await run.page.addInitScript(() => {
-        Math.random = () => 0.001;
-      });
-    }
     await openApp(run, player, "/");
     await run.settle();
     await run.passGate();
@@ -336,17 +343,13 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
 
 // --- Checking a cell --------------------------------------------------------------------------------
 
+/** Whether the text is shown anywhere on the page (screens beneath the top one are hidden). */
 async function visible(page: Page, text: string): Promise<boolean> {
-  return page
-    .getByText(text, { exact: true })
-    .first()
-    .isVisible()
-    .catch(() => false);
+  return (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0;
 }
 
 async function checkCell(
   run: PageRun,
-  row: RequestRow,
   outcome: Outcome,
   shown: ShownAlert[],
   expectedByRun: string[],
@@ -408,35 +411,63 @@ async function checkCell(
   if (bodyText.trim() === "") problems.push("the page is empty");
   const garbage = GARBAGE.exec(bodyText);
   if (garbage) problems.push(`the page shows "${garbage[0]}"`);
-  void row;
   return problems;
 }
+
+/**
+ * The page's chance: every draw of a gift page wins the NFT gift (a draw of at most 0.005), every draw
+ * of any other page loses it, so that no gift comes up by luck. The draws still differ from each other.
+ */
+function fixChance({ low, high }: { low: number; high: number }): void {
+  let state = 12345;
+  Math.random = () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return low + (state / 2147483648) * (high - low);
+  };
+}
+
+let scopes = 0;
 
 async function executeRun(
   rows: Run,
   fault: FaultName,
   sandbox: SandboxControl,
-  player: Player,
-  newContext: (options?: object) => Promise<BrowserContext>,
+  player: Player | null,
+  newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>,
   consoleRecord: ConsoleRecord,
 ): Promise<void> {
-  await sandbox.clearFaults();
-  await sandbox.clearRequests();
   // Each page starts able to roll.
-  await sandbox.cooldown(player.walletAddress, 0);
+  if (player) await sandbox.cooldown(player.walletAddress, 0);
 
   const context = await newContext({ permissions: ["notifications"] });
+  const scope = `run-${process.pid}-${++scopes}`;
+  await context.route(SANDBOX_HOSTS, (route) =>
+    route.fallback({ headers: { ...route.request().headers(), [FAULT_SCOPE_HEADER.toLowerCase()]: scope } }),
+  );
   await context.clock.install();
   await context.addInitScript(watchAlerts);
+  const gift = rows.some((row) => row.gift);
+  await context.addInitScript(fixChance, gift ? { low: 0, high: 0.005 } : { low: 0.01, high: 1 });
   const page = await context.newPage();
-  const run = new PageRun(context, page, sandbox, rows, fault);
+  if (process.env.FM_DEBUG && rows.some((r) => r.id === process.env.FM_DEBUG)) {
+    page.on("console", (m) => console.log(`   [console] ${m.text().slice(0, 200)}`));
+    page.on("request", (r) =>
+      console.log(`   [request] ${Date.now() % 100000} ${r.method()} ${r.url().slice(0, 80)}`),
+    );
+    page.on("requestfailed", (r) =>
+      console.log(`   [failed] ${Date.now() % 100000} ${r.url().slice(0, 80)} ${r.failure()?.errorText}`),
+    );
+  }
+  const run = new PageRun(context, page, sandbox, rows, fault, scope);
   const flow = rows[0]?.flow ?? "home";
-  const before = flow === "signup" ? Object.fromEntries(ALL_KEYS.map((k) => [k, null])) : { ...player };
+  const before: Record<string, string | null> = player
+    ? { ...player }
+    : Object.fromEntries(ALL_KEYS.map((k) => [k, null]));
 
   let flowError: string | null = null;
   const t0 = Date.now();
   try {
-    await FLOWS[flow]({ run, player });
+    await FLOWS[flow]({ run, player: player ?? NOBODY });
     await run.settle();
     if (process.env.FM_TIMING)
       console.log(`run ${rows.map((r) => r.id).join("+")} ${fault}: flow ${Date.now() - t0} ms`);
@@ -446,22 +477,24 @@ async function executeRun(
 
   try {
     const shown = await run.alerts();
+    if (process.env.FM_TIMING)
+      console.log(
+        `  alerts: ${JSON.stringify(shown)} sent: ${JSON.stringify([...run.sentSince(rows[0] as RequestRow)])}`,
+      );
     const after = await run.storeSnapshot();
     const bodyText = await page.locator("body").innerText();
     const expectedByRun = rows.flatMap((row) => row.outcomes[fault].alerts ?? []);
     for (const row of rows) {
-      const outcome = row.outcomes[fault];
-      const sent = run.sentSince(row);
+      const outcome = forPlayer(row.outcomes[fault], player);
       const problems = await checkCell(
         run,
-        row,
         outcome,
         shown,
         expectedByRun,
         before,
         after,
         bodyText,
-        sent,
+        run.sentSince(row),
       );
       if (flowError) problems.unshift(flowError);
       record(row, fault, problems);
@@ -469,6 +502,101 @@ async function executeRun(
   } finally {
     await consoleRecord.collectPushTokens();
     await context.close();
+  }
+}
+
+/** The sandbox's three ports, as the app reaches them. */
+const SANDBOX_HOSTS = /^http:\/\/(127\.0\.0\.1|localhost):300[0-2]\//;
+
+/** Stands in for the player of a flow that starts with an empty store (signup). */
+const NOBODY: Player = { userToken: "", walletAddress: "", tgUsername: "", email: "", referral: "" };
+
+/** Outcome texts name the page's player as {wallet} and {email}. */
+function forPlayer(outcome: Outcome, player: Player | null): Outcome {
+  if (player === null) return outcome;
+  const fill = (texts?: string[]) =>
+    texts?.map((text) =>
+      text.replaceAll("{wallet}", player.walletAddress).replaceAll("{email}", player.email),
+    );
+  return { ...outcome, shows: fill(outcome.shows), hides: fill(outcome.hides) };
+}
+
+// --- Players ---------------------------------------------------------------------------------------
+
+/** Registered demo players: pages that run side by side each have their own, as cooldowns are per player. */
+const PASS_HOLDERS = ["pass1.wam", "wait1.wam", "whale.wam"];
+const OTHERS = ["dice1.wam", "alpha.wam", "bravo.wam", "charlie.wam", "delta.wam", "echo.wam"];
+/** Pages open at once. */
+const SIDE_BY_SIDE = 6;
+
+async function signIn(request: APIRequestContext, wallet: string): Promise<Player> {
+  const filler = FILLER_PLAYERS.find((p) => p.wallet === wallet);
+  if (filler === undefined) return signInDemoPlayer(request, wallet);
+  const response = await request.post(`${GAME_SERVER}/registerUser`, {
+    data: {
+      tgUsername: filler.tgUsername,
+      walletAddress: wallet,
+      email: filler.email,
+      referral: filler.referral,
+    },
+  });
+  const { token } = (await response.json()) as { token: string };
+  return {
+    userToken: token,
+    walletAddress: wallet,
+    tgUsername: filler.tgUsername,
+    email: filler.email,
+    referral: filler.referral,
+  };
+}
+
+/** Runs the page loads, several at a time, each with a player of its own (a pass holder where it needs one). */
+async function runAll(
+  runs: Run[],
+  fault: FaultName,
+  sandbox: SandboxControl,
+  request: APIRequestContext,
+  newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>,
+  consoleRecord: ConsoleRecord,
+): Promise<void> {
+  const players = new Map<string, Player>();
+  const player = async (wallet: string) => {
+    const known = players.get(wallet) ?? (await signIn(request, wallet));
+    players.set(wallet, known);
+    return known;
+  };
+  const free = { pass: [...PASS_HOLDERS], other: [...OTHERS] };
+  const take = (run: Run): string | null | undefined => {
+    if (run[0]?.flow === "signup") return null;
+    if (run.some((row) => row.passHolder)) return free.pass.shift();
+    return free.other.shift() ?? free.pass.shift();
+  };
+  const canStart = (run: Run) => {
+    if (run[0]?.flow === "signup") return true;
+    if (run.some((row) => row.passHolder)) return free.pass.length > 0;
+    return free.pass.length + free.other.length > 0;
+  };
+  const release = (wallet: string) => (PASS_HOLDERS.includes(wallet) ? free.pass : free.other).push(wallet);
+
+  const waiting = [...runs];
+  const active = new Set<Promise<void>>();
+  while (waiting.length > 0 || active.size > 0) {
+    while (active.size < SIDE_BY_SIDE && waiting.length > 0) {
+      const index = waiting.findIndex(canStart);
+      if (index < 0) break;
+      const [run] = waiting.splice(index, 1);
+      if (run === undefined) break;
+      const wallet = take(run);
+      const job = (async () => {
+        const who = wallet ? await player(wallet) : null;
+        await executeRun(run, fault, sandbox, who, newContext, consoleRecord);
+      })().finally(() => {
+        if (wallet) release(wallet);
+        active.delete(job);
+      });
+      active.add(job);
+    }
+    if (active.size > 0) await Promise.race(active);
   }
 }
 
@@ -480,11 +608,8 @@ for (const screen of SCREEN_ORDER) {
       test(`${FAULT_TITLES[fault]}`, async ({ sandbox, request, newContext, consoleRecord }, testInfo) => {
         test.setTimeout(240_000);
         cells.length = 0;
-        const player = await signInDemoPlayer(request, "pass1.wam");
         try {
-          for (const run of planRuns(rowsOf(screen), fault)) {
-            await executeRun(run, fault, sandbox, player, newContext, consoleRecord);
-          }
+          await runAll(planRuns(rowsOf(screen), fault), fault, sandbox, request, newContext, consoleRecord);
         } finally {
           await testInfo.attach(CELLS_ATTACHMENT, {
             body: JSON.stringify(cells),

@@ -29,6 +29,8 @@ export interface Fault {
   delayMs?: number;
   /** Omitted: until the faults are cleared. */
   times?: number;
+  /** Only requests that carry this X-Sandbox-Scope header (one page's, see faults.spec.ts). */
+  scope?: string;
 }
 
 export interface RecordedRequest {

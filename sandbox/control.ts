@@ -37,6 +37,7 @@ function readFault(body: Record<string, unknown>): Fault {
   const contentType = text(body, "contentType", { max: 200, optional: true });
   const delayMs = number(body, "delayMs", { min: 0, max: 120_000, integer: true, fallback: 0 });
   const times = body.times === undefined ? null : number(body, "times", { min: 1, max: 1e6, integer: true });
+  const scope = text(body, "scope", { max: 100, optional: true });
   return {
     route,
     method: method || null,
@@ -45,6 +46,7 @@ function readFault(body: Record<string, unknown>): Fault {
     contentType: contentType || null,
     delayMs,
     remaining: times,
+    scope: scope || null,
   };
 }
 

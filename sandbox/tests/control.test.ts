@@ -52,6 +52,21 @@ describe("faults ordered through the control endpoint", () => {
     await clear();
   });
 
+  it("keeps a fault with a scope to the requests that carry that scope", async () => {
+    await fault({ route: "/checkWallet", status: 503, scope: "page-2" });
+    const withScope = (scope: string) =>
+      sb.call("/checkWallet", { ...checkWallet, headers: { "X-Sandbox-Scope": scope } });
+    assert.equal((await withScope("page-2")).status, 503);
+    assert.equal((await withScope("page-1")).status, 200);
+    assert.equal((await sb.call("/checkWallet", checkWallet)).status, 200);
+    const recorded = await sb.control("/__sandbox/requests?path=/checkWallet", { method: "GET" });
+    assert.deepEqual(
+      recorded.json.requests.slice(-3).map((r: { scope: string | null }) => r.scope),
+      ["page-2", "page-1", null],
+    );
+    await clear();
+  });
+
   it("matches a route prefix ending in *, and delays before answering normally", async () => {
     await fault({ route: "/ipfs/*", status: 404, body: "gone" });
     const anyPicture = await sb.call("/ipfs/QmWhatever", { base: sb.urls.chain });
@@ -94,6 +109,7 @@ describe("faults ordered through the control endpoint", () => {
         body: { tab: "Score" },
         contentType: "application/json",
         hasAuthorization: true,
+        scope: null,
         at: undefined,
       },
     );
