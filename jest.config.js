@@ -13,6 +13,9 @@ module.exports = {
     "<rootDir>/plugins",
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  // One line per test; a test's console output is shown only when it fails.
+  verbose: true,
+  testEnvironment: "<rootDir>/test/quietEnvironment.js",
   // The native preset would load the Android faces (*.native.ts); tests get the fake faces instead.
   moduleNameMapper: {
     "^(\\.{1,2}/)*platform/impl$": "<rootDir>/platform/fake/index.ts",

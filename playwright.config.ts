@@ -34,10 +34,19 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   forbidOnly: Boolean(process.env.CI),
   outputDir: "test-results",
-  // The fault matrix's table is printed at the end by a reporter of its own.
-  reporter: process.env.CI
-    ? [["list"], ["json", { outputFile: "e2e/results/results.json" }], ["./e2e/faultMatrixReporter.ts"]]
-    : [["list"], ["./e2e/faultMatrixReporter.ts"]],
+  // A line per test, and under a failure what its page showed; CI (or PLAYWRIGHT_JSON_OUTPUT_NAME)
+  // also gets the results as JSON.
+  reporter: [
+    ["list"],
+    ["./e2e/failureReporter.ts"],
+    // The fault matrix's table, printed at the end.
+    ["./e2e/faultMatrixReporter.ts"],
+    ...(process.env.CI || process.env.PLAYWRIGHT_JSON_OUTPUT_NAME
+      ? ([
+          ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || "e2e/results/results.json" }],
+        ] as const)
+      : []),
+  ],
   use: {
     browserName: "chromium",
     // A phone-sized window.

@@ -55,7 +55,13 @@ export function replaceRouteNamed(name: string, target: keyof RootStackParamList
     routes.splice(at, 1);
     if (at <= index) index = Math.max(0, index - 1);
   } else {
-    routes[at] = { name: target };
+    // Beneath the screen in front, the new route takes over the old one's key (the stack keeps its
+    // own too): the browser's history (web build) recorded the stack with the old route in it, and
+    // a Back from the screen in front must find the same keys to pop it instead of bringing the old
+    // stack back. In front, it is a new route, so that it is focused (and told so) as a new screen.
+    routes[at] = at < index ? { name: target, key: state.routes[at]?.key } : { name: target };
   }
-  navigationRef.dispatch(CommonActions.reset({ index, routes } as Parameters<typeof CommonActions.reset>[0]));
+  navigationRef.dispatch(
+    CommonActions.reset({ ...state, index, routes } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }

@@ -1,4 +1,5 @@
 // Route names of the screen stack, in the stack's order, and of the main tabs.
+import type { NavigatorScreenParams } from "@react-navigation/native";
 
 export const STACK_ROUTES = [
   "SplashScreen",
@@ -22,7 +23,12 @@ export const TAB_ROUTES = ["Home", "MiniGames", "Atomic", "Board", "Profile"] as
 
 export type TabRoute = (typeof TAB_ROUTES)[number];
 
-export type RootStackParamList = { [K in StackRoute]: undefined };
+export type TabParamList = { [K in TabRoute]: undefined };
+
+/** No screen takes parameters; the main tabs may be told which tab to show (an address does). */
+export type RootStackParamList = {
+  [K in StackRoute]: K extends "AnimTab2" ? NavigatorScreenParams<TabParamList> | undefined : undefined;
+};
 
 export function isStackRoute(name: string): name is StackRoute {
   return (STACK_ROUTES as readonly string[]).includes(name);

@@ -1,6 +1,7 @@
 // The kit's modal dialog: a dimmed overlay, a card with an optional title, the body and a row of
 // buttons. While it is visible the system back (Android's button, the browser's Back) belongs to it:
 // a dismissable dialog closes, any other swallows the press.
+import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import {
   ActivityIndicator,
@@ -16,6 +17,7 @@ import {
 import { useBackWhile } from "../hooks/useBackWhile";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
+import { noCalloutHandlers, noCalloutStyle } from "./noCallout";
 import { colors, radii } from "./theme";
 
 export type DialogButtonKind = "primary" | "secondary" | "danger" | "plain";
@@ -47,8 +49,15 @@ export interface DialogProps {
   /** On the card. */
   testID?: string;
   cardStyle?: StyleProp<ViewStyle>;
+  /** Paints the card with a left-to-right gradient of these colours instead of its plain fill. */
+  cardGradient?: readonly [string, string, ...string[]];
   titleStyle?: StyleProp<TextStyle>;
   animationType?: "fade" | "slide" | "none";
+  /**
+   * Default true. False makes the card's texts unselectable and, on the web, stops the long-press
+   * menu (a game's dialog, where a hurried tap must not select the score).
+   */
+  selectable?: boolean;
 }
 
 const BUTTON_COLORS: Record<DialogButtonKind, string> = {
@@ -68,8 +77,10 @@ export function Dialog({
   closeIcon = false,
   testID,
   cardStyle,
+  cardGradient,
   titleStyle,
   animationType = "fade",
+  selectable = true,
 }: DialogProps) {
   const dismiss = () => {
     if (dismissable) onDismiss?.();
@@ -88,7 +99,19 @@ export function Dialog({
           accessibilityLabel={dismissable ? "Close" : undefined}
           testID={testID === undefined ? undefined : `${testID}-backdrop`}
         />
-        <View style={[styles.card, cardStyle]} testID={testID}>
+        <View
+          {...(selectable ? {} : noCalloutHandlers)}
+          style={[styles.card, cardGradient && styles.gradientCard, !selectable && noCalloutStyle, cardStyle]}
+          testID={testID}
+        >
+          {cardGradient ? (
+            <LinearGradient
+              colors={cardGradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.cardFill}
+            />
+          ) : null}
           {dismissable && closeIcon ? (
             <Pressable
               onPress={dismiss}
@@ -100,7 +123,11 @@ export function Dialog({
               <Icon type={Icons.AntDesign} name="close" size={20} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          {title !== undefined ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+          {title !== undefined ? (
+            <Text style={[styles.title, titleStyle]} selectable={selectable ? undefined : false}>
+              {title}
+            </Text>
+          ) : null}
           {children}
           {buttons.length > 0 ? (
             <View style={styles.buttons}>
@@ -125,7 +152,10 @@ export function Dialog({
                     ]}
                   >
                     {button.busy === true ? <ActivityIndicator size="small" color={colors.text} /> : null}
-                    <Text style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}>
+                    <Text
+                      style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}
+                      selectable={selectable ? undefined : false}
+                    >
                       {button.text}
                     </Text>
                   </Pressable>
@@ -157,6 +187,8 @@ const styles = StyleSheet.create({
     padding: 22,
     alignItems: "center",
   },
+  gradientCard: { overflow: "hidden", borderWidth: 0 },
+  cardFill: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   closeIcon: { position: "absolute", top: 10, right: 10, padding: 4, zIndex: 1 },
   title: { color: colors.textTitle, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 12, marginTop: 16 },

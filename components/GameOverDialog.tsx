@@ -40,6 +40,7 @@ export function GameOverDialog({
       dismissable={false}
       testID={testID}
       titleStyle={styles.title}
+      selectable={false}
       buttons={[
         {
           text: collectText(collecting),
@@ -53,12 +54,20 @@ export function GameOverDialog({
         },
       ]}
     >
-      <Text style={styles.label}>Total Score</Text>
-      <Text style={styles.score}>{score}</Text>
+      <Text style={styles.label} selectable={false}>
+        Total Score
+      </Text>
+      <Text style={styles.score} selectable={false}>
+        {score}
+      </Text>
       {rewardText !== undefined ? (
         <>
-          <Text style={styles.label}>Reward</Text>
-          <Text style={styles.reward}>{rewardText}</Text>
+          <Text style={styles.label} selectable={false}>
+            Reward
+          </Text>
+          <Text style={styles.reward} selectable={false}>
+            {rewardText}
+          </Text>
         </>
       ) : null}
       <View

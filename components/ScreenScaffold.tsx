@@ -34,6 +34,8 @@ export interface ScreenScaffoldProps {
   /** Safe-area edges; default all four outside the tabs and none inside (the tab screen keeps them). */
   edges?: readonly Edge[];
   backgroundColor?: string;
+  /** A full-screen picture behind everything (the safe-area edges included); it takes no presses. */
+  background?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** On the content (the ScrollView's content when scrolling). */
   contentStyle?: StyleProp<ViewStyle>;
@@ -56,6 +58,7 @@ export function ScreenScaffold({
   tabBarInset = "auto",
   edges,
   backgroundColor = colors.screen,
+  background,
   style,
   contentStyle,
   testID,
@@ -69,6 +72,15 @@ export function ScreenScaffold({
   const contentBottom = hasBanner && bannerPosition === "bottom" ? 0 : bottom;
   return (
     <SafeAreaView edges={safeEdges} style={[styles.screen, { backgroundColor }, style]} testID={testID}>
+      {background !== undefined && background !== null ? (
+        <View
+          style={styles.background}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {background}
+        </View>
+      ) : null}
       {hasBanner && bannerPosition === "top" ? <View style={styles.banner}>{banner}</View> : null}
       {scroll ? (
         <ScrollView
@@ -97,6 +109,7 @@ export function ScreenScaffold({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   fill: { flex: 1 },
   banner: { alignItems: "center" },
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { fake } from "../platform/fake";
 import { Dialog } from "./Dialog";
+import { GameArea } from "./GameArea";
 import { GameOverDialog } from "./GameOverDialog";
 import { starsForScore } from "./gameOver";
 import { ScreenScaffold } from "./ScreenScaffold";
@@ -129,5 +130,29 @@ describe("ScreenScaffold and Spinner", () => {
   test("the spinner is labelled for screen readers", () => {
     render(<Spinner label="Loading leaderboard" />);
     expect(screen.getByLabelText("Loading leaderboard")).toBeTruthy();
+  });
+});
+
+describe("GameArea", () => {
+  test("claims the touch at press-in and reports each finger's landing point once, never where it moves or lifts", () => {
+    const presses: Array<{ x: number; y: number }> = [];
+    const view = render(<GameArea onPressIn={(point) => presses.push(point)} testID="area" />);
+    const area = screen.getByTestId("area");
+    expect(area.props.onStartShouldSetResponder()).toBe(true);
+    expect(area.props.onResponderTerminationRequest()).toBe(false);
+    fireEvent(area, "responderStart", { nativeEvent: { locationX: 10, locationY: 20 } });
+    fireEvent(area, "responderMove", { nativeEvent: { locationX: 80, locationY: 90 } });
+    fireEvent(area, "responderRelease", { nativeEvent: { locationX: 80, locationY: 90 } });
+    // A second finger while the first is down.
+    fireEvent(area, "responderStart", { nativeEvent: { locationX: 30, locationY: 40 } });
+    expect(presses).toEqual([
+      { x: 10, y: 20 },
+      { x: 30, y: 40 },
+    ]);
+
+    view.rerender(<GameArea onPressIn={(point) => presses.push(point)} testID="area" disabled />);
+    expect(screen.getByTestId("area").props.onStartShouldSetResponder()).toBe(false);
+    fireEvent(screen.getByTestId("area"), "responderStart", { nativeEvent: { locationX: 1, locationY: 1 } });
+    expect(presses).toHaveLength(2);
   });
 });

@@ -19,6 +19,8 @@ export const colors = {
   track: "#3a335f",
   /** The dimmed layer behind a dialog. */
   overlay: "rgba(0, 0, 0, 0.6)",
+  /** The lighter layer under a loading spinner. */
+  scrim: "rgba(0, 0, 0, 0.35)",
   /** Light sheets (the policy text, the signup form's fields). */
   paper: "#ffffff",
   cream: "#fff4e0",
@@ -47,8 +49,21 @@ export const colors = {
   info: "#4facfe",
   success: "#2ecc71",
   danger: "#e74c3c",
+  /** Amounts of 0 or more, and amounts below 0 (transactions). */
+  amountIn: "#4CAF50",
+  amountOut: "#F44336",
   /** A control that cannot be pressed now. */
   disabled: "#8a8aa3",
+
+  /** The warm gradient of tab rows, the calculator and its popup: from the accent to this. */
+  warmStart: "#FBAB7E",
+  warmEnd: "#F7CE68",
+  /** Dark blue: the selected top tab's text, rank circles. */
+  navy: "#2e3d59",
+  /** The player's own row in a ranking: a 10% tint of navy. */
+  navyTint: "rgba(46, 61, 89, 0.1)",
+  /** A selected tab on a light row. */
+  nearWhite: "#f5f5f5",
 
   // Ranks and stars
   gold: "#FFD700",
@@ -56,7 +71,28 @@ export const colors = {
   bronze: "#CD7F32",
   /** Unlit stars. */
   starOff: "#D3D3D3",
+
+  // NFT cards
+  /** The light face of a market card. */
+  nftCard: "#f5f7fa",
+  /** The picture area of a card while it has no picture. */
+  nftPictureEmpty: "#dfe4ea",
+  /** A sale's price under its caption. */
+  price: "green",
+  /** The roadmap's line and dots. */
+  timeline: "orangered",
 } as const;
+
+export type RoadmapState = "past" | "today" | "ahead";
+
+/** A roadmap card's colours by the state of its date. */
+export const roadmapPaint: Readonly<
+  Record<RoadmapState, { card: string; title: string; date: string; content: string }>
+> = {
+  past: { card: "#008080", title: "#400000", date: "#ffc100", content: "white" },
+  today: { card: "#b2d8d8", title: "#400000", date: "#028900", content: "red" },
+  ahead: { card: "#333", title: "#ff084a", date: "white", content: "white" },
+};
 
 export type ColorKey = keyof typeof colors;
 

@@ -1,5 +1,5 @@
 // The app shell in the browser: start-up on the splash gate, the launch notification, the tab bar.
-import { expect, routeShown, seedPlayer, test } from "./fixtures";
+import { advanceClock, expect, holdClock, seedPlayer, test, updateAnswered } from "./fixtures";
 
 const TABS = [
   { route: "Home", label: "Home" },
@@ -22,7 +22,7 @@ test.describe("app shell", () => {
     const splashAt = Date.now();
     await page.screenshot({ path: "e2e/screenshots/app-splash.png" });
 
-    await expect(routeShown(page, "NotificationScreen")).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole("heading", { name: "Announcement" })).toBeVisible({ timeout: 5000 });
     const waited = Date.now() - splashAt;
     expect(waited).toBeGreaterThanOrEqual(800);
     expect(waited).toBeLessThan(1900);
@@ -31,14 +31,20 @@ test.describe("app shell", () => {
   });
 
   test("without a launch notification the gate alone moves on, to the tabs", async ({ page }) => {
+    await page.clock.install();
+    const updated = updateAnswered(page);
     await page.goto("/");
     await expect(page).toHaveTitle("SplashScreen");
-    await page.waitForTimeout(1500);
+    await holdClock(page);
+    await updated;
+    await advanceClock(page, 1500);
     await expect(page).toHaveTitle("SplashScreen");
+    await advanceClock(page, 600);
     await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 5000 });
   });
 
   test("the tab bar opens each of its five tabs and raises the selected one", async ({ page }) => {
+    await page.clock.install();
     await page.goto("/");
     const home = page.getByRole("button", { name: "Home", exact: true });
     await expect(home).toBeVisible({ timeout: 8000 });
@@ -55,7 +61,7 @@ test.describe("app shell", () => {
       await button.click();
       await expect(button).toHaveAttribute("aria-selected", "true");
       // The rise lasts a second.
-      await page.waitForTimeout(1200);
+      await advanceClock(page, 1200, 100);
 
       const selectedTop = await ringTop(tab.route);
       for (const other of TABS.filter((t) => t !== tab)) {

@@ -3,10 +3,14 @@
 import type { Page } from "@playwright/test";
 import { rollReward, rollScore } from "../sandbox/formula";
 import {
+  advanceClock,
   expect,
   GAME_SERVER,
   type Player,
+  pageNow,
+  pageTurns,
   type RecordedRequest,
+  requestCounter,
   type SandboxControl,
   seedPlayer,
   seedStorage,
@@ -86,6 +90,7 @@ test.describe("dice game on Home", () => {
     request,
     sandbox,
   }) => {
+    await page.clock.install();
     const player = await seedPlayer(page, request, "pass1.wam");
     // A referrer, so that the referral credit is recorded.
     await seedStorage(page, { referral: "dice1.wam" });
@@ -140,8 +145,8 @@ test.describe("dice game on Home", () => {
     // The server's cooldown (30 minutes) replaces the 300 seconds, then counts down.
     await expect.poll(async () => timerSeconds(await timer.textContent())).toBeGreaterThan(1700);
     const first = timerSeconds(await timer.textContent());
-    await page.waitForTimeout(2200);
-    expect(timerSeconds(await timer.textContent())).toBeLessThan(first);
+    await advanceClock(page, 2200);
+    await expect.poll(async () => timerSeconds(await timer.textContent())).toBeLessThan(first);
     await page.screenshot({ path: "e2e/screenshots/dice-timer.png" });
 
     await page.getByTestId("board-svg").scrollIntoViewIfNeeded();
@@ -155,10 +160,11 @@ test.describe("dice game on Home", () => {
     sandbox,
   }) => {
     const player = await seedPlayer(page, request, "pass1.wam");
+    const syncs = requestCounter(page, "/getRemainingTime");
     await openHome(page, player);
-    // Home's own syncs at start are done: only the button's check sees the new cooldown.
-    await received(sandbox, "/getRemainingTime", 3);
-    await page.waitForTimeout(500);
+    // Home's own syncs at start (three of them) are answered: only the button's check sees the new
+    // cooldown.
+    await expect.poll(() => syncs.answered() >= 3 && syncs.answered() === syncs.sent()).toBe(true);
     await sandbox.cooldown(player.walletAddress, 5420);
 
     await page.getByTestId("roll-button").click();
@@ -179,6 +185,21 @@ test.describe("dice game on Home", () => {
       ),
     ).toBeVisible();
     await expect(page.getByTestId("result-popup")).toBeHidden();
+  });
+
+  test("a triple tap on the running cooldown timer selects nothing, and it shows the hand cursor", async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const player = await seedPlayer(page, request, "pass1.wam");
+    await sandbox.cooldown(player.walletAddress, 5420);
+    await page.goto("/");
+    const timer = page.getByText(TIMER);
+    await expect(timer).toBeVisible({ timeout: 15_000 });
+    await timer.click({ clickCount: 3 });
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+    await expect(page.getByRole("timer").first()).toHaveCSS("cursor", "pointer");
   });
 
   test("the end of a short cooldown asks the browser for the ready notification", async ({
@@ -245,22 +266,35 @@ test.describe("dice game on Home", () => {
     request,
     sandbox,
   }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
     const player = await seedPlayer(page, request, "pass1.wam");
     await sandbox.rewardedAds(false);
     await openHome(page, player);
     await roll(page, sandbox, "5");
 
     await sandbox.clearRequests();
-    const startedAt = Date.now();
+    const startedAt = await pageNow(page);
     await page.getByText("Watch Ad", { exact: true }).click();
-    await expect(page.getByTestId("ad-counter")).toBeVisible();
-    await page.waitForTimeout(1500);
+    const counter = page.getByTestId("ad-counter");
+    await expect(counter).toBeVisible();
+    await advanceClock(page, 1500);
     await page.screenshot({ path: "e2e/screenshots/dice-ad-counter.png" });
 
+    // The counter runs on the page's clock: well into the wait it still counts.
     const refresh = page.getByRole("button", { name: "Refresh", exact: true });
-    await expect(refresh).toBeVisible({ timeout: 20_000 });
-    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(14_000);
+    await advanceClock(page, 12_000);
+    await expect(counter).toBeVisible();
+    await expect(refresh).toBeHidden();
+    await expect
+      .poll(
+        async () => {
+          await advanceClock(page, 1000);
+          return refresh.isVisible();
+        },
+        { intervals: [0], timeout: 20_000 },
+      )
+      .toBe(true);
+    expect((await pageNow(page)) - startedAt).toBeGreaterThanOrEqual(15_000);
     await refresh.click();
     await expect(page.getByTestId("roll-button")).toBeVisible();
     expect(await sandbox.requests(REPORT)).toEqual([]);
@@ -327,12 +361,16 @@ test.describe("dice game on Home", () => {
       }),
     ).toBeVisible();
     await sandbox.clearRequests();
+    const passChecks = requestCounter(page, "/getSeasonPassStatus");
+    const boardScores = requestCounter(page, "/updateDiceScore");
     await page.getByText("Skip Ad", { exact: true }).click();
     await received(sandbox, REPORT);
     const [referral] = await received(sandbox, REFERRAL);
     expect(referral?.query).toMatchObject({ played_by: player.walletAddress, w_address: "pass1.wam" });
-    await received(sandbox, "/getSeasonPassStatus");
-    await page.waitForTimeout(1000);
+    // The report's last step: the answer about the pass, after which a holder's score would be sent.
+    await expect.poll(passChecks.answered).toBe(1);
+    await pageTurns(page);
+    expect(boardScores.sent()).toBe(0);
     expect(await sandbox.requests("/updateDiceScore")).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from "@playwright/test";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
 import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
+import { SCREEN_ATTACHMENT } from "./screenAttachment";
 import { CONSOLE_DIR } from "./secrets";
 
 export const GAME_SERVER = "http://127.0.0.1:3000";
@@ -224,6 +225,7 @@ export class ConsoleRecord {
 
 export interface Fixtures {
   sandbox: SandboxControl;
+  screenOnFailure: undefined;
   consoleRecord: ConsoleRecord;
   /** Opens a further browser context set up like the test's own (address, window, console record). */
   newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
@@ -234,7 +236,82 @@ function contextOptions(testInfo: TestInfo): BrowserContextOptions {
   return { baseURL: use.baseURL, viewport: use.viewport ?? null };
 }
 
+/**
+ * Resolves once the update check has been answered and the page has taken in the answer: the
+ * splash gate sets its own timer right after it.
+ */
+export async function updateAnswered(page: Page): Promise<void> {
+  const response = await page.waitForResponse(
+    (r) => r.url().endsWith("/checkUpdate") && r.request().method() === "POST",
+  );
+  await response.finished();
+  await pageTurns(page);
+}
+
+/**
+ * Lets the page's work in hand (answers being read, promises settling) run: a few turns of its
+ * task queue, not of its timers, which the test may be holding.
+ */
+export async function pageTurns(page: Page, turns = 3): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        }),
+    );
+  }
+}
+
+/** Counts, from now on, the page's requests to a path: those sent and those answered. */
+export function requestCounter(page: Page, path: string): { sent(): number; answered(): number } {
+  let sent = 0;
+  let answered = 0;
+  const matches = (url: string) => new URL(url).pathname === path;
+  page.on("request", (request) => {
+    if (matches(request.url())) sent += 1;
+  });
+  page.on("requestfinished", (request) => {
+    if (matches(request.url())) answered += 1;
+  });
+  return { sent: () => sent, answered: () => answered };
+}
+
+/** The time on the page's clock. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** Stops the page's clock (installed with `page.clock.install()`): its timers then run only as the test moves it. */
+export async function holdClock(page: Page): Promise<void> {
+  // A little ahead, so that the pause never lands in the clock's past.
+  await page.clock.pauseAt((await pageNow(page)) + 50);
+}
+
+/**
+ * Moves the page's clock (installed with `page.clock.install()`) on by `ms`, a second at a time, so
+ * that the page renders and sets its next timers between the steps, as it would in real time.
+ */
+export async function advanceClock(page: Page, ms: number, stepMs = 1000): Promise<void> {
+  for (let left = ms; left > 0; left -= stepMs) await page.clock.runFor(Math.min(stepMs, left));
+}
+
 export const test = base.extend<Fixtures>({
+  // A failed test carries what its page showed (e2e/failureReporter.ts prints it).
+  screenOnFailure: [
+    async ({ page }, use, testInfo) => {
+      await use(undefined);
+      if (testInfo.status === testInfo.expectedStatus || testInfo.status === "skipped") return;
+      const shown = await page
+        .locator("body")
+        .ariaSnapshot({ timeout: 5000 })
+        .catch((error: Error) => `(the page could not be read: ${error.message})`);
+      await testInfo.attach(SCREEN_ATTACHMENT, { body: shown, contentType: "text/plain" });
+    },
+    { auto: true },
+  ],
   // The tests' own requests carry the control secret too, so that a test may read a control route
   // directly; the sandbox looks at it on its control routes only, and the app's requests never carry it.
   request: async ({ playwright, baseURL }, use) => {

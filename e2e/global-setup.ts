@@ -14,6 +14,8 @@ const root = join(__dirname, "..");
 const SOURCES = [
   "app",
   "components",
+  "hooks",
+  "log",
   "screens",
   "services",
   "platform",

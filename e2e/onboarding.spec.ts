@@ -1,7 +1,7 @@
 // Onboarding in the browser: the splash gate's ways out (signup, the main tabs, the forced update,
 // the logout of a player the server no longer knows) and a new player's signup from start to end.
 import type { Page } from "@playwright/test";
-import { expect, readStorage, seedPlayer, seedStorage, test } from "./fixtures";
+import { advanceClock, expect, readStorage, seedPlayer, seedStorage, test, updateAnswered } from "./fixtures";
 
 const WELCOME = "🎲 Welcome! 🎲";
 const INSTRUCTIONS = "⚠️ Instructions ⚠️";
@@ -18,11 +18,18 @@ const NEW_PLAYER = {
 const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
 const nextButton = (page: Page) => page.getByRole("button", { name: "Next", exact: true });
 
-/** The signup screen shows, once: the stack holds no second signup beneath or above it. */
+/**
+ * Opens the app with the page's clock installed and checks that the signup screen shows, once: the
+ * stack holds no second signup beneath or above it.
+ */
 async function expectSingleSignup(page: Page) {
+  await page.clock.install();
+  const updated = updateAnswered(page);
+  await page.goto("/");
   await expect(page.getByText(WELCOME, { exact: true })).toBeVisible({ timeout: 10_000 });
   // Past the gate's 2000 ms step, which must not add another signup.
-  await page.waitForTimeout(2600);
+  await updated;
+  await advanceClock(page, 2600);
   await expect(page).toHaveTitle("Signup");
   await expect(page.getByText(WELCOME, { exact: true })).toHaveCount(1);
   await expect(page.getByRole("button", { name: "I Agree" })).toHaveCount(1);
@@ -34,7 +41,10 @@ async function expectAtRest(page: Page, name: string) {
   await expect
     .poll(async () => {
       const before = await button.boundingBox();
-      await page.waitForTimeout(150);
+      // Two frames of the page apart.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       const after = await button.boundingBox();
       return before !== null && after !== null && before.y === after.y;
     })
@@ -46,7 +56,6 @@ test.describe("splash gate", () => {
     page,
     sandbox,
   }) => {
-    await page.goto("/");
     await expectSingleSignup(page);
     expect(await sandbox.requests("/checkWallet")).toHaveLength(0);
     const updates = await sandbox.requests("/checkUpdate");
@@ -82,21 +91,25 @@ test.describe("splash gate", () => {
     sandbox: _fresh,
   }) => {
     await seedPlayer(page, request);
+    await page.clock.install();
+    const updated = updateAnswered(page);
     await page.goto("/?screen=NotificationScreen");
     await expect(page).toHaveTitle("NotificationScreen", { timeout: 5000 });
     // Past the gate's own step, which puts the main tabs beneath instead of on top.
-    await page.waitForTimeout(3000);
+    await updated;
+    await advanceClock(page, 3000);
     await expect(page).toHaveTitle("NotificationScreen");
   });
 
   test("a forced update holds the player at the gate with its dialog", async ({ page, request, sandbox }) => {
     await seedPlayer(page, request);
     await sandbox.forcedUpdate(true);
+    await page.clock.install();
     await page.goto("/");
 
     await expect(page.getByText("Update Required", { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(/^Version 0\.2\.0 brings the new season board/)).toBeVisible();
-    await page.waitForTimeout(3000);
+    await advanceClock(page, 3000);
     await expect(page.getByText("Update Required", { exact: true })).toBeVisible();
     await expect(page).toHaveTitle("SplashScreen");
     await expectAtRest(page, "Update Now");
@@ -151,7 +164,6 @@ test.describe("splash gate", () => {
           referral: "",
         });
       }
-      await page.goto("/");
       await expectSingleSignup(page);
       expect(await readStorage(page, "walletAddress")).toBeNull();
       expect(await readStorage(page, "userToken")).toBeNull();
@@ -163,12 +175,14 @@ test.describe("splash gate", () => {
 
 test.describe("signup", () => {
   test("a double click on the welcome step's Next still shows the instructions", async ({ page }) => {
+    await page.clock.install();
     await page.goto("/");
     await page.getByRole("button", { name: "I Agree" }).click();
     await expect(page.getByText(WELCOME, { exact: true })).toBeVisible();
     await nextButton(page).dblclick();
     await expect(page.getByText(INSTRUCTIONS, { exact: true })).toBeVisible();
-    await page.waitForTimeout(800);
+    // Past the step's change, which a second click must not repeat.
+    await advanceClock(page, 800, 100);
     await expect(page.getByText(INSTRUCTIONS, { exact: true })).toBeVisible();
     await nextButton(page).click();
     await expect(page.getByText(SIGN_UP, { exact: true })).toBeVisible();

@@ -1,6 +1,14 @@
 // The sandbox as the app meets it: the splash gate's requests arrive as the app sends them, and the
 // faults and switches ordered through the control routes change what the player sees.
-import { CONTROL, expect, type RecordedRequest, readStorage, seedPlayer, test } from "./fixtures";
+import {
+  advanceClock,
+  CONTROL,
+  expect,
+  type RecordedRequest,
+  readStorage,
+  seedPlayer,
+  test,
+} from "./fixtures";
 
 /** The recorded request as the sandbox lists it: whether a token came, never the token itself. */
 type Recorded = RecordedRequest & { contentType: string | null; hasAuthorization: boolean };
@@ -81,13 +89,14 @@ test.describe("the sandbox behind the splash gate", () => {
   }) => {
     await seedPlayer(page, request);
     await sandbox.forcedUpdate(true);
+    await page.clock.install();
     await page.goto("/");
 
     await expect(page.getByText("Update Required", { exact: true })).toBeVisible({ timeout: 8000 });
     await expect(page.getByText(FORCED_NOTES, { exact: true })).toBeVisible();
     await expect(page.getByText("Update Now", { exact: true })).toBeVisible();
     // Well past the gate's 2000 ms delay, it has gone nowhere.
-    await page.waitForTimeout(3000);
+    await advanceClock(page, 3000);
     await expect(page).toHaveTitle("SplashScreen");
     await page.screenshot({ path: "e2e/screenshots/sandbox-forced-update.png" });
   });

@@ -145,8 +145,14 @@ export interface AppStateService {
 }
 
 export interface BackHandlerService {
-  /** The handler returns true when it consumed the back press. */
+  /** The handler returns true when it consumed the back press; the newest handler is asked first. */
   addListener(handler: () => boolean): Unsubscribe;
+  /**
+   * Starts taking the system's back presses, once the navigation is up. On Android they arrive by
+   * themselves; in the browser its Back button (the history the navigation writes) becomes the back
+   * press. Returns what stops it.
+   */
+  connect(): Unsubscribe;
 }
 
 export interface AlertButton {

@@ -198,6 +198,28 @@ function listPage<Row>(
     .all(...params, limit, (page - 1) * limit) as Row[];
 }
 
+/** US dollars for one WAX, from the token price list (the real market asks a price oracle). */
+function waxUsdRate(db: Db): number {
+  const row = db
+    .prepare("SELECT usd_price FROM chain_tokens WHERE symbol = 'WAX' AND contract = 'eosio.token'")
+    .get() as { usd_price: number } | undefined;
+  return row !== undefined && row.usd_price > 0 ? row.usd_price : 0.045;
+}
+
+/**
+ * What the buyer pays, always in WAX: the listing price itself for a WAX listing; for a USD listing
+ * (`listing_price` in cents) its worth in WAX units at the rate, with the rate as the median (USD, 4 decimals).
+ */
+function salePrice(
+  sale: { listing_price: string; listing_symbol: string; token_precision: number },
+  waxUsd: number,
+) {
+  const wax = { token_contract: "eosio.token", token_symbol: "WAX", token_precision: sale.token_precision };
+  if (sale.listing_symbol !== "USD") return { ...wax, median: null, amount: sale.listing_price };
+  const units = Math.round((Number(sale.listing_price) / 100 / waxUsd) * 10 ** sale.token_precision);
+  return { ...wax, median: String(Math.round(waxUsd * 10_000)), amount: String(units) };
+}
+
 export function atomicRoutes(app: SandboxApp, world: World): void {
   const { db } = world;
   const records = () => new AtomicRecords(db);
@@ -281,6 +303,7 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
         seller: string;
         buyer: string | null;
         listing_price: string;
+        listing_symbol: string;
         token_precision: number;
         state: number;
         created_at: number;
@@ -292,6 +315,7 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
       template_id: "a.template_id",
     });
     const build = records();
+    const waxUsd = waxUsdRate(db);
     return answer(
       c,
       rows.map((s) => ({
@@ -301,15 +325,9 @@ export function atomicRoutes(app: SandboxApp, world: World): void {
         seller: s.seller,
         buyer: s.buyer,
         offer_id: String(Number(s.sale_id) + 22_222_112),
-        price: {
-          token_contract: "eosio.token",
-          token_symbol: "WAX",
-          token_precision: s.token_precision,
-          median: null,
-          amount: s.listing_price,
-        },
+        price: salePrice(s, waxUsd),
         listing_price: s.listing_price,
-        listing_symbol: "WAX",
+        listing_symbol: s.listing_symbol,
         assets: [
           { ...build.asset(s, s.seller), sales: [], auctions: [], prices: [], template_buyoffers: [] },
         ],

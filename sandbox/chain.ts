@@ -117,7 +117,9 @@ export function chainRoutes(app: SandboxApp, world: World): void {
       return c.redirect(`${world.mirrorBase()}/ipfs-mirror/${hash}`, 302);
     let png = pictures.get(hash);
     if (!png) {
-      png = drawPicture(row.color, row.pips);
+      // Banners are drawn wide (2:1), as the hub's carousel shows them.
+      const banner = db.prepare("SELECT 1 FROM banners WHERE image_hash = ?").get(hash) !== undefined;
+      png = banner ? drawPicture(row.color, row.pips, 240, 480) : drawPicture(row.color, row.pips);
       pictures.set(hash, png);
     }
     return c.body(new Uint8Array(png), 200, {

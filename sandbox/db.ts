@@ -6,7 +6,7 @@ import Database from "better-sqlite3";
 export type Db = Database.Database;
 
 /** Raised whenever the tables change shape, so an old data folder is rebuilt instead of misread. */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE players (
@@ -130,6 +130,7 @@ CREATE TABLE sales (
   buyer TEXT,
   asset_id TEXT NOT NULL,
   listing_price TEXT NOT NULL,
+  listing_symbol TEXT NOT NULL DEFAULT 'WAX',
   token_precision INTEGER NOT NULL,
   state INTEGER NOT NULL,
   created_at INTEGER NOT NULL

@@ -97,6 +97,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     referral: "",
   },
   { wallet: "fresh.wam", holds: "season pass + 2 tessalorians NFTs", registered: false },
+  {
+    wallet: "friend1.wam",
+    holds: "1 hero + 1 Pixel Owl: a referrer to name in the Wallet tab's Refer dialog",
+    registered: false,
+  },
   { wallet: "other.wam", holds: "2 NFTs of another collection only (in-game count 0)", registered: false },
   { wallet: "empty.wam", holds: "nothing (signup is refused)", registered: false },
 ];
@@ -167,6 +172,16 @@ export const HOLDINGS: Readonly<Record<string, ReadonlyArray<[TemplateKey, numbe
   "echo.wam": [["owl", 1]],
 };
 
+/**
+ * The demo referrer: a wallet holding NFTs that a player without a referrer (pass1.wam) may name.
+ * Minted after everything else, so that the seeded history keeps its figures.
+ */
+export const DEMO_REFERRER = "friend1.wam";
+export const REFERRER_HOLDINGS: ReadonlyArray<[TemplateKey, number]> = [
+  ["tessa", 1],
+  ["owl", 1],
+];
+
 /** Registered players that only fill the leaderboards. */
 export const FILLER_PLAYERS: ReadonlyArray<{
   wallet: string;
@@ -190,6 +205,21 @@ export const BOARD_TOTALS: Readonly<Record<string, { current: number; previous: 
   "charlie.wam": { current: 950, previous: 0 },
 };
 
+/**
+ * Rolls of the current season's event week, when a roll paid out in TLM or WAX instead of ZMBR: they give
+ * the token leaderboard a section per token. 60-minute rolls without an ad, before each player's last roll.
+ */
+export const EVENT_ROLLS: ReadonlyArray<{ wallet: string; token: string; amount: number; daysAgo: number }> =
+  [
+    { wallet: "whale.wam", token: "TLM", amount: 48.25, daysAgo: 16 },
+    { wallet: "pass1.wam", token: "TLM", amount: 12.5, daysAgo: 16 },
+    { wallet: "alpha.wam", token: "TLM", amount: 7.75, daysAgo: 15 },
+    { wallet: "bravo.wam", token: "TLM", amount: 3.3, daysAgo: 15 },
+    { wallet: "dice1.wam", token: "TLM", amount: 1.05, daysAgo: 14 },
+    { wallet: "whale.wam", token: "WAX", amount: 0.35, daysAgo: 14 },
+    { wallet: "charlie.wam", token: "WAX", amount: 0.12, daysAgo: 15 },
+  ];
+
 /** The token price list, in the order the exchange lists it. */
 export const CHAIN_TOKENS: ReadonlyArray<{
   symbol: string;
@@ -205,6 +235,7 @@ export const CHAIN_TOKENS: ReadonlyArray<{
   { symbol: "DUST", contract: "dusttokenwax", decimals: 4, systemPrice: 0.00002, usdPrice: 5e-7 },
   // No liquidity: the exchange prices it 0.
   { symbol: "ROCK", contract: "rocktokenwax", decimals: 4, systemPrice: 0, usdPrice: 0 },
+  { symbol: "NEFTY", contract: "token.nefty", decimals: 8, systemPrice: 0.07, usdPrice: 0.0032 },
 ];
 
 /** Balances on the chain: contract, symbol, amount with exactly the token's decimals. */
@@ -212,6 +243,7 @@ export const CHAIN_BALANCES: Readonly<Record<string, ReadonlyArray<[string, stri
   "pass1.wam": [
     ["eosio.token", "WAX", "104.50000000"],
     [ROLL_TOKEN_CONTRACT, ROLL_TOKEN, "1520.1234"],
+    ["token.nefty", "NEFTY", "350.00000000"],
     ["alien.worlds", "TLM", "1234.5678"],
     ["dusttokenwax", "DUST", "5000.0000"],
     // Same symbol as the game's token under another contract: must not be taken for it.
@@ -232,6 +264,12 @@ export const CHAIN_BALANCES: Readonly<Record<string, ReadonlyArray<[string, stri
   "fresh.wam": [["eosio.token", "WAX", "5.00000000"]],
   "other.wam": [["eosio.token", "WAX", "1.00000000"]],
 };
+
+/**
+ * The newest open sale is listed in US dollars, at this many cents; the market asks the buyer for its
+ * worth in WAX at the price list's WAX rate, as the real one does at its oracle's.
+ */
+export const USD_SALE_CENTS = 250;
 
 export const NEWS: ReadonlyArray<{ picture: string; color: string; description: string; slug: string }> = [
   {

@@ -85,18 +85,27 @@ const PIP_PLACES: Record<number, Array<[number, number]>> = {
   ],
 };
 
-/** A square PNG: the colour as background, a white rounded dice face, and 1 to 6 pips. */
-export function drawPicture(color: string, pips: number, size = 96): Buffer {
+/**
+ * A PNG of the colour with a white rounded dice face and 1 to 6 pips: a square of `size`, or, with a
+ * larger `width`, a banner whose face sits in the middle of diagonal stripes.
+ */
+export function drawPicture(color: string, pips: number, size = 96, width = size): Buffer {
   const [r, g, b] = parseColor(color);
   const places = PIP_PLACES[Math.min(6, Math.max(1, Math.round(pips)))] ?? [];
-  const raw = Buffer.alloc((size * 3 + 1) * size);
+  const raw = Buffer.alloc((width * 3 + 1) * size);
+  const left = (width - size) / 2;
   const face = { min: size * 0.18, max: size * 0.82, corner: size * 0.1 };
   const pipRadius = size * 0.065;
+  const stripe = Math.max(8, Math.round(size / 8));
   for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
+    const row = y * (width * 3 + 1);
     raw[row] = 0;
-    for (let x = 0; x < size; x++) {
-      let pixel: [number, number, number] = [r, g, b];
+    for (let px = 0; px < width; px++) {
+      const x = px - left;
+      const light = width > size && Math.floor((px + y) / stripe) % 2 === 0;
+      let pixel: [number, number, number] = light
+        ? [Math.min(255, r + 28), Math.min(255, g + 28), Math.min(255, b + 28)]
+        : [r, g, b];
       const cx = Math.min(Math.max(x, face.min + face.corner), face.max - face.corner);
       const cy = Math.min(Math.max(y, face.min + face.corner), face.max - face.corner);
       const inFace = Math.hypot(x - cx, y - cy) <= face.corner && x >= face.min && x <= face.max;
@@ -109,11 +118,11 @@ export function drawPicture(color: string, pips: number, size = 96): Buffer {
           pixel = [Math.floor(r * 0.4), Math.floor(g * 0.4), Math.floor(b * 0.4)];
         }
       }
-      raw.set(pixel, row + 1 + x * 3);
+      raw.set(pixel, row + 1 + px * 3);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(width, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
   return Buffer.concat([

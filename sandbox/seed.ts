@@ -7,16 +7,20 @@ import {
   CHAIN_TOKENS,
   COLLECTION,
   DEMO_ACCOUNTS,
+  DEMO_REFERRER,
   demoTemplates,
+  EVENT_ROLLS,
   FILLER_PLAYERS,
   GIFT_COUNT,
   HOLDINGS,
   MISSIONS,
   NEWS,
   OTHER_COLLECTION,
+  REFERRER_HOLDINGS,
   ROLL_TOKEN,
   SEASONS,
   type TemplateKey,
+  USD_SALE_CENTS,
   WINNERS,
 } from "./demo";
 import { DURATION_FACTORS, rollReward, rollScore } from "./formula";
@@ -54,6 +58,9 @@ export function seedDemoData(db: Db, now: number, seasonPassTemplateId: string):
     seedContent(db, now);
   })();
 }
+
+/** How long before seeding the patient demo player collected its mini games. */
+const MINI_GAME_PLAYED_AGO_MS = 60_000;
 
 function addPicture(db: Db, label: string, color: string, mirrored: boolean): string {
   const hash = pictureHash(label);
@@ -133,10 +140,11 @@ function seedAssetsAndSales(
       for (let i = 0; i < count; i++) mint(owner, key, Math.floor(random() * 200 * DAY));
     }
   }
-  // 130 open sales (two pages of the market's default 100) and a few closed ones.
+  // 130 open sales (two pages of the market's default 100) and a few closed ones; the newest open one
+  // is listed in US dollars.
   const insertSale = db.prepare(
-    `INSERT INTO sales (sale_id, seller, buyer, asset_id, listing_price, token_precision, state, created_at)
-     VALUES (?, ?, ?, ?, ?, 8, ?, ?)`,
+    `INSERT INTO sales (sale_id, seller, buyer, asset_id, listing_price, listing_symbol, token_precision, state, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 8, ?, ?)`,
   );
   const forSale: TemplateKey[] = [
     "bronze",
@@ -155,15 +163,20 @@ function seedAssetsAndSales(
     const assetId = mint(seller, key, 250 * DAY);
     const units = BigInt(150_000_000 + (i % 17) * 25_000_000 + (key === "pass" ? 4_000_000_000 : 0));
     const closed = i >= 130;
+    const inUsd = i === 129;
     insertSale.run(
       String(123456000 + i),
       seller,
       closed ? "alpha.wam" : null,
       assetId,
-      String(units),
+      inUsd ? String(USD_SALE_CENTS) : String(units),
+      inUsd ? "USD" : "WAX",
       closed ? 3 : 1,
       now - (136 - i) * 3 * 60 * MINUTE,
     );
+  }
+  for (const [key, count] of REFERRER_HOLDINGS) {
+    for (let i = 0; i < count; i++) mint(DEMO_REFERRER, key, 30 * DAY);
   }
 }
 
@@ -243,6 +256,22 @@ function seedPlayers(db: Db, now: number, random: () => number): void {
     "wait1.wam",
   );
 
+  // The event week's rolls lie before every player's last roll, so no cooldown moves.
+  for (const event of EVENT_ROLLS) {
+    const eventInputs = { nftCount: countOf(event.wallet), minutes: "60", diceType: 0, ad: 0 };
+    insertRoll.run(
+      event.wallet,
+      SEASONS.current,
+      event.token,
+      event.amount,
+      rollScore(eventInputs),
+      0,
+      60,
+      eventInputs.nftCount,
+      now - event.daysAgo * DAY,
+    );
+  }
+
   const insertBoard = db.prepare("INSERT INTO board (wallet, season, total_score) VALUES (?, ?, ?)");
   for (const [wallet, totals] of Object.entries(BOARD_TOTALS)) {
     insertBoard.run(wallet, SEASONS.current, totals.current);
@@ -264,6 +293,12 @@ function seedPlayers(db: Db, now: number, random: () => number): void {
   insertScore.run("pass1.wam", "tapMe", 80, 0, played(2), now - 2 * DAY, SEASONS.current);
   insertScore.run("pass1.wam", "runnerTiles", 30, 0, played(1), now - DAY, SEASONS.current);
   insertScore.run("dice1.wam", "colorTiles", 12, 0.6, played(4), now - 4 * DAY, SEASONS.current);
+  // The patient player has just played all three mini games, so their waits run on a fresh start.
+  const justNow = now - MINI_GAME_PLAYED_AGO_MS;
+  const playedJustNow = new Date(justNow).toISOString();
+  insertScore.run("wait1.wam", "colorTiles", 20, 1, playedJustNow, justNow, SEASONS.current);
+  insertScore.run("wait1.wam", "tapMe", 64, 0, playedJustNow, justNow, SEASONS.current);
+  insertScore.run("wait1.wam", "runnerTiles", 17, 0, playedJustNow, justNow, SEASONS.current);
 
   seedTransactions(db, now);
 }
@@ -283,6 +318,7 @@ function seedTransactions(db: Db, now: number): void {
     ["dice1.wam", SEASONS.current, ROLL_TOKEN, "-2", "Withdrawal to wallet"],
     ["whale.wam", SEASONS.current, ROLL_TOKEN, "980.0001", "Season 2 weekly payout"],
     ["whale.wam", SEASONS.previous, "WAX", "-450", "Withdrawal to wallet"],
+    ["pass1.wam", SEASONS.previous, ROLL_TOKEN, "0.0125", "Referral credit from alpha.wam"],
   ];
   rows.forEach(([wallet, season, token, amount, comments], i) => {
     const id = `66a1f0c2e4b0${String(100000000000 + i).slice(-12)}`;

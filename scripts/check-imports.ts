@@ -168,10 +168,11 @@ function isPureRules(file: string): boolean {
 }
 
 /** Shared modules as pure as a screen's rules, which those may use. */
-const PURE_SHARED = ["components/format.ts"];
+const PURE_SHARED = ["components/format.ts", "components/rollDraw.ts"];
 
 const PURE_RULE =
-  "a screen's pure rules import only pure rules of their folder, components/format.ts, app/config.ts and types";
+  "a screen's pure rules import only pure rules of their folder, components/format.ts, components/rollDraw.ts, " +
+  "app/config.ts and types";
 
 function wrapsOnlyThePlatform(hook: string, importsOf: (file: string) => string[]): boolean {
   return importsOf(hook).every((target) => ["platform", "log", "config"].includes(layerOf(target)));

@@ -42,7 +42,8 @@ export function startSandbox(
       stdio: ["ignore", "pipe", "pipe"],
       // Its own process group, so that stopping it also stops anything it started.
       detached: true,
-      env,
+      // It watches this process and stops when this one is gone, even when killed outright.
+      env: { ...env, SANDBOX_PARENT_PID: String(process.pid) },
     },
   );
 

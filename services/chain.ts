@@ -92,10 +92,11 @@ export interface TokenPrice {
   /** Price in US dollars; null when missing or unreadable. */
   usd_price: number | null;
   /**
-   * Either price's text form carries an exponent ("e" or "E"): a text as sent, a number as the shortest text
-   * that reads back to it (so 0.0000005 gives 5e-7). The wallet does not list such tokens.
+   * The prices' text forms: a text as sent, a number as the shortest text that reads back to it (so
+   * 0.0000005 gives "5e-7"); "" when missing. The wallet leaves out tokens priced in exponent form.
    */
-  exponential: boolean;
+  system_price_text: string;
+  usd_price_text: string;
 }
 
 export const NOT_A_LIST = "Answer is not a list";
@@ -105,10 +106,6 @@ export const NO_BALANCES_LIST = "Answer has no balances list";
 function priceText(value: unknown): string {
   if (typeof value === "number") return String(value);
   return typeof value === "string" ? value : "";
-}
-
-function isExponential(value: unknown): boolean {
-  return /e/i.test(priceText(value));
 }
 
 async function fetchTokenList(address: string): Promise<TokenPrice[]> {
@@ -121,7 +118,8 @@ async function fetchTokenList(address: string): Promise<TokenPrice[]> {
     contract: asString(token.contract, ""),
     system_price: asNumber(token.system_price, null),
     usd_price: asNumber(token.usd_price, null),
-    exponential: isExponential(token.usd_price) || isExponential(token.system_price),
+    system_price_text: priceText(token.system_price),
+    usd_price_text: priceText(token.usd_price),
   }));
 }
 
@@ -216,8 +214,18 @@ export async function fetchOwnedAssets(owner: string, page: number): Promise<Own
 
 export interface MarketSale {
   sale_id: string;
-  /** In the price token's smallest units; 0 when missing or unreadable. */
+  /**
+   * In the smallest units of the listing currency: the price token's for a sale listed in WAX, US cents for
+   * one listed in USD; 0 when missing or unreadable.
+   */
   listing_price: number;
+  /** `listing_symbol`, the currency the seller listed in; "WAX" when missing. */
+  listing_symbol: string;
+  /**
+   * `price.amount`, what the buyer pays in the price token's smallest units (the market converts a USD
+   * listing into WAX at its oracle's rate); null when missing or unreadable.
+   */
+  price_amount: number | null;
   /** `price.token_precision`; 0 when missing or unreadable. */
   token_precision: number;
   /** The first asset's `template.immutable_data.name`; "" when missing. */
@@ -228,8 +236,8 @@ export interface MarketSale {
 
 /**
  * GET AtomicMarket /atomicmarket/v2/sales ?`state`=1&`collection_name`=tessalorians&`order`=desc&`sort`=created
- * &`page` (no `limit`). Reads `data` [{`sale_id`, `listing_price`, `price.token_precision`,
- * `assets[0].template.immutable_data.name`/`.img`}]. Rejects as fetchOwnedAssets.
+ * &`page` (no `limit`). Reads `data` [{`sale_id`, `listing_price`, `listing_symbol`, `price.amount`,
+ * `price.token_precision`, `assets[0].template.immutable_data.name`/`.img`}]. Rejects as fetchOwnedAssets.
  */
 export async function fetchMarketSales(page: number): Promise<MarketSale[]> {
   const sales = await dataList(
@@ -244,6 +252,8 @@ export async function fetchMarketSales(page: number): Promise<MarketSale[]> {
   return sales.map((sale) => ({
     sale_id: asString(sale.sale_id, ""),
     listing_price: asNumber(sale.listing_price, 0),
+    listing_symbol: asString(sale.listing_symbol, "") || "WAX",
+    price_amount: asNumber(pick(sale, "price.amount"), null),
     token_precision: asInt(pick(sale, "price.token_precision"), 0),
     name: asString(pick(sale, "assets.0.template.immutable_data.name"), ""),
     img: asString(pick(sale, "assets.0.template.immutable_data.img"), ""),

@@ -377,6 +377,8 @@ export const platform: Platform = {
         if (index >= 0) backHandlers.splice(index, 1);
       };
     },
+    // Tests press back through `fake.back.press()`.
+    connect: () => () => {},
   },
 
   alerts: {

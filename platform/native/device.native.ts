@@ -95,6 +95,8 @@ export const backHandler: BackHandlerService = {
     const subscription = BackHandler.addEventListener("hardwareBackPress", handler);
     return () => subscription.remove();
   },
+  // The hardware button reaches the listeners by itself; the navigation container listens after them.
+  connect: () => () => {},
 };
 
 export const alerts: AlertService = {

@@ -3,6 +3,7 @@
 import { AppState } from "react-native";
 import { API_URL_Node } from "../../app/config";
 import { log, logError } from "../../log/log";
+import { type BrowserBack, createBrowserBack } from "../logic/browserBack";
 import { createReachabilityWatcher } from "../logic/reachability";
 import { appStateFromReactNative } from "../logic/statuses";
 import { checkOpenableUrl, REFUSED_SCHEME_TEXT, WEB_URL_SCHEMES } from "../logic/urls";
@@ -18,7 +19,7 @@ import type {
   UrlOpener,
 } from "../types";
 import { alertQueue } from "./overlays.web";
-import { disconnectPush } from "./push.web";
+import { disconnectPush, rememberLaunchAddress } from "./push.web";
 
 export const permissions: PermissionService = {
   checkNotificationPermission: async () => true,
@@ -113,19 +114,87 @@ export const appState: AppStateService = {
   },
 };
 
-/** The browser's own back button moves through its history; there is no hardware key to handle. */
+// A modal of react-native-web is in the page as an aria-modal element from the moment it starts to
+// come in; once in, the one on top is a dialog and takes the Escape key as its close request,
+// which it turns into its own `onRequestClose`, as the phone's back button does.
+const SHOWN_MODAL = '[aria-modal="true"]';
+const READY_MODAL = '[aria-modal="true"][role="dialog"]';
+
+let browserBack: BrowserBack | null = null;
+
+/** Made on first use, so that loading this module touches nothing of the page. */
+function theBrowserBack(): BrowserBack {
+  browserBack ??= createBrowserBack({
+    history: window.history,
+    currentUrl: () => window.location.href,
+    onPopState(listener) {
+      // The capture phase runs before the navigation's own listener, so a consumed press never reaches it.
+      window.addEventListener("popstate", listener, true);
+      return () => window.removeEventListener("popstate", listener, true);
+    },
+    openModal: () =>
+      document.querySelector(READY_MODAL) !== null
+        ? "ready"
+        : document.querySelector(SHOWN_MODAL) !== null
+          ? "showing"
+          : null,
+    requestModalClose: () => {
+      document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
+    },
+    exitApp: () => lifecycle.exitApp(),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    clearTimeout: (timer) => window.clearTimeout(timer as number),
+    onListenerError: (error) => logError("Error in a back handler:", error),
+  });
+  return browserBack;
+}
+
+/** The browser's Back button is the back press: see platform/logic/browserBack.ts. */
 export const backHandler: BackHandlerService = {
-  addListener: () => () => {},
+  addListener: (handler) => theBrowserBack().addListener(handler),
+  connect: () => theBrowserBack().connect(),
 };
 
 export const alerts: AlertService = {
   alert: (title, message, buttons, options) => alertQueue.show(title, message, buttons, options),
 };
 
+// A phone never selects the text of a control on a double or triple tap, nor offers a menu on a long
+// press; pressables show the hand cursor. One sheet covers every control the app draws.
+const PRESSABLE_ROLES = [
+  "button",
+  "timer",
+  "tab",
+  "link",
+  "checkbox",
+  "radio",
+  "switch",
+  "menuitem",
+  "option",
+];
+
+function addPressableStyle() {
+  if (document.getElementById("pressable-style")) return;
+  const controls = PRESSABLE_ROLES.map((role) => `[role="${role}"]`);
+  const style = document.createElement("style");
+  style.id = "pressable-style";
+  style.textContent =
+    `${controls.join(",")},${controls.map((c) => `${c} *`).join(",")}` +
+    "{user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent}" +
+    `${controls.join(",")}{cursor:pointer}` +
+    `${controls.map((c) => `${c}[aria-disabled="true"]`).join(",")}{cursor:default}`;
+  document.head.append(style);
+}
+
 export const lifecycle: AppLifecycle = {
-  // The browser needs nothing set up front: the push stream and the ad stand-in start on first use.
-  start() {},
+  // The push stream, the ad stand-in and the Back button start on first use; only the address the
+  // page was opened with must be kept before the navigation rewrites it.
+  start() {
+    rememberLaunchAddress();
+    addPressableStyle();
+  },
   exitApp() {
+    browserBack?.markClosed();
     disconnectPush();
     const page = document.createElement("body");
     page.style.cssText = "margin:0;padding:24px;background:#ffffff;color:#000000;font:16px sans-serif";

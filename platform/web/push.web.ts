@@ -11,6 +11,14 @@ const messageHandlers = new Set<(message: PushMessage) => void>();
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 let events: EventSource | null = null;
 let launchAsked = false;
+// The address the page was opened with, kept at start-up: the navigation rewrites the address to
+// the screen's own before the root asks for the launch notification.
+let launchSearch = "";
+
+/** Keeps the query of the address the page was opened with (the app's start-up calls it). */
+export function rememberLaunchAddress(): void {
+  launchSearch = window.location.search;
+}
 
 function deliver(message: PushMessage): void {
   const foreground = document.visibilityState !== "hidden" && messageHandlers.size > 0;
@@ -85,6 +93,6 @@ export const push: PushMessaging = {
   async getInitialNotification() {
     if (launchAsked) return null;
     launchAsked = true;
-    return pushMessageFromLaunchSearch(window.location.search);
+    return pushMessageFromLaunchSearch(launchSearch);
   },
 };

@@ -59,14 +59,15 @@ describe("what the client reports of a roll", () => {
       assert.equal(answer.status, status, `${label}: ${answer.text}`);
       assert.equal(typeof answer.json.message, "string");
     }
-    const balance = await sb.call("/getBalance", { body: { address: PASS_HOLDER.wallet }, token });
-    const before = Number(balance.json.data.gameEarnings[0].total_amount);
+    // The demo player has earned other tokens too; the roll adds to its ZMBR.
+    const earnedZmbr = async () => {
+      const balance = await sb.call("/getBalance", { body: { address: PASS_HOLDER.wallet }, token });
+      const earnings = balance.json.data.gameEarnings as Array<{ token_name: string; total_amount: string }>;
+      return Number(earnings.find((e) => e.token_name === "ZMBR")?.total_amount);
+    };
+    const before = await earnedZmbr();
     assert.equal((await report({ ...body, token_amount: "0.4050", score: 40 })).status, 200);
-    const afterwards = await sb.call("/getBalance", { body: { address: PASS_HOLDER.wallet }, token });
-    assert.equal(
-      Number(afterwards.json.data.gameEarnings[0].total_amount),
-      Number((before + 0.405).toFixed(4)),
-    );
+    assert.equal(await earnedZmbr(), Number((before + 0.405).toFixed(4)));
   });
 
   it("refuses a report without a priced roll, with more NFTs than held or a larger draw than possible", async () => {

@@ -81,6 +81,24 @@ describe("a season pass holder", () => {
     expect(screen.queryByTestId("board-token") !== null).toBe(token);
   });
 
+  // The three counts are shown as the server wrote them; the score keeps its own two-decimal rule.
+  test.each([
+    ["a number", 7, "7"],
+    ["a numeric text", "3.50", "3.50"],
+    ["another text", "Gold", "Gold"],
+    ["a missing field", undefined, ""],
+    ["null", null, ""],
+  ])("each count given as %s shows %p", async (_name, value, shown) => {
+    const sent = value === undefined ? {} : { currentLevel: value, totalPackWins: value, nftWins: value };
+    answer(stats({ totalDiceScore: "2500.5", ...sent }), pass({ seasonPassStatus: true }));
+    render(<DesignScreen />);
+    await settle();
+    for (const label of ["Current Level", "Pack Wins", "NFT Wins"]) {
+      expect(screen.getByTestId(`stat-${label}`)).toHaveTextContent(shown, { exact: true });
+    }
+    expect(screen.getByTestId("stat-Score")).toHaveTextContent("2500.50", { exact: true });
+  });
+
   test("an answer without seasonPassStatus still opens the board", async () => {
     answer(stats({ totalDiceScore: 5 }), pass({ success: false }));
     render(<DesignScreen />);

@@ -75,7 +75,9 @@ function StatBox({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.statBox}>
       <Text style={styles.statLabel}>{label}</Text>
-      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statValue} testID={`stat-${label}`}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { AdCounter, AdRefresh } from "./AdWaitView";
-import { timerText } from "./cooldown";
+import { TIME_SELECTOR_LAYOUT, timerText } from "./cooldown";
 import { DiceLoader } from "./DiceLoader";
 import { RollDiceButton } from "./RollDiceButton";
 import { TimerButton } from "./TimerButton";
@@ -55,12 +55,12 @@ function content(props: RollAreaProps, remaining: number) {
 
 const styles = StyleSheet.create({
   area: {
-    marginHorizontal: 12,
+    marginHorizontal: TIME_SELECTOR_LAYOUT.cardMargin,
     marginTop: 14,
     paddingVertical: 16,
     borderRadius: 20,
     backgroundColor: "rgba(29, 27, 47, 0.82)",
-    borderWidth: 1,
+    borderWidth: TIME_SELECTOR_LAYOUT.cardBorder,
     borderColor: "#4b4577",
     zIndex: 2,
   },

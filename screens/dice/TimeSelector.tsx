@@ -1,7 +1,14 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
-import { barPercent, TIME_OPTIONS, TOOLTIP_WIDTH, tooltipScoreText } from "./cooldown";
+import {
+  barPercent,
+  TIME_OPTIONS,
+  TIME_SELECTOR_LAYOUT,
+  TOOLTIP_ARROW_WIDTH,
+  TOOLTIP_WIDTH,
+  tooltipScoreText,
+} from "./cooldown";
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
 const MARKER = 34;
@@ -56,7 +63,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
       </View>
       {tooltip.visible ? (
         <View style={[styles.tooltip, { left: tooltip.left }]} testID="score-tooltip">
-          <View style={[styles.arrow, { left: tooltip.arrowLeft }]} />
+          <View style={[styles.arrow, { left: tooltip.arrowLeft }]} testID="score-tooltip-arrow" />
           <Text style={styles.tooltipText}>If you roll dice:</Text>
           <Text style={styles.tooltipScore}>{tooltipScoreText(tooltip.score)}</Text>
         </View>
@@ -66,7 +73,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: 20, marginTop: 8, zIndex: 2 },
+  wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: 8, zIndex: 2 },
   title: { color: "#e8e3ff", fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   track: {
@@ -86,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: FILLED,
   },
-  option: { alignItems: "center", width: MARKER + 12 },
+  option: { alignItems: "center", width: TIME_SELECTOR_LAYOUT.optionWidth },
   marker: {
     width: MARKER,
     height: MARKER,
@@ -104,7 +111,6 @@ const styles = StyleSheet.create({
     pointerEvents: "none",
     top: 92,
     width: TOOLTIP_WIDTH,
-    marginLeft: -20,
     backgroundColor: "#fff4e0",
     borderRadius: 10,
     paddingVertical: 8,
@@ -116,8 +122,8 @@ const styles = StyleSheet.create({
     top: -8,
     width: 0,
     height: 0,
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
+    borderLeftWidth: TOOLTIP_ARROW_WIDTH / 2,
+    borderRightWidth: TOOLTIP_ARROW_WIDTH / 2,
     borderBottomWidth: 8,
     borderLeftColor: "transparent",
     borderRightColor: "transparent",

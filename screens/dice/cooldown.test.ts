@@ -1,8 +1,10 @@
 import {
   barPercent,
   cooldownMessage,
+  markerCentre,
   optionIndex,
   TIME_OPTIONS,
+  TOOLTIP_WIDTH,
   timerText,
   tooltipPlacement,
   tooltipScoreText,
@@ -43,16 +45,40 @@ test("the six options keep their order and labels, and the bar fills up to 90%",
   expect(TIME_OPTIONS.map((o) => barPercent(optionIndex(o.value)))).toEqual([0, 18, 36, 54, 72, 90]);
 });
 
-// Width 400: step 72, so x = 0, 72, 144, 216, 288, 360. Index 1 clamps to 0 and index 4 to 400 - 190.
-test.each([
-  [0, 0, 20],
-  [1, 0, 92],
-  [2, 69, 95],
-  [3, 141, 80],
-  [4, 210, 83],
-  [5, 250, 115],
-])("the tooltip under option %d stands at %d with its arrow at %d", (index, left, arrowLeft) => {
-  expect(tooltipPlacement(index, 400)).toEqual({ left, arrowLeft });
+// The selector's markers across the phone widths the app is laid out for: the roll area's card
+// and the selector's margins put the first marker's centre 56 from the left edge and the last one
+// 56 from the right, with the other four evenly between.
+const MARKER_CENTRES: Array<[width: number, centres: number[]]> = [
+  [360, [56, 105.6, 155.2, 204.8, 254.4, 304]],
+  [390, [56, 111.6, 167.2, 222.8, 278.4, 334]],
+  [412, [56, 116, 176, 236, 296, 356]],
+  [430, [56, 119.6, 183.2, 246.8, 310.4, 374]],
+];
+// The selector's own left edge, which the tooltip is placed from, lies 33 in from the screen's.
+const SELECTOR_LEFT = 33;
+
+describe.each(MARKER_CENTRES)("at %d wide", (width, centres) => {
+  test.each(centres.map((centre, index) => [TIME_OPTIONS[index]?.value, index, centre] as const))(
+    "the tooltip of option %s stays on screen and points at its marker",
+    (_value, index, centre) => {
+      expect(markerCentre(index, width)).toBeCloseTo(centre, 6);
+      const { left, arrowLeft } = tooltipPlacement(index, width);
+      const leftOnScreen = left + SELECTOR_LEFT;
+      expect(leftOnScreen).toBeGreaterThanOrEqual(12);
+      expect(leftOnScreen + TOOLTIP_WIDTH).toBeLessThanOrEqual(width - 12);
+      // The arrow is 16 wide: its middle is the marker's centre, and it stays inside the tooltip.
+      expect(leftOnScreen + arrowLeft + 8).toBeCloseTo(centre, 6);
+      expect(arrowLeft).toBeGreaterThanOrEqual(10);
+      expect(arrowLeft + 16).toBeLessThanOrEqual(TOOLTIP_WIDTH - 10);
+    },
+  );
+
+  test("the first and last tooltips lie against the edges and the middle ones are centred", () => {
+    const onScreen = (index: number) => tooltipPlacement(index, width).left + SELECTOR_LEFT;
+    expect(onScreen(0)).toBe(12);
+    expect(onScreen(5)).toBe(width - 12 - TOOLTIP_WIDTH);
+    for (const index of [2, 3]) expect(onScreen(index)).toBeCloseTo((centres[index] ?? 0) - 75, 6);
+  });
 });
 
 test.each([

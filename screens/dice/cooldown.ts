@@ -55,18 +55,62 @@ export function barPercent(index: number): number {
 }
 
 export const TOOLTIP_WIDTH = 150;
+/** The arrow under the tooltip's top edge is a triangle this wide. */
+export const TOOLTIP_ARROW_WIDTH = 16;
 
-/** Where the 150-wide tooltip and its arrow stand under the option at `index`. */
-export function tooltipPlacement(index: number, screenWidth: number): { left: number; arrowLeft: number } {
-  const last = TIME_OPTIONS.length - 1;
-  const step = (screenWidth - 40) / last;
-  const x = index * step;
-  let left: number;
-  if (index === 0) left = 0;
-  else if (index === last) left = screenWidth - TOOLTIP_WIDTH;
-  else left = Math.min(Math.max(x - 75, 0), screenWidth - 190);
-  const arrowLeft = index < 3 ? x - left + 20 : x - left + 5;
-  return { left, arrowLeft };
+/**
+ * Where the selector sits across the screen. The roll area's card stands `cardMargin` in from each
+ * edge with a `cardBorder` frame, the selector `selectorMargin` inside the card, and its row spreads
+ * six options of `optionWidth` (each centring its marker) from edge to edge. The views take their
+ * sizes from here, so the tooltip's placement and the drawing cannot part.
+ */
+export const TIME_SELECTOR_LAYOUT = {
+  cardMargin: 12,
+  cardBorder: 1,
+  selectorMargin: 20,
+  optionWidth: 46,
+  /** The tooltip keeps this clear of the screen's edges (the card's own margin). */
+  edgeMargin: 12,
+} as const;
+
+export type TimeSelectorLayout = typeof TIME_SELECTOR_LAYOUT;
+
+/** From the screen's left edge to the selector's own left edge, where the tooltip is measured from. */
+function selectorLeft(layout: TimeSelectorLayout): number {
+  return layout.cardMargin + layout.cardBorder + layout.selectorMargin;
+}
+
+/** The centre of the marker of the option at `index`, from the screen's left edge. */
+export function markerCentre(
+  index: number,
+  screenWidth: number,
+  layout: TimeSelectorLayout = TIME_SELECTOR_LAYOUT,
+): number {
+  const start = selectorLeft(layout);
+  const rowWidth = screenWidth - 2 * start;
+  const step = (rowWidth - layout.optionWidth) / (TIME_OPTIONS.length - 1);
+  return start + layout.optionWidth / 2 + index * step;
+}
+
+/**
+ * Where the 150-wide tooltip and its arrow stand for the option at `index`, both measured in the
+ * selector's own frame (the tooltip's container). The tooltip is centred under the marker and
+ * slides inwards where that would take it off the screen, so the first option's lies against the
+ * left edge and the last one's against the right; the arrow always points at the marker's centre.
+ */
+export function tooltipPlacement(
+  index: number,
+  screenWidth: number,
+  layout: TimeSelectorLayout = TIME_SELECTOR_LAYOUT,
+): { left: number; arrowLeft: number } {
+  const centre = markerCentre(index, screenWidth, layout);
+  const lowest = layout.edgeMargin;
+  const highest = Math.max(lowest, screenWidth - layout.edgeMargin - TOOLTIP_WIDTH);
+  const leftOnScreen = Math.min(Math.max(centre - TOOLTIP_WIDTH / 2, lowest), highest);
+  return {
+    left: leftOnScreen - selectorLeft(layout),
+    arrowLeft: centre - leftOnScreen - TOOLTIP_ARROW_WIDTH / 2,
+  };
 }
 
 export function tooltipScoreText(score: number | null): string {

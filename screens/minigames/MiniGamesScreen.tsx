@@ -1,5 +1,73 @@
-import { Placeholder } from "../../components/Placeholder";
+// The "Mini Games" tab: the server's banners in a carousel, a large banner ad and the colour tiles
+// game's card. Without banners it shows nothing at all.
+import { CommonActions, useNavigation } from "@react-navigation/native";
+import { useEffect } from "react";
+import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { BANNER_AD_ID } from "../../app/config";
+import { RavavIvivAdid as GameCardPicture } from "../../assets/minigames";
+import { Dialog } from "../../components/Dialog";
+import { ScreenScaffold } from "../../components/ScreenScaffold";
+import { colors, radii } from "../../components/theme";
+import { log } from "../../log/log";
+import { BannerAd } from "../../platform/ui";
+import { Carousel } from "./Carousel";
+import { useMiniGames } from "./useMiniGames";
+
+const REDIRECT_TEXT =
+  "By clicking continue,you will be taken to your internal browser. Do you want to continue to this link?";
+
+const logBannerFailure = (error: unknown) => log("Banner ad failed to load:", error);
 
 export function MiniGamesScreen() {
-  return <Placeholder route="MiniGames" />;
+  const hub = useMiniGames();
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const empty = hub.banners.length === 0;
+
+  useEffect(() => {
+    if (empty) log("Please provide Images");
+  }, [empty]);
+
+  return (
+    <ScreenScaffold scroll testID="minigames-hub" contentStyle={styles.content}>
+      {empty ? null : (
+        <>
+          <Carousel
+            banners={hub.banners}
+            width={width}
+            height={height / 4}
+            onBannerPress={hub.onBannerPress}
+          />
+          <BannerAd key={hub.bannerKey} unitId={BANNER_AD_ID} onAdFailedToLoad={logBannerFailure} />
+          <Pressable
+            onPress={() => navigation.dispatch(CommonActions.navigate("RunnerTiles"))}
+            style={[styles.gameCard, { height: height / 5 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Play Colour Tiles"
+            testID="hub-game-card"
+          >
+            <GameCardPicture />
+          </Pressable>
+        </>
+      )}
+      <Dialog
+        visible={hub.redirectShown}
+        title="Redirecting....!"
+        onDismiss={hub.closeRedirect}
+        testID="redirect-dialog"
+        buttons={[
+          { text: "No", kind: "secondary", onPress: hub.closeRedirect },
+          { text: "Continue", kind: "primary", onPress: hub.continueRedirect },
+        ]}
+      >
+        <Text style={styles.dialogText}>{REDIRECT_TEXT}</Text>
+      </Dialog>
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12 },
+  gameCard: { marginHorizontal: 10, marginTop: 16, borderRadius: radii.md, overflow: "hidden" },
+  dialogText: { color: colors.textSoft, fontSize: 16, textAlign: "center", lineHeight: 22 },
+});

@@ -1,5 +1,98 @@
-import { Placeholder } from "../../components/Placeholder";
+// The announcements: the maker's news as picture cards that open a link, then the players who won an
+// NFT gift, in one list under the back button and the title.
+import { memo } from "react";
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
+import { NewsBackground } from "../../assets/backdrops";
+import { InternetCheck } from "../../components/InternetCheck";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { ScreenScaffold } from "../../components/ScreenScaffold";
+import { Spinner } from "../../components/Spinner";
+import { colors, fontSizes, radii } from "../../components/theme";
+import { ANNOUNCEMENT_TITLE, type Announcement, type NewsCard, type WinnerLine } from "./announcements";
+import { useNotification } from "./useNotification";
+
+// A restored connection needs nothing here; the check's alert covers a lost one.
+const handleInternetConnected = () => {};
+const keyOf = (item: Announcement) => item.key;
 
 export function Notification() {
-  return <Placeholder route="NotificationScreen" />;
+  const { items, loading, openLink, goBack } = useNotification();
+  const renderItem: ListRenderItem<Announcement> = ({ item }) =>
+    item.kind === "winner" ? <Winner line={item} /> : <News card={item} onOpen={openLink} />;
+  return (
+    <ScreenScaffold background={<NewsBackground />} testID="announcements">
+      <FlatList
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View>
+            <InternetCheck onConnected={handleInternetConnected} />
+            <ScreenHeader title={ANNOUNCEMENT_TITLE} onBack={goBack} />
+            {loading && items.length === 0 ? (
+              <Spinner label="Loading announcements" fill={false} testID="announcements-loading" />
+            ) : null}
+          </View>
+        }
+        testID="announcement-list"
+      />
+    </ScreenScaffold>
+  );
 }
+
+const News = memo(function News({ card, onOpen }: { card: NewsCard; onOpen: (link: string) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => onOpen(card.link)}
+      style={styles.news}
+      testID="news-card"
+    >
+      {card.imagePath === "" ? (
+        <View style={styles.newsPicture} />
+      ) : (
+        <Image source={{ uri: card.imagePath }} style={styles.newsPicture} resizeMode="cover" />
+      )}
+      <Text style={styles.description}>{card.description}</Text>
+    </Pressable>
+  );
+});
+
+const Winner = memo(function Winner({ line }: { line: WinnerLine }) {
+  return (
+    <View style={styles.winner} testID="winner-line">
+      <Text style={styles.winnerHeading}>{line.heading}</Text>
+      <Text style={styles.winnerFound}>{line.found}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 14, paddingBottom: 24 },
+  news: {
+    marginBottom: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: radii.sm,
+    backgroundColor: colors.card,
+    overflow: "hidden",
+  },
+  newsPicture: { width: "100%", height: 200, backgroundColor: colors.track },
+  description: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    textAlign: "center",
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  winner: {
+    marginBottom: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: radii.sm,
+    backgroundColor: colors.gray,
+  },
+  winnerHeading: { fontWeight: "bold", color: colors.darkGray, fontSize: 15 },
+  winnerFound: { color: colors.darkGray, fontSize: 14, marginTop: 4 },
+});

@@ -2,6 +2,7 @@
 // registration and the stored identity.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
+import { requestNotificationPermission } from "../../hooks/notificationPermission";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { identityLeftByFailedLogout, storedIdentityRenewed } from "../../services/auth";
@@ -22,23 +23,7 @@ import {
   withoutWhitespace,
 } from "./signupForm";
 
-/** Asks for Android's notification permission where the system wants it asked; the answer is not used. */
-async function requestNotificationPermission(): Promise<void> {
-  if (!platform.permissions.needsNotificationPermission) return;
-  try {
-    const granted = await platform.permissions.checkNotificationPermission();
-    if (granted) return;
-    await platform.permissions.requestNotificationPermission({
-      title: "Notification",
-      message: "App needs access to your notification so you can get Updates",
-      buttonNeutral: "Ask Me Later",
-      buttonNegative: "Cancel",
-      buttonPositive: "OK",
-    });
-  } catch (error) {
-    log("Error requesting notification permission:", error);
-  }
-}
+const PERMISSION_FAILURE_LOG = "Error requesting notification permission:";
 
 /** Whether the account holds at least one NFT; a failed lookup counts as none and is logged with `failureLog`. */
 async function holdsNft(account: string, failureLog: string): Promise<boolean> {
@@ -84,7 +69,7 @@ export function useSignup() {
   const signupRunning = useRef(false);
 
   useEffect(() => {
-    void requestNotificationPermission();
+    void requestNotificationPermission(PERMISSION_FAILURE_LOG);
     (async () => {
       try {
         const storedName = await readKey(StoreKeys.tgUsername);
@@ -180,7 +165,7 @@ export function useSignup() {
       await writeKey(StoreKeys.userToken, token);
       await storeUserData(tgUsername, wallet, email, referral);
       storedIdentityRenewed();
-      void requestNotificationPermission();
+      void requestNotificationPermission(PERMISSION_FAILURE_LOG);
       navigate("AnimTab2");
     } catch (error) {
       log("Error signing up:", error);

@@ -1,5 +1,116 @@
-import { Placeholder } from "../../components/Placeholder";
+// In Game Balance: the total score, the dice game's rewards per token and score, and the colour tiles line.
+import type { ReactNode } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { WalletBackground } from "../../assets/wallet";
+import { ScreenHeader } from "../../components/ScreenHeader";
+import { ScreenScaffold } from "../../components/ScreenScaffold";
+import { Spinner } from "../../components/Spinner";
+import { colors, radii } from "../../components/theme";
+import { useBalanceScreen } from "./useBalanceScreen";
 
 export function BalanceScreen() {
-  return <Placeholder route="BalanceScreen" />;
+  const screen = useBalanceScreen();
+  return (
+    <ScreenScaffold background={<WalletBackground />} testID="balance-screen">
+      <ScreenHeader title="In Game Balance" onBack={screen.goBack} />
+      {screen.loading ? (
+        <Spinner label="Loading balances" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.total}>
+            <Text style={styles.totalHeading} accessibilityRole="header">
+              Total Score
+            </Text>
+            <Text style={styles.totalValue} testID="total-score">
+              {screen.totalScore}
+            </Text>
+          </View>
+
+          <Block heading="Zembari Earning">
+            <View style={styles.row}>
+              <Column title="Rewards">
+                {screen.rewardLines.map((line, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the answer's order and may repeat.
+                  <Text key={index} style={styles.cell} testID="reward-line">
+                    {line}
+                  </Text>
+                ))}
+              </Column>
+              <Column title="Score">
+                <Text style={styles.cell} testID="dice-score">
+                  {screen.diceScore}
+                </Text>
+              </Column>
+            </View>
+          </Block>
+
+          <Block heading="Mini Game Earnings">
+            <View style={styles.row}>
+              <Column title="Game">
+                <Text style={styles.cell}>Color Tiles</Text>
+              </Column>
+              <Column title="Rewards">
+                <Text style={styles.cell} testID="mini-game-reward">
+                  {screen.miniGameReward}
+                </Text>
+              </Column>
+              <Column title="Score">
+                <Text style={styles.cell} testID="color-tiles-score">
+                  {screen.colorTilesScore}
+                </Text>
+              </Column>
+            </View>
+          </Block>
+        </ScrollView>
+      )}
+    </ScreenScaffold>
+  );
 }
+
+function Block({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.blockHeading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Column({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  total: { alignItems: "center", marginVertical: 12 },
+  totalHeading: { color: colors.textTitle, fontSize: 20, fontWeight: "bold" },
+  totalValue: { color: colors.text, fontSize: 40, fontWeight: "bold", marginTop: 4 },
+  block: {
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 16,
+    marginTop: 16,
+  },
+  blockHeading: { color: colors.highlight, fontSize: 18, fontWeight: "bold", marginBottom: 12 },
+  row: { flexDirection: "row" },
+  column: { flex: 1, paddingHorizontal: 4 },
+  columnTitle: {
+    color: colors.textMuted,
+    fontSize: 14,
+    fontWeight: "600",
+    marginBottom: 8,
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardBorder,
+  },
+  cell: { color: colors.text, fontSize: 16, marginBottom: 4 },
+});

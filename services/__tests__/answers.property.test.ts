@@ -172,6 +172,7 @@ const KEYS = [
   "asset_id",
   "sale_id",
   "listing_price",
+  "listing_symbol",
   "price",
   "token_precision",
   "symbol",

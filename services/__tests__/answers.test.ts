@@ -209,12 +209,21 @@ const cases: Case[] = [
     resolves: { success: false, userStats: game.defaultUserStats("me.wam") },
   },
   {
-    name: "getUserStats: score as text",
-    answer: { json: { success: true, userStats: { totalDiceScore: "123.456", currentLevel: 2 } } },
+    name: "getUserStats: score as text, counts as sent, missing counts left empty",
+    answer: {
+      json: { success: true, userStats: { totalDiceScore: "123.456", currentLevel: "3.50", nftWins: null } },
+    },
     call: () => game.getUserStats("me.wam", "t"),
     resolves: {
       success: true,
-      userStats: { ...game.defaultUserStats("me.wam"), totalDiceScore: 123.456, currentLevel: 2 },
+      userStats: {
+        walletAddress: "me.wam",
+        totalDiceScore: 123.456,
+        currentLevel: "3.50",
+        totalPackWins: undefined,
+        nftWins: undefined,
+        nftTokens: [],
+      },
     },
   },
   {
@@ -386,6 +395,8 @@ const cases: Case[] = [
       {
         sale_id: "123456789",
         listing_price: 150000000,
+        listing_symbol: "WAX",
+        price_amount: 150000000,
         token_precision: 8,
         name: "Wooden Shovel",
         img: "QmbWqxBEKC3P8tqsKc98xmWNzrzDtRLMiMPL8wBuTGsMnR",
@@ -396,7 +407,45 @@ const cases: Case[] = [
     name: "fetchMarketSales: sale without assets",
     answer: { json: { success: true, data: [{ sale_id: "9", assets: [] }] } },
     call: () => chain.fetchMarketSales(1),
-    resolves: [{ sale_id: "9", listing_price: 0, token_precision: 0, name: "", img: "" }],
+    resolves: [
+      {
+        sale_id: "9",
+        listing_price: 0,
+        listing_symbol: "WAX",
+        price_amount: null,
+        token_precision: 0,
+        name: "",
+        img: "",
+      },
+    ],
+  },
+  {
+    name: "fetchMarketSales: listed in USD cents, paid in WAX",
+    answer: {
+      json: {
+        success: true,
+        data: [
+          {
+            sale_id: "10",
+            listing_price: "250",
+            listing_symbol: "USD",
+            price: { token_symbol: "WAX", token_precision: 8, amount: "5555555556" },
+          },
+        ],
+      },
+    },
+    call: () => chain.fetchMarketSales(1),
+    resolves: [
+      {
+        sale_id: "10",
+        listing_price: 250,
+        listing_symbol: "USD",
+        price_amount: 5555555556,
+        token_precision: 8,
+        name: "",
+        img: "",
+      },
+    ],
   },
   {
     name: "fetchAlcorWaxTokens: sample list",
@@ -408,7 +457,8 @@ const cases: Case[] = [
         contract: "alien.worlds",
         system_price: 0.252009,
         usd_price: 0.010197,
-        exponential: false,
+        system_price_text: "0.252009",
+        usd_price_text: "0.010197",
       },
     ],
   },
@@ -425,7 +475,7 @@ const cases: Case[] = [
     rejects: "Answer is not a list",
   },
   {
-    name: "fetchTokenPrices: exponent forms and missing prices",
+    name: "fetchTokenPrices: price texts as sent or as the number reads, missing prices",
     answer: {
       json: [
         { symbol: "A", contract: "a", usd_price: 5e-7, system_price: 1 },
@@ -435,9 +485,30 @@ const cases: Case[] = [
     },
     call: () => chain.fetchTokenPrices(),
     resolves: [
-      { symbol: "A", contract: "a", usd_price: 5e-7, system_price: 1, exponential: true },
-      { symbol: "B", contract: "b", usd_price: 5e-7, system_price: 1e-7, exponential: true },
-      { symbol: "C", contract: "c", usd_price: 5e-7, system_price: null, exponential: false },
+      {
+        symbol: "A",
+        contract: "a",
+        usd_price: 5e-7,
+        system_price: 1,
+        usd_price_text: "5e-7",
+        system_price_text: "1",
+      },
+      {
+        symbol: "B",
+        contract: "b",
+        usd_price: 5e-7,
+        system_price: 1e-7,
+        usd_price_text: "0.0000005",
+        system_price_text: "1E-7",
+      },
+      {
+        symbol: "C",
+        contract: "c",
+        usd_price: 5e-7,
+        system_price: null,
+        usd_price_text: "0.0000005",
+        system_price_text: "",
+      },
     ],
   },
   {

@@ -2,13 +2,21 @@
 import { asArray, asNumber, asRecord, asString, isTrue, okJsonRecord } from "../http";
 import { nodeUrl, postBearer } from "./common";
 
+/** A count the board shows exactly as the server wrote it; undefined when there is nothing to show. */
+export type ShownStat = number | string | undefined;
+
 export interface UserStats {
   walletAddress: string;
   totalDiceScore: number;
-  currentLevel: number;
-  totalPackWins: number;
-  nftWins: number;
+  currentLevel: ShownStat;
+  totalPackWins: ShownStat;
+  nftWins: ShownStat;
   nftTokens: unknown[];
+}
+
+/** A number or a text is kept as it came ("3.50" stays "3.50"); anything else is nothing to show. */
+function asShownStat(value: unknown): ShownStat {
+  return typeof value === "number" || typeof value === "string" ? value : undefined;
 }
 
 /** The record used when the server gives none: every count 0, the player's own wallet. */
@@ -24,8 +32,9 @@ export interface UserStatsAnswer {
 
 /**
  * POST /getUserStats, auth B (token read by the caller). Body: `address`. Reads `success` and `userStats`
- * {`walletAddress`, `totalDiceScore`, `currentLevel`, `totalPackWins`, `nftWins`, `nftTokens`}; numeric
- * texts are read as numbers, anything unreadable gives 0 (the wallet falls back to the one sent).
+ * {`walletAddress`, `totalDiceScore`, `currentLevel`, `totalPackWins`, `nftWins`, `nftTokens`}. The score
+ * is read as a number (a numeric text too, anything unreadable gives 0); the three counts are kept as
+ * sent when they are a number or a text, and are undefined otherwise (the wallet falls back to the one sent).
  * Rejects with HttpStatusError "HTTP error! status: {status}" outside 2xx, "Invalid JSON response" for an
  * unreadable answer, and the runtime's error when the network fails; all of these are "the request failed".
  */
@@ -40,9 +49,9 @@ export async function getUserStats(walletAddress: string, token: string | null):
     userStats: {
       walletAddress: asString(stats.walletAddress, walletAddress),
       totalDiceScore: asNumber(stats.totalDiceScore, 0),
-      currentLevel: asNumber(stats.currentLevel, 0),
-      totalPackWins: asNumber(stats.totalPackWins, 0),
-      nftWins: asNumber(stats.nftWins, 0),
+      currentLevel: asShownStat(stats.currentLevel),
+      totalPackWins: asShownStat(stats.totalPackWins),
+      nftWins: asShownStat(stats.nftWins),
       nftTokens: asArray(stats.nftTokens),
     },
   };

@@ -1,0 +1,2 @@
+// The wallet screens' pictures.
+export { WalletBackground } from "./WalletBackground";

@@ -1,0 +1,306 @@
+import { type BrowserBackEnvironment, createBrowserBack, type HistoryLike } from "./browserBack";
+
+interface Entry {
+  state: unknown;
+  url: string;
+}
+
+type PopListener = (event: { stopImmediatePropagation(): void }) => void;
+
+/**
+ * A browser tab's history as far as the app meets it: entries with state and address, traversals
+ * that land a moment later with a popstate event, capture listeners before the others, and a Back
+ * below the first entry that leaves the page.
+ */
+class FakeBrowser {
+  entries: Entry[] = [];
+  index = 0;
+  left = false;
+  capture: PopListener[] = [];
+  /** Stands for the navigation's own popstate listener, which runs after the capture phase. */
+  navigationSaw: string[] = [];
+  readonly history: HistoryLike;
+
+  constructor(url: string) {
+    this.entries = [{ state: null, url }];
+    const browser = this;
+    this.history = {
+      get state() {
+        return browser.entries[browser.index]?.state ?? null;
+      },
+      pushState(state, _unused, url) {
+        browser.entries = browser.entries.slice(0, browser.index + 1);
+        browser.entries.push({ state, url: String(url ?? browser.url) });
+        browser.index = browser.entries.length - 1;
+      },
+      replaceState(state, _unused, url) {
+        browser.entries[browser.index] = { state, url: String(url ?? browser.url) };
+      },
+      go(delta = 0) {
+        browser.traverse(delta);
+      },
+      back() {
+        browser.traverse(-1);
+      },
+      forward() {
+        browser.traverse(1);
+      },
+    };
+  }
+
+  get url(): string {
+    return this.entries[this.index]?.url ?? "";
+  }
+
+  /** The browser's own Back and Forward buttons: they do not go through the page's history object. */
+  pressBack = () => this.traverse(-1);
+  pressForward = () => this.traverse(1);
+
+  private traverse(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0) {
+      this.left = true;
+      return;
+    }
+    if (target >= this.entries.length || delta === 0) return;
+    queueMicrotask(() => {
+      this.index = target;
+      let stopped = false;
+      const event = { stopImmediatePropagation: () => (stopped = true) };
+      for (const listener of [...this.capture]) {
+        listener(event);
+        if (stopped) return;
+      }
+      this.navigationSaw.push(this.url);
+    });
+  }
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function setUp() {
+  const browser = new FakeBrowser("/home");
+  let modal: "ready" | "showing" | null = null;
+  const calls: string[] = [];
+  const errors: unknown[] = [];
+  const env: BrowserBackEnvironment = {
+    history: browser.history,
+    currentUrl: () => browser.url,
+    onPopState(listener) {
+      browser.capture.push(listener);
+      return () => {
+        browser.capture = browser.capture.filter((l) => l !== listener);
+      };
+    },
+    openModal: () => modal,
+    requestModalClose: () => calls.push("modal close request"),
+    exitApp: () => {
+      calls.push("exit");
+      back.markClosed();
+    },
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    onListenerError: (error) => errors.push(error),
+  };
+  const back = createBrowserBack(env);
+  // The navigation wrote its first entry before the back handler connects.
+  browser.history.replaceState({ id: "home" }, "", "/home");
+  const disconnect = back.connect();
+  /** A move of the navigation onto a new screen. */
+  const open = (id: string, url: string) => browser.history.pushState({ id }, "", url);
+  return {
+    browser,
+    back,
+    calls,
+    errors,
+    disconnect,
+    open,
+    setModal: (next: typeof modal) => {
+      modal = next;
+    },
+    currentId: () => (browser.history.state as { id?: string } | null)?.id,
+  };
+}
+
+test("connecting puts one entry of its own below the navigation's first, which stays as it was", () => {
+  const { browser, currentId } = setUp();
+  expect(browser.entries.map((e) => e.url)).toEqual(["/home", "/home"]);
+  expect(browser.index).toBe(1);
+  expect(currentId()).toBe("home");
+});
+
+describe("Back on a screen above the first", () => {
+  test("that nothing takes goes to the navigation, which pops the screen", async () => {
+    const { browser, back, calls, open } = setUp();
+    const asked: string[] = [];
+    back.addListener(() => {
+      asked.push("listener");
+      return false;
+    });
+    open("news", "/news");
+    browser.pressBack();
+    await settle();
+    expect(asked).toEqual(["listener"]);
+    expect(browser.navigationSaw).toEqual(["/home"]);
+    expect(browser.url).toBe("/home");
+    expect(calls).toEqual([]);
+  });
+
+  test("that a listener takes stays on the screen, asking the newest listener first", async () => {
+    const { browser, back, open, currentId } = setUp();
+    const asked: string[] = [];
+    back.addListener(() => {
+      asked.push("older");
+      return true;
+    });
+    const removeNewer = back.addListener(() => {
+      asked.push("newer");
+      return true;
+    });
+    open("news", "/news");
+    browser.pressBack();
+    await settle();
+    expect(asked).toEqual(["newer"]);
+    expect(browser.navigationSaw).toEqual([]);
+    expect(browser.url).toBe("/news");
+    expect(currentId()).toBe("news");
+    expect(browser.entries).toHaveLength(3);
+
+    // Once the newer one is gone, the older one is asked; the history keeps working as before.
+    removeNewer();
+    browser.pressBack();
+    await settle();
+    expect(asked).toEqual(["newer", "older"]);
+    expect(browser.url).toBe("/news");
+  });
+
+  test("a listener that throws is reported and the next one is asked", async () => {
+    const { browser, back, errors, open } = setUp();
+    back.addListener(() => true);
+    back.addListener(() => {
+      throw new Error("broken");
+    });
+    open("news", "/news");
+    browser.pressBack();
+    await settle();
+    expect(errors).toEqual([new Error("broken")]);
+    expect(browser.url).toBe("/news");
+  });
+});
+
+describe("a modal on screen", () => {
+  test("once ready takes the press as its close request, before any listener", async () => {
+    const { browser, back, calls, setModal } = setUp();
+    const asked: string[] = [];
+    back.addListener(() => {
+      asked.push("listener");
+      return true;
+    });
+    setModal("ready");
+    browser.pressBack();
+    await settle();
+    expect(calls).toEqual(["modal close request"]);
+    expect(asked).toEqual([]);
+    expect(browser.url).toBe("/home");
+    expect(browser.navigationSaw).toEqual([]);
+  });
+
+  test("still coming in lets the listeners have the press, and keeps it when none takes it", async () => {
+    const { browser, back, calls, setModal } = setUp();
+    let takes = true;
+    const asked: string[] = [];
+    back.addListener(() => {
+      asked.push("listener");
+      return takes;
+    });
+    setModal("showing");
+    browser.pressBack();
+    await settle();
+    takes = false;
+    browser.pressBack();
+    await settle();
+    expect(asked).toEqual(["listener", "listener"]);
+    // Neither press closed the app or reached the navigation.
+    expect(calls).toEqual([]);
+    expect(browser.navigationSaw).toEqual([]);
+    expect(browser.index).toBe(1);
+  });
+});
+
+describe("Back on the first screen", () => {
+  test("that nothing takes closes the app, and the history is the browser's alone from then on", async () => {
+    const { browser, calls } = setUp();
+    browser.pressBack();
+    await settle();
+    expect(calls).toEqual(["exit"]);
+    expect(browser.navigationSaw).toEqual([]);
+    expect(browser.left).toBe(false);
+
+    browser.pressForward();
+    await settle();
+    expect(browser.navigationSaw).toEqual([]);
+    browser.pressBack();
+    await settle();
+    browser.pressBack();
+    expect(browser.left).toBe(true);
+  });
+
+  test("that a listener takes keeps the app open on its screen", async () => {
+    const { browser, back, calls, currentId } = setUp();
+    back.addListener(() => true);
+    browser.pressBack();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(browser.index).toBe(1);
+    expect(currentId()).toBe("home");
+  });
+});
+
+test("Forward asks no listener and goes to the navigation", async () => {
+  const { browser, back, open } = setUp();
+  open("news", "/news");
+  browser.pressBack();
+  await settle();
+  const asked: string[] = [];
+  back.addListener(() => {
+    asked.push("listener");
+    return true;
+  });
+  browser.pressForward();
+  await settle();
+  expect(asked).toEqual([]);
+  expect(browser.navigationSaw).toEqual(["/home", "/news"]);
+});
+
+test("the navigation's own steps through the history are not back presses", async () => {
+  const { browser, back, open } = setUp();
+  const asked: string[] = [];
+  back.addListener(() => {
+    asked.push("listener");
+    return true;
+  });
+  open("news", "/news");
+  // An in-app back button: the navigation pops and moves the history itself.
+  browser.history.go(-1);
+  await settle();
+  expect(asked).toEqual([]);
+  expect(browser.url).toBe("/home");
+  expect(browser.navigationSaw).toEqual(["/home"]);
+});
+
+test("after disconnecting, the history is followed no more", async () => {
+  const { browser, back, disconnect, open } = setUp();
+  const asked: string[] = [];
+  back.addListener(() => {
+    asked.push("listener");
+    return true;
+  });
+  open("news", "/news");
+  disconnect();
+  browser.pressBack();
+  await settle();
+  expect(asked).toEqual([]);
+  expect(browser.navigationSaw).toEqual(["/home"]);
+});

@@ -1,0 +1,102 @@
+// What the three games draw alike: the score line, the exit button and the wait view.
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { exit as ExitPicture } from "../../assets/minigames";
+import { formatMMSS } from "../../components/format";
+import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
+import { pressAtOnce } from "../../components/pressAtOnce";
+import { colors } from "../../components/theme";
+
+/** "Score: " and the score, top left; it catches no touch (a press on it belongs to the game area). */
+export function ScoreLine({
+  score,
+  testID,
+  onLayout,
+}: {
+  score: number;
+  testID?: string;
+  /** Its box in the game area. */
+  onLayout?: (box: { x: number; y: number; width: number; height: number }) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.score, { top: insets.top + 12 }]}
+      testID={testID}
+      onLayout={onLayout === undefined ? undefined : (event) => onLayout(event.nativeEvent.layout)}
+    >
+      <Text style={styles.scoreText} selectable={false}>{`Score: ${score}`}</Text>
+    </View>
+  );
+}
+
+/** The exit picture, top right. It acts at press-in, like every target of a game. */
+export function ExitButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      {...noCalloutHandlers}
+      {...pressAtOnce}
+      onPressIn={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Exit"
+      hitSlop={8}
+      style={[styles.exit, noCalloutStyle, { top: insets.top + 8 }]}
+      testID="game-exit"
+    >
+      <ExitPicture size={44} />
+    </Pressable>
+  );
+}
+
+/** The wait between games: a ring around the remaining time, under the server's title. */
+export function WaitView({ title, remaining }: { title: string; remaining: number }) {
+  return (
+    <View {...noCalloutHandlers} style={[styles.wait, noCalloutStyle]} testID="game-wait">
+      <Text style={styles.waitTitle} selectable={false}>
+        {title}
+      </Text>
+      <View style={styles.ring}>
+        <Text style={styles.waitTime} selectable={false} testID="game-wait-time">
+          {formatMMSS(remaining)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  score: {
+    position: "absolute",
+    left: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: "rgba(0, 0, 0, 0.45)",
+    pointerEvents: "none",
+  },
+  scoreText: { color: colors.text, fontSize: 20, fontWeight: "bold" },
+  exit: { position: "absolute", right: 14, zIndex: 2 },
+  wait: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
+  waitTitle: { color: colors.text, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 24 },
+  ring: {
+    width: 170,
+    height: 170,
+    borderRadius: 85,
+    borderWidth: 10,
+    borderColor: colors.highlight,
+    backgroundColor: "rgba(0, 0, 0, 0.35)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  waitTime: { color: colors.text, fontSize: 36, fontWeight: "bold", fontVariant: ["tabular-nums"] },
+});

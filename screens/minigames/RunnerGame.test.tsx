@@ -1,0 +1,113 @@
+import { screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
+import { fake } from "../../platform/fake";
+import {
+  flush,
+  gameHarness,
+  openGame,
+  PLAYER,
+  pressArea,
+  pressCollect,
+  pressExit,
+  stackNames,
+} from "../../test/gameHarness";
+import { RunnerGame } from "./RunnerGame";
+
+const { http, logs } = gameHarness();
+const TIMER = "/getGameTimer";
+const COLLECT = "/collectTiles";
+
+/** The middle of row 10's tile in a column while the board stands still (every target is column 1). */
+function tileOfRow10(column: number) {
+  const { width, height } = Dimensions.get("window");
+  const size = width / 3;
+  const top = (height - 20 * size) / 2;
+  return { x: column * size + size / 2, y: top + 10 * size + size / 2 };
+}
+
+beforeEach(() => {
+  http.on("POST", COLLECT, { json: { success: true } });
+});
+
+describe("runner tiles game", () => {
+  test("while locked the timer is asked again after each second, its answer replacing the count, until none is left", async () => {
+    http.on("POST", TIMER, { json: { remainingMinutes: 0, title: "Ready" } });
+    http.once("POST", TIMER, { json: { remainingMinutes: 1500, title: "Wait a little" } });
+    http.once("POST", TIMER, {
+      json: { remainingMinutes: 75_000, title: "Next Runner Tiles game unlocks in" },
+    });
+    await openGame("RunnerGame", RunnerGame);
+    expect(screen.getByText("Next Runner Tiles game unlocks in")).toBeTruthy();
+    expect(screen.getByText("01:15")).toBeTruthy();
+    expect(screen.queryByTestId("runner-area")).toBeNull();
+    expect(http.to(TIMER)[0]?.json).toEqual({ walletAddress: PLAYER.walletAddress });
+    expect(http.to(TIMER)[0]?.headers.authorization).toBe(`Bearer ${PLAYER.userToken}`);
+
+    await flush(1000);
+    expect(http.to(TIMER)).toHaveLength(2);
+    expect(screen.getByText("00:01")).toBeTruthy();
+    await flush(1000);
+    expect(http.to(TIMER)).toHaveLength(3);
+    expect(screen.getByTestId("runner-area")).toBeTruthy();
+    await flush(5000);
+    expect(http.to(TIMER)).toHaveLength(3);
+  });
+
+  test("a slow server is still asked only once a second", async () => {
+    http.on("POST", TIMER, { json: { remainingMinutes: 60_000, title: "Wait" }, delayMs: 2500 });
+    await openGame("RunnerGame", RunnerGame);
+    await flush(2500);
+    await flush(3000);
+    expect(http.to(TIMER).length).toBeLessThanOrEqual(4);
+  });
+
+  test("before any timer answer the board stands still, yet taps score and a white tile ends the game", async () => {
+    http.on("POST", TIMER, { networkError: true });
+    await openGame("RunnerGame", RunnerGame);
+    expect(logs.some((line) => line.startsWith("Error fetching timer status:"))).toBe(true);
+    const target = tileOfRow10(1);
+    for (let i = 0; i < 5; i++) pressArea("runner-area", target.x, target.y);
+    await flush(3000);
+    // Still standing: the same place is still the target.
+    pressArea("runner-area", target.x, target.y);
+    await flush();
+    expect(screen.getByText("Score: 6")).toBeTruthy();
+    pressArea("runner-area", tileOfRow10(0).x, tileOfRow10(0).y);
+    await flush();
+    expect(screen.getByText("Game Over!")).toBeTruthy();
+    expect(screen.getByText("6")).toBeTruthy();
+    expect(screen.queryByText("Reward")).toBeNull();
+  });
+
+  test("exit before the start opens the dialog; Collect reports the score so far and closes", async () => {
+    http.on("POST", TIMER, { never: true });
+    await openGame("RunnerGame", RunnerGame);
+    pressExit();
+    await flush();
+    expect(screen.getByText("Game Over!")).toBeTruthy();
+    expect(fake.back.press()).toBe(true);
+    pressCollect();
+    await flush();
+    const [sent] = http.to(COLLECT);
+    expect(Object.keys(sent?.json as object)).toEqual(["walletAddress", "score", "playedAt"]);
+    expect(sent?.json).toMatchObject({ walletAddress: PLAYER.walletAddress, score: 0 });
+    expect((sent?.json as { playedAt?: string } | undefined)?.playedAt).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+    expect(stackNames()).toEqual(["AnimTab2"]);
+  });
+
+  test("without a token the timer is not asked and the game never starts; Collect keeps the dialog", async () => {
+    fake.storage.data.delete("userToken");
+    await openGame("RunnerGame", RunnerGame);
+    expect(http.to(TIMER)).toHaveLength(0);
+    expect(logs).toContain("No token provided");
+    pressExit();
+    await flush();
+    pressCollect();
+    await flush();
+    expect(http.to(COLLECT)).toHaveLength(0);
+    expect(screen.getByText("Collect")).toBeTruthy();
+    expect(stackNames()).toEqual(["AnimTab2", "RunnerGame"]);
+  });
+});

@@ -1,0 +1,72 @@
+// The tap bubbles game's state and effects: the wallet loaded at first show, the model (clock from the
+// first valid tap, items that go after 2 s), the wait asked again every second while locked, Collect.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Dimensions } from "react-native";
+import type { PressPoint } from "../../components/GameArea";
+import { starsForScore } from "../../components/gameOver";
+import { logError } from "../../log/log";
+import { collectTap, getTimerStatus } from "../../services/gameServer";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
+import { exitCloses, initialState, nextDue, step, type TapInput, type TapState } from "./tapBubbles";
+import { NO_WALLET, useCloseGame, useCollect } from "./useCollect";
+import { useGameModel } from "./useGameModel";
+import { useMiniGameWait } from "./useMiniGameWait";
+
+const TICK: TapInput = { type: "tick" };
+const EXIT: TapInput = { type: "exit" };
+const ready = () => {};
+
+export function useTap() {
+  const [window] = useState(() => Dimensions.get("window"));
+  const init = useCallback(() => initialState(window), [window]);
+  const { state, dispatch, current } = useGameModel<TapState, TapInput>({ init, step, nextDue, tick: TICK });
+  const wait = useMiniGameWait({ request: getTimerStatus, reask: true, onReady: ready });
+  const close = useCloseGame();
+
+  // The address Collect reports, loaded once when the screen is first shown.
+  const wallet = useRef<Promise<string | null> | null>(null);
+  useEffect(() => {
+    wallet.current = readKey(StoreKeys.walletAddress).then(
+      (address) => {
+        if (!address) logError("Error loading wallet address:", NO_WALLET);
+        return address;
+      },
+      (error: unknown) => {
+        logError("Error loading wallet address:", error);
+        return null;
+      },
+    );
+  }, []);
+
+  const locked = wait.locked;
+  const onPressIn = useCallback(
+    (point: PressPoint) => {
+      if (!locked) dispatch({ type: "tap", x: point.x, y: point.y });
+    },
+    [dispatch, locked],
+  );
+  const onExit = useCallback(() => {
+    if (exitCloses(current())) close();
+    else dispatch(EXIT);
+  }, [close, current, dispatch]);
+
+  const scoreRef = useRef(state.score);
+  scoreRef.current = state.score;
+  const { collecting, handleCollect } = useCollect({
+    send: collectTap,
+    body: (walletAddress, playedAt) => ({ walletAddress, score: scoreRef.current, playedAt }),
+    walletAddress: () => wallet.current ?? Promise.resolve(null),
+  });
+
+  return {
+    state,
+    locked,
+    wait,
+    stars: starsForScore(state.score),
+    collecting,
+    handleCollect,
+    onPressIn,
+    onExit,
+  };
+}

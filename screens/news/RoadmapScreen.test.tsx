@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { navigationRef } from "../../app/navigation";
+import { roadmapPaint } from "../../components/theme";
+import { platform } from "../../platform";
+import { fake } from "../../platform/fake";
+import { renderWithStack, StandIn, stackNames } from "../../test/stack";
+import { flush } from "../../test/timers";
+import { RoadmapScreen } from "./RoadmapScreen";
+
+let now = new Date(2024, 4, 22, 12).getTime();
+
+beforeEach(() => {
+  fake.reset();
+  now = new Date(2024, 4, 22, 12).getTime();
+  jest.spyOn(platform.clock, "now").mockImplementation(() => now);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderRoadmap() {
+  renderWithStack({ Home: StandIn, RoadmapScreen }, { initial: "Home" });
+  act(() => navigationRef.navigate("RoadmapScreen" as never));
+  await flush();
+}
+
+const card = (n: number) => screen.getByTestId(`roadmap-card-${n}`);
+const background = (n: number) => StyleSheet.flatten(card(n).props.style).backgroundColor;
+const layout = (n: number, height: number) =>
+  fireEvent(card(n), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+
+test("the cards take their colours from the state of their date, decided again at each drawing", async () => {
+  await renderRoadmap();
+  expect(screen.getByText("Roadmap")).toBeTruthy();
+  expect([1, 2, 3, 4, 12].map(background)).toEqual([
+    roadmapPaint.past.card,
+    roadmapPaint.past.card,
+    roadmapPaint.today.card,
+    roadmapPaint.ahead.card,
+    roadmapPaint.ahead.card,
+  ]);
+  expect(screen.getByText("Android Launch").props.style).toContainEqual({ color: roadmapPaint.today.title });
+
+  // Past midnight, the next drawing (a card reporting its height, say) shows the new day.
+  now = new Date(2024, 4, 23, 0, 0, 1).getTime();
+  layout(1, 90);
+  expect(background(3)).toBe(roadmapPaint.past.card);
+  expect(background(4)).toBe(roadmapPaint.ahead.card);
+});
+
+test("the timeline has no height and no dots until cards are measured, then grows with them", async () => {
+  await renderRoadmap();
+  const timeline = () => screen.getByTestId("roadmap-timeline");
+  const dots = () => screen.queryAllByTestId("roadmap-dot");
+  expect(StyleSheet.flatten(timeline().props.style).height).toBe(0);
+  expect(dots()).toHaveLength(0);
+
+  layout(1, 100);
+  expect(StyleSheet.flatten(timeline().props.style).height).toBe(120);
+  layout(2, 60);
+  expect(StyleSheet.flatten(timeline().props.style).height).toBe(200);
+  expect(dots().map((dot) => [dot.props.cy, dot.props.r])).toEqual([
+    [70, 5],
+    [170, 5],
+  ]);
+});
+
+test("entry 10 shows its title, its date and an empty content line; the back button returns", async () => {
+  await renderRoadmap();
+  expect(card(10)).toHaveTextContent("Introduction VideoTBD", { exact: true });
+  fireEvent.press(screen.getByRole("button", { name: "Back" }));
+  expect(stackNames()).toEqual(["Home"]);
+});

@@ -1,0 +1,75 @@
+// One sale of the market grid: the NFT's picture (or "No Image"), a thin line, its name and price.
+// A tap on the picture offers the sale's page; the caption answers a tap with nothing.
+import { memo, useCallback } from "react";
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { colors, radii } from "../../components/theme";
+import type { MarketSale } from "../../services/chain";
+import { NO_IMAGE, salePriceText } from "./market";
+import { offerSalePage, useSalePicture } from "./useProductsList";
+
+interface Props {
+  sale: MarketSale;
+  width: number;
+}
+
+export const SaleCard = memo(function SaleCard({ sale, width }: Props) {
+  const openOffer = useCallback(() => offerSalePage(sale.sale_id), [sale.sale_id]);
+  const caption = sale.name;
+  return (
+    <View style={[styles.card, { width }]} testID={`sale-${sale.sale_id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption === "" ? "Open this sale on AtomicHub" : `Open ${caption} on AtomicHub`}
+        onPress={openOffer}
+        style={styles.pictureArea}
+        testID={`sale-picture-${sale.sale_id}`}
+      >
+        {/* A new identifier starts the picture over, so an old one never shows for it. */}
+        <SalePicture key={sale.img} img={sale.img} />
+      </Pressable>
+      <View style={styles.line} />
+      <TouchableOpacity activeOpacity={0.7} style={styles.caption}>
+        <Text style={styles.name} numberOfLines={2}>
+          {caption}
+        </Text>
+        <Text style={styles.price} testID={`sale-price-${sale.sale_id}`}>
+          {salePriceText(sale)}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+function SalePicture({ img }: { img: string }) {
+  const address = useSalePicture(img);
+  if (address === null) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.noImage}>{NO_IMAGE}</Text>
+      </View>
+    );
+  }
+  return <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" testID="sale-image" />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 6,
+    borderRadius: radii.sm,
+    backgroundColor: colors.nftCard,
+    overflow: "hidden",
+  },
+  pictureArea: { aspectRatio: 1, width: "100%" },
+  picture: { width: "100%", height: "100%" },
+  empty: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.nftPictureEmpty,
+  },
+  noImage: { color: colors.darkGray, fontSize: 14 },
+  line: { height: 1, backgroundColor: colors.black },
+  caption: { paddingHorizontal: 8, paddingVertical: 8, minHeight: 58 },
+  name: { fontWeight: "bold", color: colors.darkGray, fontSize: 14 },
+  price: { color: colors.price, fontSize: 14, marginTop: 4, fontWeight: "600" },
+});

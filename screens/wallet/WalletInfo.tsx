@@ -1,0 +1,75 @@
+// The wallet card: About Us and Logout above it, and on it the wallet's total in US dollars or WAX.
+import { StyleSheet, Text, View } from "react-native";
+import { CircleIconButton } from "../../components/CircleIconButton";
+import { Icons } from "../../components/icons";
+import { type PickerItem, TwoItemPicker } from "../../components/TwoItemPicker";
+import { colors, radii } from "../../components/theme";
+import { AboutDialog } from "./AboutDialog";
+import { useWalletInfo } from "./useWalletInfo";
+import { totalText, type Unit } from "./valuation";
+
+const UNITS: readonly [PickerItem<Unit>, PickerItem<Unit>] = [
+  { label: "USD", value: "USD" },
+  { label: "WAX", value: "WAX" },
+];
+
+export interface WalletInfoProps {
+  totalUsd: number;
+  totalWax: number;
+}
+
+export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
+  const card = useWalletInfo();
+  return (
+    <View>
+      <View style={styles.actions}>
+        <CircleIconButton
+          icon={{ type: Icons.AntDesign, name: "info-circle" }}
+          caption="About Us"
+          onPress={card.openAbout}
+          size={44}
+        />
+        <CircleIconButton
+          icon={{ type: Icons.AntDesign, name: "logout" }}
+          caption="Logout"
+          onPress={card.logout}
+          size={44}
+        />
+      </View>
+      <View style={styles.card} testID="wallet-card">
+        <Text style={styles.heading}>Wallet Balance</Text>
+        <Text style={styles.total} testID="wallet-total">
+          {totalText(card.unit, totalUsd, totalWax)}
+        </Text>
+        <View style={styles.unitRow}>
+          <Text style={styles.unitText}>Shows account balance in </Text>
+          <TwoItemPicker
+            items={UNITS}
+            selected={card.unit}
+            onChange={card.setUnit}
+            accessibilityLabel="Unit of the balance"
+            testID="unit-picker"
+          />
+        </View>
+      </View>
+      <AboutDialog visible={card.aboutVisible} onClose={card.closeAbout} onOpenLink={card.openLink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 12, marginBottom: 10 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.highlight,
+    paddingVertical: 20,
+    paddingHorizontal: 18,
+    alignItems: "center",
+  },
+  heading: { color: colors.textTitle, fontSize: 18, fontWeight: "bold" },
+  total: { color: colors.text, fontSize: 30, fontWeight: "bold", marginVertical: 10 },
+  unitRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", justifyContent: "center", gap: 6 },
+  unitText: { color: colors.textMuted, fontSize: 14 },
+});

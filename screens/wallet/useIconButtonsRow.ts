@@ -1,0 +1,40 @@
+// The profile buttons: three open stack screens, Refer reads the stored referral code and opens the dialog.
+import { CommonActions, useNavigation } from "@react-navigation/native";
+import { useCallback, useRef, useState } from "react";
+import { log } from "../../log/log";
+import { readKey } from "../../services/store";
+import { StoreKeys } from "../../services/storeKeys";
+
+export function useIconButtonsRow() {
+  const navigation = useNavigation();
+  const [referVisible, setReferVisible] = useState(false);
+  const [referralCode, setReferralCode] = useState("");
+  const latestCode = useRef("");
+
+  const open = useCallback(
+    (route: "BalanceScreen" | "PaymentScreen" | "NFTScreen") =>
+      navigation.dispatch(CommonActions.navigate(route)),
+    [navigation],
+  );
+  const openRefer = useCallback(async () => {
+    try {
+      latestCode.current = (await readKey(StoreKeys.referral)) ?? "";
+    } catch (error) {
+      // The code read at the previous press (none the first time) stands.
+      log("Failed to fetch referral code:", error);
+    }
+    setReferralCode(latestCode.current);
+    setReferVisible(true);
+  }, []);
+  const closeRefer = useCallback(() => setReferVisible(false), []);
+
+  return {
+    openBalance: useCallback(() => open("BalanceScreen"), [open]),
+    openPayment: useCallback(() => open("PaymentScreen"), [open]),
+    openNft: useCallback(() => open("NFTScreen"), [open]),
+    openRefer,
+    referVisible,
+    referralCode,
+    closeRefer,
+  };
+}
