@@ -36,6 +36,14 @@ export const DEFAULT_BAD_SHAPE = {
 export interface Outcome {
   /** Alert messages (titled "Error") the player is shown, each once; none other may come up. */
   alerts?: string[];
+  /** Alert messages shown at least once, and as often as the screen asks again (each failing load tells). */
+  repeatedAlerts?: string[];
+  /** Texts matching these patterns are shown afterwards. */
+  showsMatching?: string[];
+  /** Views (test ids) that are not on screen afterwards. */
+  absent?: string[];
+  /** The screen of this route has closed. */
+  closes?: string;
   /** Texts the screen shows afterwards. */
   shows?: string[];
   /** Texts the screen does not show afterwards. */
@@ -56,10 +64,38 @@ export interface Outcome {
   opens?: boolean;
 }
 
-export type Flow = "home" | "board" | "roll" | "signup";
+export type Flow =
+  | "home"
+  | "board"
+  | "roll"
+  | "signup"
+  | "missions"
+  | "season"
+  | "calculator"
+  | "hub"
+  | "runner"
+  | "tap"
+  | "colorTiles"
+  | "wallet"
+  | "refer"
+  | "balance"
+  | "payment"
+  | "gallery"
+  | "market"
+  | "news";
 
 /** The moments of a flow at which its rows' faults are put in place. */
-export type ArmPoint = "start" | "gateChecked" | "ready" | "popup" | "gift";
+export type ArmPoint =
+  | "start"
+  | "gateChecked"
+  | "ready"
+  | "popup"
+  | "gift"
+  /** Home has loaded; the next tap opens the screen. */
+  | "open"
+  | "collect"
+  | "miss"
+  | "submit";
 
 export type Auth = "-" | "W" | "B";
 
@@ -77,6 +113,8 @@ export interface RequestRow {
   armAt: ArmPoint;
   /** Faults only this many requests from arming on (earlier ones of the route are left alone anyway). */
   times?: number;
+  /** The same for one fault only. */
+  timesFor?: Partial<Record<FaultName, number>>;
   /** The body of the "bad fields" answer: the fields this request reads missing or of the wrong type. */
   badShape?: unknown;
   /** Rows of one group are faulted together in one page load, unless one of them logs out. */
@@ -85,10 +123,28 @@ export interface RequestRow {
   gift?: boolean;
   /** The page's player must hold the season pass (the board score is sent for holders only). */
   passHolder?: boolean;
+  /** The page's player must have no referrer on record (the referral entry is offered only then). */
+  noReferrer?: boolean;
   outcomes: Record<FaultName, Outcome>;
 }
 
-export type ScreenName = "SplashScreen" | "Signup" | "Home" | "DesignScreen";
+export type ScreenName =
+  | "SplashScreen"
+  | "Signup"
+  | "Home"
+  | "DesignScreen"
+  | "Missions"
+  | "CalculatorScreen"
+  | "MiniGames"
+  | "RunnerGame"
+  | "Tap"
+  | "RunnerTiles"
+  | "Wallet"
+  | "BalanceScreen"
+  | "PaymentScreen"
+  | "NFTScreen"
+  | "Market"
+  | "NotificationScreen";
 
 export interface ScreenEntry {
   title: string;
@@ -117,6 +173,30 @@ export const SCREENS: Record<ScreenName, ScreenEntry> = {
     title: "Board (DesignScreen)",
     open: "the push link /?screen=DesignScreen with a stored player",
   },
+  Missions: {
+    title: "Missions",
+    open: "Home, then the Missions tab (the leaderboard); for the season board also its Mission tab",
+  },
+  CalculatorScreen: {
+    title: "Calculator",
+    open: "the push link /?screen=CalculatorScreen; NFT Count 2, Calculate",
+  },
+  MiniGames: { title: "Mini Games hub", open: "Home, then the Mini Games tab" },
+  RunnerGame: { title: "Runner tiles", open: "the push link /?screen=RunnerGame; Exit, Collect" },
+  Tap: { title: "Tap bubbles", open: "the push link /?screen=Tap; a tap in the game, Exit, Collect" },
+  RunnerTiles: {
+    title: "Colour tiles",
+    open: "the Mini Games tab's game card; a touch on the score box ends the game; Collect",
+  },
+  Wallet: {
+    title: "Wallet tab",
+    open: "Home, then the Wallet tab; for the referral code Refer, Be a Referral, dice1.wam, Ok",
+  },
+  BalanceScreen: { title: "Balance", open: "the Wallet tab's Balance button" },
+  PaymentScreen: { title: "Transactions", open: "the Wallet tab's Payment button" },
+  NFTScreen: { title: "NFT gallery", open: "the push link /?screen=NFTScreen" },
+  Market: { title: "NFT market", open: "Home, then the NFTs tab" },
+  NotificationScreen: { title: "News", open: "Home, then the user card's Notifications button" },
 };
 
 // --- Texts the Parts name ------------------------------------------------------------------------
@@ -141,11 +221,22 @@ export const TEXT = {
   skipAd: "Skip Ad",
   boostersLoading: "Loading NFT Collection...",
   boostersTitle: "Dice Booster you Hold",
+  noScoreData: "No data available for Score tab",
+  referralCountFailed: "Failed to fetch referral count. Please try again later.",
+  walletZero: "$0.000 USD",
+  invalidReferral:
+    "Invalid referral code: The referral wallet address must hold at least one NFT from any collection.",
+  referralSubmitFailed: "Error submitting referral code",
+  referralNotSaved: "Failed to save referral code",
+  transactionsFailed: "An error occurred while fetching transaction data: ",
+  transactionsRefused: "Failed to fetch transaction data",
+  noImage: "No Image",
 } as const;
 
 const REFERRAL = "/tessalorians/dev-diza/api/insertReferralCoinUpdates.php";
 const NFT_DROP = "/tessalorians/dev-diza/api/nftDropApi.php";
 const TOKEN_LIST = "/alcor-wax/api/v2/tokens";
+const WEB = "/tessalorians/dev-diza/api";
 
 // --- Building outcomes ---------------------------------------------------------------------------
 
@@ -602,11 +693,400 @@ const rows: Record<string, Row> = {
     // The claim's answer is only read, not looked at: the link opens unless reading it failed.
     outcomes: every({ opens: true }, unanswered(say(TEXT.claimFailed, { opens: false }))),
   },
+
+  // Missions: the leaderboard and the mission list fail quietly; the season board as on Home.
+  "missions.leaderboard": {
+    screen: "Missions",
+    name: "leaderboard ranking",
+    method: "POST",
+    route: "/leaderboard",
+    auth: "B",
+    flow: "missions",
+    armAt: "open",
+    group: "missions",
+    badShape: { success: "yes", leaderboard: 5, error: {} },
+    outcomes: every({ shows: [TEXT.noScoreData] }),
+  },
+  "missions.list": {
+    screen: "Missions",
+    name: "mission list",
+    method: "GET",
+    route: `${WEB}/getZembariMissions.php`,
+    auth: "-",
+    flow: "missions",
+    armAt: "open",
+    group: "missions",
+    badShape: { missions: "none" },
+    outcomes: every(silent),
+  },
+  "season.userStats": {
+    screen: "Missions",
+    name: "season board: user stats",
+    method: "POST",
+    route: "/getUserStats",
+    auth: "B",
+    flow: "season",
+    armAt: "open",
+    group: "season",
+    badShape: { success: "yes", userStats: "none" },
+    outcomes: every(say(TEXT.statsFailed), { badShape: silent }),
+  },
+  "season.seasonPass": {
+    screen: "Missions",
+    name: "season board: season pass status",
+    method: "POST",
+    route: "/getSeasonPassStatus",
+    auth: "B",
+    flow: "season",
+    armAt: "open",
+    group: "season",
+    badShape: { success: "yes", seasonPassStatus: "no" },
+    outcomes: every({ shows: [TEXT.seasonPassNotice] }, { badShape: { shows: [TEXT.boardDrawn] } }),
+  },
+
+  // The calculator: without a price no popup opens.
+  "calculator.price": {
+    screen: "CalculatorScreen",
+    name: "token price list",
+    method: "GET",
+    route: TOKEN_LIST,
+    auth: "-",
+    flow: "calculator",
+    armAt: "open",
+    badShape: { tokens: [] },
+    outcomes: every({ absent: ["calculator-result"] }),
+  },
+
+  // Mini games: failures are only logged; a game whose collect fails still closes.
+  "hub.banners": {
+    screen: "MiniGames",
+    name: "banners",
+    method: "GET",
+    route: "/getMiniGameBanners",
+    auth: "B",
+    flow: "hub",
+    armAt: "open",
+    badShape: { success: "yes", data: 5 },
+    // The hub stays empty: no banners, no ad, no game card.
+    outcomes: every({ absent: ["hub-carousel", "hub-game-card"] }),
+  },
+  "runner.timer": {
+    screen: "RunnerGame",
+    name: "wait timer",
+    method: "POST",
+    route: "/getGameTimer",
+    auth: "B",
+    flow: "runner",
+    armAt: "start",
+    group: "runner",
+    badShape: { remainingMinutes: "soon", title: 5 },
+    outcomes: every({ absent: ["game-wait"] }),
+  },
+  "runner.collect": {
+    screen: "RunnerGame",
+    name: "collect",
+    method: "POST",
+    route: "/collectTiles",
+    auth: "B",
+    flow: "runner",
+    armAt: "collect",
+    group: "runner",
+    badShape: { saved: "no" },
+    outcomes: every({ closes: "RunnerGame" }),
+  },
+  "tap.timer": {
+    screen: "Tap",
+    name: "wait timer",
+    method: "POST",
+    route: "/getTimerStatus",
+    auth: "B",
+    flow: "tap",
+    armAt: "start",
+    group: "tap",
+    badShape: { remainingMinutes: "soon", title: 5 },
+    outcomes: every({ absent: ["game-wait"] }),
+  },
+  "tap.collect": {
+    screen: "Tap",
+    name: "collect",
+    method: "POST",
+    route: "/collect",
+    auth: "B",
+    flow: "tap",
+    armAt: "collect",
+    group: "tap",
+    badShape: { saved: "no" },
+    outcomes: every({ closes: "Tap" }),
+  },
+  "colorTiles.timer": {
+    screen: "RunnerTiles",
+    name: "wait timer and rate",
+    method: "POST",
+    route: "/getColorTilesTimer",
+    auth: "B",
+    flow: "colorTiles",
+    armAt: "open",
+    group: "colorTiles",
+    badShape: { remainingMinutes: "soon", BaseWaxRate: {}, TokenName: 5 },
+    outcomes: every({ absent: ["game-wait"] }),
+  },
+  "colorTiles.collect": {
+    screen: "RunnerTiles",
+    name: "collect",
+    method: "POST",
+    route: "/collectColorTiles",
+    auth: "B",
+    flow: "colorTiles",
+    armAt: "collect",
+    group: "colorTiles",
+    badShape: { saved: "no" },
+    outcomes: every({ closes: "RunnerTiles" }),
+  },
+  "colorTiles.price": {
+    screen: "RunnerTiles",
+    name: "token price list",
+    method: "GET",
+    route: TOKEN_LIST,
+    auth: "-",
+    flow: "colorTiles",
+    armAt: "miss",
+    badShape: { tokens: [] },
+    // No Game Over dialog: the game goes on.
+    outcomes: every({ absent: ["game-over"] }),
+  },
+
+  // The Wallet tab: only the referral count is told; the balances block says its failure in a line.
+  "wallet.referralCount": {
+    screen: "Wallet",
+    name: "referral count",
+    method: "GET",
+    route: `${WEB}/getReferralCount.php`,
+    auth: "-",
+    flow: "wallet",
+    armAt: "open",
+    group: "wallet",
+    badShape: { referralCount: "many" },
+    // Each refresh that fails tells (the first show makes two).
+    outcomes: every({ repeatedAlerts: [TEXT.referralCountFailed] }, { badShape: silent }),
+  },
+  "wallet.ownedNfts": {
+    screen: "Wallet",
+    name: "owned NFT page",
+    method: "GET",
+    route: "/atomicassets/v1/assets",
+    auth: "-",
+    flow: "wallet",
+    armAt: "open",
+    group: "wallet",
+    badShape: { success: "yes", data: "none" },
+    outcomes: every(silent),
+  },
+  "wallet.assetValues": {
+    screen: "Wallet",
+    name: "asset values",
+    method: "GET",
+    route: `${WEB}/fetchBalance.php`,
+    auth: "-",
+    flow: "wallet",
+    armAt: "open",
+    group: "wallet",
+    outcomes: every(silent),
+  },
+  "wallet.missionRewards": {
+    screen: "Wallet",
+    name: "mission rewards",
+    method: "GET",
+    route: `${WEB}/getMissionRewards.php`,
+    auth: "-",
+    flow: "wallet",
+    armAt: "open",
+    group: "wallet",
+    outcomes: every(silent),
+  },
+  "wallet.balances": {
+    screen: "Wallet",
+    name: "chain balances",
+    method: "GET",
+    route: "/lightapi/api/balances/wax/*",
+    auth: "-",
+    flow: "wallet",
+    armAt: "open",
+    group: "wallet",
+    badShape: { balances: "none" },
+    outcomes: every({ showsMatching: ["^Error: .+"], shows: [TEXT.walletZero] }),
+  },
+  "wallet.prices": {
+    screen: "Wallet",
+    name: "token prices",
+    method: "GET",
+    route: "/alcor/api/v2/tokens",
+    auth: "-",
+    flow: "wallet",
+    armAt: "open",
+    group: "wallet",
+    badShape: { tokens: [] },
+    outcomes: every({ showsMatching: ["^Error: .+"], shows: [TEXT.walletZero] }),
+  },
+  "refer.account": {
+    screen: "Wallet",
+    name: "referral code: account check",
+    method: "GET",
+    route: "/atomicassets/v1/accounts/dice1.wam",
+    auth: "-",
+    flow: "refer",
+    armAt: "submit",
+    noReferrer: true,
+    badShape: { success: "yes", data: { assets: "many" } },
+    outcomes: every(say(TEXT.invalidReferral, { notSent: ["/setReferralCode"] })),
+  },
+  "refer.submit": {
+    screen: "Wallet",
+    name: "referral code: submission",
+    method: "POST",
+    route: "/setReferralCode",
+    auth: "B",
+    flow: "refer",
+    armAt: "submit",
+    noReferrer: true,
+    badShape: { success: "yes", message: {} },
+    // The answer is read whatever its status: its message is told, or the fixed text without one.
+    outcomes: {
+      ...every(say(TEXT.referralNotSaved)),
+      ...unanswered(say(TEXT.referralSubmitFailed)),
+      "500": say("Fault 500"),
+      "429": say("Fault 429"),
+      "403": say("Fault 403"),
+    },
+  },
+  "balance.balance": {
+    screen: "BalanceScreen",
+    name: "dice earnings",
+    method: "POST",
+    route: "/getBalance",
+    auth: "B",
+    flow: "balance",
+    armAt: "open",
+    group: "balance",
+    badShape: { success: "yes", data: { gameEarnings: 5, totalScore: "x" } },
+    outcomes: every(silent),
+  },
+  "balance.scores": {
+    screen: "BalanceScreen",
+    name: "mini-game scores",
+    method: "POST",
+    route: "/getGameScores",
+    auth: "B",
+    flow: "balance",
+    armAt: "open",
+    group: "balance",
+    badShape: { success: "yes", scores: 5, reward: [] },
+    outcomes: every(silent),
+  },
+  "balance.timer": {
+    screen: "BalanceScreen",
+    name: "colour tiles token",
+    method: "POST",
+    route: "/getColorTilesTimer",
+    auth: "B",
+    flow: "balance",
+    armAt: "open",
+    group: "balance",
+    badShape: { TokenName: { symbol: "ZMBR" } },
+    outcomes: every(silent),
+  },
+  "payment.transactions": {
+    screen: "PaymentScreen",
+    name: "transactions",
+    method: "POST",
+    route: "/getTransactions",
+    auth: "W",
+    flow: "payment",
+    armAt: "open",
+    badShape: { success: "yes", transactions: 5 },
+    // The error text stands in place of the list.
+    outcomes: (() => {
+      const says = (text: string) => ({ shows: [`${TEXT.transactionsFailed}${text}`] });
+      return {
+        offline: says(TEXT.networkFailed),
+        "500": says("HTTP error! status: 500"),
+        "429": says("HTTP error! status: 429"),
+        "403": says("HTTP error! status: 403"),
+        reauth: loggedOut(),
+        notJson: says(TEXT.invalidJson),
+        badShape: { shows: [TEXT.transactionsRefused] },
+        slow: says(TEXT.networkFailed),
+      };
+    })(),
+  },
+
+  // NFTs and news: failures are only logged.
+  "gallery.owned": {
+    screen: "NFTScreen",
+    name: "owned NFT page",
+    method: "GET",
+    route: "/atomicassets/v1/assets",
+    auth: "-",
+    flow: "gallery",
+    armAt: "start",
+    times: 1,
+    badShape: { success: "yes", data: "none" },
+    outcomes: every({ absent: ["nft-loading"] }),
+  },
+  "market.sales": {
+    screen: "Market",
+    name: "market sales",
+    method: "GET",
+    route: "/atomicmarket/v2/sales",
+    auth: "-",
+    flow: "market",
+    armAt: "open",
+    // The list asks for the page again whenever its end is reached, and an empty list reaches it again
+    // each time the spinner goes: against a server that never answers it asks every 30 s. Only the
+    // first ask is held past the limit, so that the page comes to rest.
+    timesFor: { slow: 1 },
+    badShape: { success: "yes", data: "none" },
+    outcomes: every({ absent: ["market-loading"] }),
+  },
+  "market.pictures": {
+    screen: "Market",
+    name: "sale pictures",
+    method: "GET",
+    route: "/ipfs/*",
+    auth: "-",
+    flow: "market",
+    armAt: "open",
+    // A picture answer with status 200 is a picture to the card, whatever its body: only failures say so.
+    outcomes: every({ shows: [TEXT.noImage] }, { notJson: silent, badShape: silent }),
+  },
+  "news.news": {
+    screen: "NotificationScreen",
+    name: "news",
+    method: "GET",
+    route: `${WEB}/latestNews.php`,
+    auth: "-",
+    flow: "news",
+    armAt: "open",
+    group: "news",
+    badShape: { news: "none" },
+    outcomes: every({ absent: ["news-card"] }),
+  },
+  "news.winners": {
+    screen: "NotificationScreen",
+    name: "NFT gift winners",
+    method: "GET",
+    route: `${WEB}/nftnotification.php`,
+    auth: "-",
+    flow: "news",
+    armAt: "open",
+    group: "news",
+    badShape: { winners: "none" },
+    outcomes: every({ absent: ["winner-line"] }),
+  },
 };
 
 export const MATRIX: RequestRow[] = Object.entries(rows).map(([id, row]) => ({ id, ...row }));
 
-export const SCREEN_ORDER: ScreenName[] = ["SplashScreen", "Signup", "Home", "DesignScreen"];
+export const SCREEN_ORDER = Object.keys(SCREENS) as ScreenName[];
 
 export function rowsOf(screen: ScreenName): RequestRow[] {
   return MATRIX.filter((row) => row.screen === screen);

@@ -149,7 +149,7 @@ class PageRun {
   private async install(row: RequestRow): Promise<void> {
     const fault = this.fault;
     if (fault === "offline" || fault === "slow") {
-      let left = row.times ?? Number.POSITIVE_INFINITY;
+      let left = row.timesFor?.[fault] ?? row.times ?? Number.POSITIVE_INFINITY;
       await this.page.route(
         (url) => routeMatches(row.route, url.pathname),
         async (route: Route) => {
@@ -164,7 +164,8 @@ class PageRun {
       return;
     }
     const order: Fault = { route: row.route, method: row.method, scope: this.scope };
-    if (row.times !== undefined) order.times = row.times;
+    const times = row.timesFor?.[fault] ?? row.times;
+    if (times !== undefined) order.times = times;
     if (fault === "notJson")
       Object.assign(order, { status: 200, body: NOT_JSON_BODY, contentType: "text/html" });
     else if (fault === "badShape")
@@ -183,7 +184,7 @@ class PageRun {
    */
   async settle(quietMs = 350): Promise<void> {
     const deadline = Date.now() + 60_000;
-    let limitsPassed = 0;
+    let passedLimit = new Set<Request>();
     while (Date.now() < deadline) {
       const busy = [...this.inFlight].some((request) => !this.held.has(request));
       if (busy || Date.now() - this.lastActivity < quietMs) {
@@ -191,9 +192,12 @@ class PageRun {
         continue;
       }
       if (this.held.size === 0) return;
-      if (limitsPassed >= 2) throw new Error("a request stayed unanswered past the request limit");
+      // A request still held after the clock passed the limit was never given up by the app.
+      if ([...this.held].some((request) => passedLimit.has(request))) {
+        throw new Error("a request stayed unanswered past the request limit");
+      }
+      passedLimit = new Set(this.held);
       await this.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
-      limitsPassed += 1;
       this.lastActivity = Date.now();
     }
     throw new Error("the page did not settle");
@@ -339,7 +343,157 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
     await next.click();
     await run.settle(500);
   },
+
+  async missions({ run, player }) {
+    await openHome(run, player);
+    await run.arm("open");
+    await button(run.page, "Missions").click();
+    await run.settle();
+  },
+
+  async season({ run, player }) {
+    await openHome(run, player);
+    await button(run.page, "Missions").click();
+    await run.settle();
+    await run.arm("open");
+    await run.page.getByRole("tab", { name: "Mission", exact: true }).click();
+    await run.settle();
+  },
+
+  async calculator({ run, player }) {
+    await openApp(run, player, "/?screen=CalculatorScreen");
+    await expect(run.page).toHaveTitle("CalculatorScreen", { timeout: 10_000 });
+    await run.settle();
+    await run.page.getByPlaceholder("Enter NFT Count").fill("2");
+    await run.arm("open");
+    await run.page.getByTestId("calculator-calculate").click();
+    await run.settle();
+  },
+
+  async hub({ run, player }) {
+    await openHome(run, player);
+    await run.arm("open");
+    await button(run.page, "Mini Games").click();
+    await run.settle();
+  },
+
+  async runner({ run, player }) {
+    await playAndCollect(run, player, "RunnerGame", "runner-area", false);
+  },
+
+  async tap({ run, player }) {
+    await playAndCollect(run, player, "Tap", "tap-area", true);
+  },
+
+  async colorTiles({ run, player }) {
+    const page = run.page;
+    await openHome(run, player);
+    await button(page, "Mini Games").click();
+    await run.settle();
+    await run.arm("open");
+    await button(page, "Play Colour Tiles").click();
+    await expect(page.getByTestId("color-tiles-area")).toBeVisible();
+    await run.settle();
+    // A touch on the score box is a miss: the game ends and the reward is priced.
+    await run.arm("miss");
+    // Tiles pass over the box now and then; a touch there still counts as one on the box.
+    const box = await page.getByTestId("color-tiles-score").boundingBox();
+    if (box === null) throw new Error("no score box");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await run.settle();
+    const collect = page.getByTestId("game-over-collect");
+    if (!(await collect.isVisible())) return;
+    await run.arm("collect");
+    await collect.click();
+    await run.settle();
+  },
+
+  async wallet({ run, player }) {
+    await openHome(run, player);
+    await run.arm("open");
+    await button(run.page, "Wallet").click();
+    await run.settle();
+  },
+
+  async refer({ run, player }) {
+    const page = run.page;
+    await openHome(run, player);
+    await button(page, "Wallet").click();
+    await run.settle();
+    await button(page, "Refer").click();
+    await button(page, "Be a Referral").click();
+    await page.getByPlaceholder("Enter Referral Code").fill("dice1.wam");
+    await run.arm("submit");
+    await button(page, "Ok").click();
+    await run.settle();
+  },
+
+  async balance({ run, player }) {
+    await fromWallet(run, player, "Balance");
+  },
+
+  async payment({ run, player }) {
+    await fromWallet(run, player, "Payment");
+  },
+
+  async gallery({ run, player }) {
+    await openApp(run, player, "/?screen=NFTScreen");
+    await expect(run.page).toHaveTitle("NFTScreen", { timeout: 10_000 });
+    await run.settle();
+  },
+
+  async market({ run, player }) {
+    await openHome(run, player);
+    await run.arm("open");
+    await button(run.page, "NFTs").click();
+    await run.settle();
+  },
+
+  async news({ run, player }) {
+    await openHome(run, player);
+    await run.arm("open");
+    await button(run.page, "Notifications").click();
+    await run.settle();
+  },
 };
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** Opens the app on Home and waits until Home has loaded. */
+async function openHome(run: PageRun, player: Player): Promise<void> {
+  await FLOWS.home({ run, player });
+  await expect(button(run.page, "Home")).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens a screen of the Wallet tab's buttons once the tab has loaded (its alerts closed). */
+async function fromWallet(run: PageRun, player: Player, caption: string): Promise<void> {
+  await openHome(run, player);
+  await button(run.page, "Wallet").click();
+  await run.settle();
+  await run.arm("open");
+  await button(run.page, caption).click();
+  await run.settle();
+}
+
+/** A game opened by its push link, played a little, ended with Exit and collected. */
+async function playAndCollect(
+  run: PageRun,
+  player: Player,
+  route: string,
+  area: string,
+  tapFirst: boolean,
+): Promise<void> {
+  const page = run.page;
+  await openApp(run, player, `/?screen=${route}`);
+  await expect(page).toHaveTitle(route, { timeout: 10_000 });
+  await expect(page.getByTestId(area)).toBeVisible();
+  await run.settle();
+  if (tapFirst) await page.getByTestId(area).click();
+  await run.arm("collect");
+  await button(page, "Exit").click();
+  await page.getByTestId("game-over-collect").click();
+  await run.settle();
+}
 
 // --- Checking a cell --------------------------------------------------------------------------------
 
@@ -352,7 +506,7 @@ async function checkCell(
   run: PageRun,
   outcome: Outcome,
   shown: ShownAlert[],
-  expectedByRun: string[],
+  expectedByRun: { once: string[]; repeated: string[] },
   before: Record<string, string | null>,
   after: Record<string, string | null>,
   bodyText: string,
@@ -362,24 +516,35 @@ async function checkCell(
   const page = run.page;
   const messages = shown.map((alert) => alert.message || alert.title);
 
-  for (const message of outcome.alerts ?? []) {
+  for (const message of [...(outcome.alerts ?? []), ...(outcome.repeatedAlerts ?? [])]) {
     if (!messages.includes(message)) problems.push(`no alert "${message}"`);
   }
   // Alerts no cell of this page expects (a cell cannot tell whose they are).
-  const left = [...expectedByRun];
+  const left = [...expectedByRun.once];
   for (const message of messages) {
     const at = left.indexOf(message);
     if (at >= 0) left.splice(at, 1);
-    else problems.push(`unexpected alert "${message}"`);
+    else if (!expectedByRun.repeated.includes(message)) problems.push(`unexpected alert "${message}"`);
   }
+  // A message alert shows its text alone; any other alert is titled "Error".
   for (const alert of shown) {
-    if (alert.title !== "Error") problems.push(`alert titled "${alert.title}"`);
+    if (alert.message !== "" && alert.title !== "Error") problems.push(`alert titled "${alert.title}"`);
   }
 
   for (const text of outcome.shows ?? [])
     if (!(await visible(page, text))) problems.push(`"${text}" not shown`);
   for (const text of outcome.hides ?? [])
     if (await visible(page, text)) problems.push(`"${text}" still shown`);
+  for (const pattern of outcome.showsMatching ?? []) {
+    const shownNow = await page.getByText(new RegExp(pattern)).filter({ visible: true }).count();
+    if (shownNow === 0) problems.push(`nothing shown matches /${pattern}/`);
+  }
+  for (const id of outcome.absent ?? []) {
+    if ((await page.getByTestId(id).filter({ visible: true }).count()) > 0) problems.push(`${id} is shown`);
+  }
+  if (outcome.closes !== undefined && (await page.title()) === outcome.closes) {
+    problems.push(`${outcome.closes} did not close`);
+  }
 
   if (outcome.logout) {
     if ((await page.title()) !== "Signup") problems.push(`ended on ${await page.title()}, not Signup`);
@@ -449,6 +614,8 @@ async function executeRun(
   const gift = rows.some((row) => row.gift);
   await context.addInitScript(fixChance, gift ? { low: 0, high: 0.005 } : { low: 0.01, high: 1 });
   const page = await context.newPage();
+  // No step of a flow waits for ever: a stuck page fails its cells, not the whole test.
+  page.setDefaultTimeout(15_000);
   if (process.env.FM_DEBUG && rows.some((r) => r.id === process.env.FM_DEBUG)) {
     page.on("console", (m) => console.log(`   [console] ${m.text().slice(0, 200)}`));
     page.on("request", (r) =>
@@ -483,7 +650,10 @@ async function executeRun(
       );
     const after = await run.storeSnapshot();
     const bodyText = await page.locator("body").innerText();
-    const expectedByRun = rows.flatMap((row) => row.outcomes[fault].alerts ?? []);
+    const expectedByRun = {
+      once: rows.flatMap((row) => row.outcomes[fault].alerts ?? []),
+      repeated: rows.flatMap((row) => row.outcomes[fault].repeatedAlerts ?? []),
+    };
     for (const row of rows) {
       const outcome = forPlayer(row.outcomes[fault], player);
       const problems = await checkCell(
@@ -526,6 +696,8 @@ function forPlayer(outcome: Outcome, player: Player | null): Outcome {
 /** Registered demo players: pages that run side by side each have their own, as cooldowns are per player. */
 const PASS_HOLDERS = ["pass1.wam", "wait1.wam", "whale.wam"];
 const OTHERS = ["dice1.wam", "alpha.wam", "bravo.wam", "charlie.wam", "delta.wam", "echo.wam"];
+/** Players with a referrer on record. */
+const REFERRED = ["dice1.wam", "alpha.wam", "charlie.wam", "echo.wam"];
 /** Pages open at once. */
 const SIDE_BY_SIDE = 6;
 
@@ -565,18 +737,23 @@ async function runAll(
     players.set(wallet, known);
     return known;
   };
-  const free = { pass: [...PASS_HOLDERS], other: [...OTHERS] };
-  const take = (run: Run): string | null | undefined => {
+  const free = [...OTHERS, ...PASS_HOLDERS];
+  /** The first free player who meets the run's needs; null for a run without one; undefined when none is free. */
+  const pick = (run: Run): string | null | undefined => {
     if (run[0]?.flow === "signup") return null;
-    if (run.some((row) => row.passHolder)) return free.pass.shift();
-    return free.other.shift() ?? free.pass.shift();
+    return free.find(
+      (wallet) =>
+        (!run.some((row) => row.passHolder) || PASS_HOLDERS.includes(wallet)) &&
+        (!run.some((row) => row.noReferrer) || !REFERRED.includes(wallet)),
+    );
   };
-  const canStart = (run: Run) => {
-    if (run[0]?.flow === "signup") return true;
-    if (run.some((row) => row.passHolder)) return free.pass.length > 0;
-    return free.pass.length + free.other.length > 0;
+  const take = (run: Run): string | null | undefined => {
+    const wallet = pick(run);
+    if (wallet) free.splice(free.indexOf(wallet), 1);
+    return wallet;
   };
-  const release = (wallet: string) => (PASS_HOLDERS.includes(wallet) ? free.pass : free.other).push(wallet);
+  const canStart = (run: Run) => pick(run) !== undefined;
+  const release = (wallet: string) => free.push(wallet);
 
   const waiting = [...runs];
   const active = new Set<Promise<void>>();
