@@ -4,7 +4,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Reporter, TestCase, TestResult } from "@playwright/test/reporter";
-import { FAULT_TITLES, FAULTS, type FaultName, MATRIX, SCREENS } from "./faultMatrix";
+import { FAULT_TITLES, FAULTS, type FaultName, MATRIX, SCREEN_ORDER, SCREENS } from "./faultMatrix";
+
+/** The rows screen by screen, each screen's in the table's order. */
+const ROWS = SCREEN_ORDER.flatMap((screen) => MATRIX.filter((row) => row.screen === screen));
 
 export const CELLS_ATTACHMENT = "fault-matrix-cells";
 
@@ -25,7 +28,7 @@ export function matrixTable(cells: readonly CellReport[]): string {
   lines.push(`${"─".repeat(width)}─┼─${heads.map((h) => "─".repeat(h.length)).join("─┼─")}`);
   let passed = 0;
   let failed = 0;
-  for (const row of MATRIX) {
+  for (const row of ROWS) {
     const marks = FAULTS.map((fault, i) => {
       const cell = byCell.get(`${row.id}|${fault}`);
       const mark = cell === undefined ? "·" : cell.ok ? "✓" : "✗";

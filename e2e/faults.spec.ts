@@ -616,15 +616,6 @@ async function executeRun(
   const page = await context.newPage();
   // No step of a flow waits for ever: a stuck page fails its cells, not the whole test.
   page.setDefaultTimeout(15_000);
-  if (process.env.FM_DEBUG && rows.some((r) => r.id === process.env.FM_DEBUG)) {
-    page.on("console", (m) => console.log(`   [console] ${m.text().slice(0, 200)}`));
-    page.on("request", (r) =>
-      console.log(`   [request] ${Date.now() % 100000} ${r.method()} ${r.url().slice(0, 80)}`),
-    );
-    page.on("requestfailed", (r) =>
-      console.log(`   [failed] ${Date.now() % 100000} ${r.url().slice(0, 80)} ${r.failure()?.errorText}`),
-    );
-  }
   const run = new PageRun(context, page, sandbox, rows, fault, scope);
   const flow = rows[0]?.flow ?? "home";
   const before: Record<string, string | null> = player
@@ -632,22 +623,15 @@ async function executeRun(
     : Object.fromEntries(ALL_KEYS.map((k) => [k, null]));
 
   let flowError: string | null = null;
-  const t0 = Date.now();
   try {
     await FLOWS[flow]({ run, player: player ?? NOBODY });
     await run.settle();
-    if (process.env.FM_TIMING)
-      console.log(`run ${rows.map((r) => r.id).join("+")} ${fault}: flow ${Date.now() - t0} ms`);
   } catch (error) {
     flowError = `the flow stopped: ${(error as Error).message.split("\n")[0]}`;
   }
 
   try {
     const shown = await run.alerts();
-    if (process.env.FM_TIMING)
-      console.log(
-        `  alerts: ${JSON.stringify(shown)} sent: ${JSON.stringify([...run.sentSince(rows[0] as RequestRow)])}`,
-      );
     const after = await run.storeSnapshot();
     const bodyText = await page.locator("body").innerText();
     const expectedByRun = {
@@ -699,7 +683,7 @@ const OTHERS = ["dice1.wam", "alpha.wam", "bravo.wam", "charlie.wam", "delta.wam
 /** Players with a referrer on record. */
 const REFERRED = ["dice1.wam", "alpha.wam", "charlie.wam", "echo.wam"];
 /** Pages open at once. */
-const SIDE_BY_SIDE = 6;
+const SIDE_BY_SIDE = 8;
 
 async function signIn(request: APIRequestContext, wallet: string): Promise<Player> {
   const filler = FILLER_PLAYERS.find((p) => p.wallet === wallet);
@@ -779,24 +763,39 @@ async function runAll(
 
 // --- The tests ----------------------------------------------------------------------------------------
 
-for (const screen of SCREEN_ORDER) {
-  test.describe(`fault matrix: ${SCREENS[screen].title}`, () => {
-    for (const fault of FAULTS) {
-      test(`${FAULT_TITLES[fault]}`, async ({ sandbox, request, newContext, consoleRecord }, testInfo) => {
-        test.setTimeout(240_000);
-        cells.length = 0;
-        try {
-          await runAll(planRuns(rowsOf(screen), fault), fault, sandbox, request, newContext, consoleRecord);
-        } finally {
-          await testInfo.attach(CELLS_ATTACHMENT, {
-            body: JSON.stringify(cells),
-            contentType: "application/json",
-          });
-        }
-        expect(
-          cells.filter((cell) => !cell.ok).map((cell) => `${cell.row}: ${cell.problems.join("; ")}`),
-        ).toEqual([]);
-      });
-    }
-  });
+// One test per fault: every request of every screen, the page loads side by side, the longest first.
+const LONGEST_FIRST: Array<RequestRow["flow"]> = ["roll", "signup", "colorTiles", "refer"];
+
+function allRuns(fault: FaultName): Run[] {
+  const runs = SCREEN_ORDER.flatMap((screen) => planRuns(rowsOf(screen), fault));
+  const rank = (run: Run) => {
+    const at = LONGEST_FIRST.indexOf(run[0]?.flow ?? "home");
+    return at < 0 ? LONGEST_FIRST.length : at;
+  };
+  return runs.sort((a, b) => rank(a) - rank(b));
 }
+
+test.describe("fault matrix", () => {
+  for (const fault of FAULTS) {
+    test(`${FAULT_TITLES[fault]}: every request of every screen`, async ({
+      sandbox,
+      request,
+      newContext,
+      consoleRecord,
+    }, testInfo) => {
+      test.setTimeout(300_000);
+      cells.length = 0;
+      try {
+        await runAll(allRuns(fault), fault, sandbox, request, newContext, consoleRecord);
+      } finally {
+        await testInfo.attach(CELLS_ATTACHMENT, {
+          body: JSON.stringify(cells),
+          contentType: "application/json",
+        });
+      }
+      expect(
+        cells.filter((cell) => !cell.ok).map((cell) => `${cell.row}: ${cell.problems.join("; ")}`),
+      ).toEqual([]);
+    });
+  }
+});
