@@ -25,7 +25,6 @@ import {
   type RequestRow,
   rowsOf,
   SCREEN_ORDER,
-  SCREENS,
   statusBody,
   TEXT,
 } from "./faultMatrix";
