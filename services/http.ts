@@ -126,12 +126,11 @@ export async function readJsonOrUndefined(response: Response): Promise<unknown> 
 }
 
 /**
- * Lets go of an answer whose body will not be read: the stream is cancelled and the request's time
- * limit ends, instead of waiting out the limit for nothing.
+ * Lets go of an answer whose body will not be read: the request's time limit ends now instead of
+ * running on for nothing. The body itself is left to arrive (cancelling it would cut the connection).
  */
 export function discardBody(response: Response): void {
   finishers.get(response)?.();
-  if (response.body !== null && !response.bodyUsed) response.body.cancel().catch(() => {});
 }
 
 export function isOk(response: Response): boolean {

@@ -2,7 +2,8 @@
 // not hold the caller for good.
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { withFakeHttp } from "../../test/fakeHttp";
-import { checkWallet } from "../gameServer";
+import { fetchIpfsPicture } from "../chain";
+import { checkWallet, getGameTimer } from "../gameServer";
 import { HttpStatusError, readJson, send, UNREADABLE_BODY } from "../http";
 import { RequestError, requestErrorKind } from "../requestError";
 
@@ -101,4 +102,14 @@ test("a body that stalls past the limit is cut off as an unreadable body", async
   } finally {
     globalThis.fetch = original;
   }
+});
+
+test("an answer whose body is never read ends its limit at once: refused statuses, a picture, a timer", async () => {
+  http.on("POST", "/checkWallet", { status: 500, json: { success: false } });
+  http.on("GET", /^\/ipfs\//, { text: "png" });
+  http.on("POST", "/getGameTimer", { status: 503, json: {} });
+  await expect(checkWallet("alice.wam")).rejects.toThrow("HTTP error! status: 500");
+  await expect(fetchIpfsPicture("QmPicture")).resolves.toMatch(/\/ipfs\/QmPicture$/);
+  await expect(getGameTimer("alice.wam", "tok-1")).resolves.toBeNull();
+  expect(jest.getTimerCount()).toBe(0);
 });
