@@ -10,6 +10,7 @@ module.exports = {
     "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",
+    "<rootDir>/scripts",
     "<rootDir>/plugins",
   ],
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],

@@ -39,7 +39,7 @@ test("opens on Home raised, and a pressed tab takes the raised pose while Home r
   await runAnimations();
 
   const labels = ["Home", "Mini Games", "NFTs", "Missions", "Wallet"];
-  expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  expect(screen.getAllByRole("tab").map((b) => b.props.accessibilityLabel)).toEqual(labels);
   expect(screen.getByText("screen Home")).toBeTruthy();
   expect(screen.getByLabelText("Home").props.accessibilityState).toEqual({ selected: true });
   expect(transformOf("tab-Home")).toEqual({ translateY: -24, scale: 1.2 });

@@ -6,39 +6,41 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { Icons } from "../components/icons";
 import { palette } from "../components/palette";
 import { HomeScreen } from "../screens/dice/HomeScreen";
-import { MiniGamesScreen } from "../screens/minigames/MiniGamesScreen";
-import { MissionScreen } from "../screens/missions/MissionScreen";
-import { ProductsList } from "../screens/nft/ProductsList";
-import { ProfileNft } from "../screens/wallet/ProfileNft";
+import { lazyScreens } from "./lazyScreens";
 import type { TabRoute } from "./routes";
 import { TabButton, type TabItem } from "./TabButton";
 
 interface Tab extends TabItem {
   route: TabRoute;
-  component: ComponentType;
+  component: ComponentType<object>;
 }
 
-/** In the order of the bar; the first is shown when the tab screen opens. */
+/** In the order of the bar; the first is shown when the tab screen opens, the others load late on the web. */
 export const TABS: readonly Tab[] = [
   { route: "Home", label: "Home", glyph: { type: Icons.Feather, name: "home" }, component: HomeScreen },
   {
     route: "MiniGames",
     label: "Mini Games",
     glyph: { type: Icons.Ionicons, name: "game-controller-outline" },
-    component: MiniGamesScreen,
+    component: lazyScreens.tabs.MiniGames,
   },
-  { route: "Atomic", label: "NFTs", glyph: { type: Icons.Feather, name: "grid" }, component: ProductsList },
+  {
+    route: "Atomic",
+    label: "NFTs",
+    glyph: { type: Icons.Feather, name: "grid" },
+    component: lazyScreens.tabs.Atomic,
+  },
   {
     route: "Board",
     label: "Missions",
     glyph: { type: Icons.Ionicons, name: "bar-chart-outline" },
-    component: MissionScreen,
+    component: lazyScreens.tabs.Board,
   },
   {
     route: "Profile",
     label: "Wallet",
     glyph: { type: Icons.FontAwesome5, name: "wallet" },
-    component: ProfileNft,
+    component: lazyScreens.tabs.Profile,
   },
 ];
 

@@ -2,34 +2,19 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 import { DesignScreen } from "../screens/dice/DesignScreen";
-import { ColorTilesGame } from "../screens/minigames/ColorTilesGame";
-import { RunnerGame } from "../screens/minigames/RunnerGame";
-import { Tap } from "../screens/minigames/Tap";
-import { CalculatorScreen } from "../screens/missions/CalculatorScreen";
-import { Notification } from "../screens/news/NotificationScreen";
-import { RoadmapScreen } from "../screens/news/RoadmapScreen";
-import { NFTScreen } from "../screens/nft/NFTScreen";
 import { Signup } from "../screens/onboarding/SignupScreen";
 import { SplashScreenComponent } from "../screens/onboarding/SplashScreen";
-import { BalanceScreen } from "../screens/wallet/BalanceScreen";
-import { PaymentScreen } from "../screens/wallet/PaymentScreen";
 import { AnimTab1 } from "./AnimTab1";
+import { lazyScreens } from "./lazyScreens";
 import { type RootStackParamList, STACK_ROUTES, type StackRoute } from "./routes";
 
-const SCREENS: Record<StackRoute, ComponentType> = {
+// The start's screens are here; the others come from lazyScreens, which the web build loads late.
+const SCREENS: Record<StackRoute, ComponentType<object>> = {
   SplashScreen: SplashScreenComponent,
   AnimTab2: AnimTab1,
   Signup,
-  NFTScreen,
-  BalanceScreen,
-  PaymentScreen,
-  RoadmapScreen,
   DesignScreen,
-  CalculatorScreen,
-  NotificationScreen: Notification,
-  RunnerGame,
-  Tap,
-  RunnerTiles: ColorTilesGame,
+  ...lazyScreens.stack,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

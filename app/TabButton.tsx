@@ -6,6 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "../components/Icon";
 import type { IconGlyph } from "../components/icons";
 import { palette } from "../components/palette";
+import { pressOnSpace } from "../components/spaceKey";
 import { platform } from "../platform";
 import { poseFor, RUN_MS, type Track, toInterpolation } from "./tabAnimation";
 
@@ -55,8 +56,10 @@ export function TabButton({ item, onPress, testID, "aria-selected": ariaSelected
   return (
     <Pressable
       onPress={onPress}
+      {...pressOnSpace(() => onPress?.(undefined as never))}
       testID={testID}
-      accessibilityRole="button"
+      // The bar is a tab list; a tab, unlike a button, may carry the selected state.
+      accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
       // The browser build reads only the aria form.
@@ -107,5 +110,12 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: palette.accent,
   },
-  label: { fontSize: 12, color: palette.white },
+  // White on the grey bar reads poorly (2.3:1); a dark outline around the letters carries the contrast.
+  label: {
+    fontSize: 12,
+    color: palette.white,
+    textShadowColor: palette.black,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
 });

@@ -1,6 +1,7 @@
 // Push messaging and the notifications the app shows. The push token registers the device with the
 // push service and stays there: it is never logged, stored or sent.
 
+import { colors } from "../components/theme";
 import { log } from "../log/log";
 import type {
   DisplayChannelSpec,
@@ -89,7 +90,7 @@ export function buildNotification(message: PushMessage, channelId: string): Disp
       importance: "high",
       pressActionId: "default",
       smallIcon: "ic_launcher",
-      color: "#007bff",
+      color: colors.notificationAccent,
     },
   };
 }

@@ -1,12 +1,14 @@
-// The kit's modal dialog: a dimmed overlay, a card with an optional title, the body and a row of
-// buttons. While it is visible the system back (Android's button, the browser's Back) belongs to it:
-// a dismissable dialog closes, any other swallows the press.
+// The kit's modal dialog: a dimmed overlay, a card with an optional header and title, the body and a
+// row of buttons. While it is visible the system back (Android's button, the browser's Back) belongs
+// to it: a dismissable dialog closes, any other swallows the press.
 import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import {
+  type AccessibilityRole,
   ActivityIndicator,
   Modal,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -43,16 +45,41 @@ export interface DialogProps {
   buttons?: readonly DialogButton[];
   /** Tap outside, back, and the corner "Close" control call onDismiss. Default true. */
   dismissable?: boolean;
+  /**
+   * Whether a tap outside the card dismisses a dismissable dialog. Default true; false leaves back and
+   * the dialog's own controls as the ways out.
+   */
+  dismissOnBackdrop?: boolean;
   onDismiss?: () => void;
   /** Draws a corner close icon (labelled "Close") on a dismissable dialog. Default false. */
   closeIcon?: boolean;
+  /** Drawn at the top of the card, above the title: a badge, an icon. */
+  header?: ReactNode;
+  /** "center" (default): a card in the middle; "bottom": a sheet along the bottom edge, full width. */
+  placement?: "center" | "bottom";
+  /** A card for long reading: 340 wide (94% of a narrower screen), with no margin around it. */
+  wide?: boolean;
+  /** Puts the body in a scroll view, for lists and documents longer than the screen. */
+  scrollBody?: boolean;
+  /** On the body's scroll view (with scrollBody). */
+  bodyStyle?: StyleProp<ViewStyle>;
+  /** On the body's scroll content (with scrollBody). */
+  bodyContentStyle?: StyleProp<ViewStyle>;
+  /** The dimmed layer's colour; colors.overlay when not given. */
+  overlayColor?: string;
   /** On the card. */
   testID?: string;
+  /** On the card ("alert" for a dialog that stops the player). */
+  accessibilityRole?: AccessibilityRole;
   cardStyle?: StyleProp<ViewStyle>;
   /** Paints the card with a left-to-right gradient of these colours instead of its plain fill. */
   cardGradient?: readonly [string, string, ...string[]];
   titleStyle?: StyleProp<TextStyle>;
+  /** On the row of buttons. */
+  buttonsStyle?: StyleProp<ViewStyle>;
   animationType?: "fade" | "slide" | "none";
+  /** What screen readers call the dialog; the title by default. */
+  label?: string;
   /**
    * Default true. False makes the card's texts unselectable and, on the web, stops the long-press
    * menu (a game's dialog, where a hurried tap must not select the score).
@@ -73,36 +100,72 @@ export function Dialog({
   children,
   buttons = [],
   dismissable = true,
+  dismissOnBackdrop = true,
   onDismiss,
   closeIcon = false,
+  header,
+  placement = "center",
+  wide = false,
+  scrollBody = false,
+  bodyStyle,
+  bodyContentStyle,
+  overlayColor,
   testID,
+  accessibilityRole,
   cardStyle,
   cardGradient,
   titleStyle,
+  buttonsStyle,
   animationType = "fade",
+  label,
   selectable = true,
 }: DialogProps) {
   const dismiss = () => {
     if (dismissable) onDismiss?.();
   };
   useBackWhile(visible, dismiss);
+  const backdropCloses = dismissable && dismissOnBackdrop;
+  const sheet = placement === "bottom";
+  const backdropID = testID === undefined ? undefined : `${testID}-backdrop`;
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={dismiss}>
-      <View style={styles.overlay}>
-        {/* Behind the card, so a tap on the card itself never reaches it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          disabled={!dismissable}
-          accessible={dismissable}
-          accessibilityRole={dismissable ? "button" : undefined}
-          accessibilityLabel={dismissable ? "Close" : undefined}
-          testID={testID === undefined ? undefined : `${testID}-backdrop`}
-        />
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={dismiss}
+      aria-label={label ?? title ?? "Dialog"}
+    >
+      <View
+        style={[
+          styles.overlay,
+          sheet ? styles.sheetOverlay : wide ? styles.wideOverlay : null,
+          overlayColor === undefined ? null : { backgroundColor: overlayColor },
+        ]}
+      >
+        {/* Behind the card, so a tap on the card itself never reaches it. One that cannot close is a
+            plain view: nothing to focus, so the browser's first focus lands on the card's own controls. */}
+        {backdropCloses ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={backdropID}
+          />
+        ) : (
+          <View style={StyleSheet.absoluteFill} testID={backdropID} />
+        )}
         <View
           {...(selectable ? {} : noCalloutHandlers)}
-          style={[styles.card, cardGradient && styles.gradientCard, !selectable && noCalloutStyle, cardStyle]}
+          style={[
+            styles.card,
+            sheet ? styles.sheet : wide ? styles.wide : null,
+            cardGradient && styles.gradientCard,
+            !selectable && noCalloutStyle,
+            cardStyle,
+          ]}
           testID={testID}
+          accessibilityRole={accessibilityRole}
         >
           {cardGradient ? (
             <LinearGradient
@@ -123,14 +186,22 @@ export function Dialog({
               <Icon type={Icons.AntDesign} name="close" size={20} color={colors.textMuted} />
             </Pressable>
           ) : null}
+          {header}
           {title !== undefined ? (
             <Text style={[styles.title, titleStyle]} selectable={selectable ? undefined : false}>
               {title}
             </Text>
           ) : null}
-          {children}
+          {scrollBody ? (
+            // Focusable, so that the keyboard can scroll a body that holds no control.
+            <ScrollView style={[styles.body, bodyStyle]} contentContainerStyle={bodyContentStyle} focusable>
+              {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
           {buttons.length > 0 ? (
-            <View style={styles.buttons}>
+            <View style={[styles.buttons, buttonsStyle]}>
               {buttons.map((button) => {
                 const blocked = button.disabled === true || button.busy === true;
                 const kind = button.kind ?? "primary";
@@ -177,6 +248,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     padding: 24,
   },
+  sheetOverlay: { justifyContent: "flex-end", padding: 0 },
+  wideOverlay: { padding: 0 },
   card: {
     width: "100%",
     maxWidth: 360,
@@ -187,6 +260,17 @@ const styles = StyleSheet.create({
     padding: 22,
     alignItems: "center",
   },
+  sheet: {
+    maxWidth: "100%",
+    maxHeight: "88%",
+    borderWidth: 0,
+    borderRadius: 0,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  wide: { width: 340, maxWidth: "94%", maxHeight: "88%" },
+  // Stretched across the card, which centres its other children.
+  body: { alignSelf: "stretch" },
   gradientCard: { overflow: "hidden", borderWidth: 0 },
   cardFill: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   closeIcon: { position: "absolute", top: 10, right: 10, padding: 4, zIndex: 1 },

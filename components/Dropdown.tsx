@@ -83,7 +83,8 @@ export function Dropdown<V>({
               accessibilityRole="button"
               accessibilityLabel={option.label === "" ? "Empty choice" : option.label}
               accessibilityState={{ selected: index === selectedIndex }}
-              aria-selected={index === selectedIndex}
+              // The browser build: a button may not carry "selected", so the chosen row is the current one.
+              {...{ "aria-current": index === selectedIndex }}
               testID={testID === undefined ? undefined : `${testID}-option-${index}`}
               style={[styles.option, index === selectedIndex && styles.optionOn]}
             >
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   fieldText: { flex: 1, color: colors.textOnLight, fontSize: 15 },
-  caption: { color: colors.gray },
+  caption: { color: colors.textPlaceholder },
   list: {
     backgroundColor: colors.paper,
     borderWidth: 1,

@@ -1,5 +1,6 @@
 // The mini games' end dialog ("Game Over!" / "Time Over!"): the score, its stars, the reward where a
 // game pays one, and "Collect". Its only way out is Collect; the system back is swallowed.
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Dialog } from "./Dialog";
 import { collectText, STAR_COUNT } from "./gameOver";
@@ -22,7 +23,7 @@ export interface GameOverDialogProps {
   testID?: string;
 }
 
-export function GameOverDialog({
+export const GameOverDialog = memo(function GameOverDialog({
   visible,
   title,
   score,
@@ -89,7 +90,7 @@ export function GameOverDialog({
       </View>
     </Dialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 26, color: colors.gold },

@@ -2,6 +2,7 @@
 // near-white with dark blue text, the others black text. "warm": on the warm gradient, the selected tab
 // white with black text, the others white text.
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { pressOnSpace } from "./spaceKey";
 import { colors, radii } from "./theme";
 import { WarmGradient } from "./WarmGradient";
 
@@ -23,6 +24,7 @@ export function TabRow<T extends string>({ tabs, selected, onSelect, variant, st
       <Pressable
         key={tab}
         onPress={() => onSelect(tab)}
+        {...pressOnSpace(() => onSelect(tab))}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
         // The browser build reads only the aria form.
@@ -81,5 +83,5 @@ const styles = StyleSheet.create({
   lightOffText: { color: colors.black },
   warmOnText: { color: colors.black },
   // White on the light end of the gradient needs a faint shadow to stay readable.
-  warmOffText: { color: colors.white, textShadowColor: "rgba(0, 0, 0, 0.3)", textShadowRadius: 2 },
+  warmOffText: { color: colors.white, textShadowColor: colors.textShadow, textShadowRadius: 2 },
 });

@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { fake } from "../platform/fake";
 import { Dialog } from "./Dialog";
@@ -54,6 +54,35 @@ describe("Dialog", () => {
     fireEvent.press(screen.getByText("Later"));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  test("with dismissOnBackdrop false, back still dismisses but a tap outside does not, and the backdrop is no control", () => {
+    const onDismiss = jest.fn();
+    render(
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        dismissOnBackdrop={false}
+        testID="sheet"
+        placement="bottom"
+        header={<Text>Badge</Text>}
+        title="List"
+        scrollBody
+        buttons={[{ text: "Close", kind: "plain", onPress: onDismiss }]}
+      >
+        <Text>Entry</Text>
+      </Dialog>,
+    );
+    fireEvent.press(screen.getByTestId("sheet-backdrop"));
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText("Close")).toBeNull();
+    // Header, title, the scrolled body and the one button, all on the card.
+    expect(within(screen.getByTestId("sheet")).getByText("Badge")).toBeTruthy();
+    expect(within(screen.getByTestId("sheet")).getByText("Entry")).toBeTruthy();
+    expect(within(screen.getByTestId("sheet")).getAllByRole("button")).toHaveLength(1);
+    expect(fake.back.press()).toBe(true);
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 });
 

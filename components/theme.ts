@@ -11,19 +11,48 @@ export const colors = {
   // Surfaces
   /** The dark purple behind the dice screens and the kit's scaffold. */
   screen: "#1d1b2f",
-  /** Cards and dialogs on a dark screen. */
-  card: "#221f3b",
+  /** Cards and dialogs on a dark screen; dark enough for the red of outgoing amounts (4.6:1). */
+  card: "#1a182c",
   /** A card's border and thin rules on it. */
   cardBorder: "#4b4577",
   /** Empty parts of bars and rings. */
   track: "#3a335f",
   /** The dimmed layer behind a dialog. */
   overlay: "rgba(0, 0, 0, 0.6)",
+  /** Behind the dice screens' notices and explanations. */
+  overlayNotice: "rgba(0, 0, 0, 0.65)",
+  /** Behind a roll's result. */
+  overlayResult: "rgba(0, 0, 0, 0.7)",
+  /** Behind a light document sheet (the policy). */
+  overlayDocument: "rgba(0, 0, 0, 0.55)",
   /** The lighter layer under a loading spinner. */
   scrim: "rgba(0, 0, 0, 0.35)",
   /** Light sheets (the policy text, the signup form's fields). */
   paper: "#ffffff",
   cream: "#fff4e0",
+  /** Cards laid over Home's background picture (the user card, the boosters). */
+  veil: "rgba(29, 27, 47, 0.85)",
+  /** The roll area's panel over the background picture, a shade lighter. */
+  veilRoll: "rgba(29, 27, 47, 0.82)",
+  /** The countdown's button. */
+  timer: "#2b2450",
+  /** The board's notice and stat boxes over the dark page. */
+  boardPanel: "rgba(0, 0, 0, 0.6)",
+  /** The splash gate behind the die. */
+  splash: "#262626",
+  /** The forced-update dialog's card and its border. */
+  gateCard: "#1f1f2e",
+  gateCardBorder: "#3a3a55",
+  /** The signup screen behind its card, the card and its border. */
+  signupScreen: "#2b1055",
+  signupCard: "rgba(20, 14, 48, 0.82)",
+  signupCardBorder: "rgba(255, 255, 255, 0.18)",
+  /** A signup field the wallet lookup filled and locked, and its text. */
+  fieldLocked: "#c9c9d4",
+  textLocked: "#5d5d6e",
+  /** The face of the rolling die and its pips. */
+  dieFace: "white",
+  diePip: "#1d1b2f",
 
   // Text
   text: "white",
@@ -34,6 +63,18 @@ export const colors = {
   textSoft: "#e8e3ff",
   /** Text on a light sheet. */
   textOnLight: "#1d1d2b",
+  /** Hints and captions on a light sheet: grey, yet 5.4:1 on white. */
+  textPlaceholder: "#5f6b7a",
+  /** Running text on a light sheet (the policy's paragraphs). */
+  textOnLightBody: "#333344",
+  /** The forced update's notes. */
+  textNotes: "#d0d0e0",
+  /** The signup steps' explanations. */
+  textSignup: "#e4e0ff",
+  /** The soft shadow under light text on the warm gradient. */
+  textShadow: "rgba(0, 0, 0, 0.3)",
+  /** A text field's placeholder. */
+  placeholder: "#8a8aa3",
   link: "#1c5fd6",
 
   // Actions and states
@@ -41,9 +82,9 @@ export const colors = {
   primary: "#6c5ce7",
   /** The warm accent of the dice screens: lines, spinners, close links. */
   highlight: "#ffb347",
-  /** Call-to-action buttons ("Roll Me", "Watch Ad"). */
-  action: "#ff8a3d",
-  actionShadow: "#c2551a",
+  /** Call-to-action buttons ("Roll Me", "Watch Ad"): a deep orange that white text reads on (4.6:1). */
+  action: "#c75000",
+  actionShadow: "#8a3800",
   /** Badges behind icons. */
   badge: "#ffc46b",
   info: "#4facfe",
@@ -71,6 +112,18 @@ export const colors = {
   bronze: "#CD7F32",
   /** Unlit stars. */
   starOff: "#D3D3D3",
+
+  // Pictures drawn in code
+  /** The default profile picture: its gradient and the figure on it. */
+  profileFrom: "#8e7dff",
+  profileTo: "#ff8a3d",
+  profileFigure: "#fff4e0",
+  /** The board's start arrow and its token. */
+  boardArrow: "white",
+  boardToken: "red",
+
+  /** The accent colour of the app's notifications (Android's small icon tint). */
+  notificationAccent: "#007bff",
 
   // NFT cards
   /** The light face of a market card. */

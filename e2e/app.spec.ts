@@ -40,13 +40,13 @@ test.describe("app shell", () => {
     await advanceClock(page, 1500);
     await expect(page).toHaveTitle("SplashScreen");
     await advanceClock(page, 600);
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 5000 });
   });
 
   test("the tab bar opens each of its five tabs and raises the selected one", async ({ page }) => {
     await page.clock.install();
     await page.goto("/");
-    const home = page.getByRole("button", { name: "Home", exact: true });
+    const home = page.getByRole("tab", { name: "Home", exact: true });
     await expect(home).toBeVisible({ timeout: 8000 });
     await expect(home).toHaveAttribute("aria-selected", "true");
 
@@ -57,7 +57,7 @@ test.describe("app shell", () => {
     };
 
     for (const tab of TABS) {
-      const button = page.getByRole("button", { name: tab.label, exact: true });
+      const button = page.getByRole("tab", { name: tab.label, exact: true });
       await button.click();
       await expect(button).toHaveAttribute("aria-selected", "true");
       // The rise lasts a second.
@@ -65,7 +65,7 @@ test.describe("app shell", () => {
 
       const selectedTop = await ringTop(tab.route);
       for (const other of TABS.filter((t) => t !== tab)) {
-        await expect(page.getByRole("button", { name: other.label, exact: true })).toHaveAttribute(
+        await expect(page.getByRole("tab", { name: other.label, exact: true })).toHaveAttribute(
           "aria-selected",
           "false",
         );

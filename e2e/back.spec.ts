@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { advanceClock, expect, type Player, seedPlayer, test, updateAnswered } from "./fixtures";
 
-const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
+const homeTab = (page: Page) => page.getByRole("tab", { name: "Home", exact: true });
 const announcements = (page: Page) => page.getByRole("heading", { name: "Announcement" });
 const roadmap = (page: Page) => page.getByRole("heading", { name: "Roadmap" });
 
@@ -62,7 +62,7 @@ test.describe("the browser's Back button", () => {
 
   test("on another tab goes back to the Home tab", async ({ page }) => {
     await openHome(page, player);
-    const wallet = page.getByRole("button", { name: "Wallet", exact: true });
+    const wallet = page.getByRole("tab", { name: "Wallet", exact: true });
     await wallet.click();
     await expect(wallet).toHaveAttribute("aria-selected", "true");
     expect(new URL(page.url()).pathname).toBe("/wallet");

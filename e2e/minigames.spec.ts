@@ -13,6 +13,8 @@ interface Box {
   y: number;
   width: number;
   height: number;
+  /** The element's id, where it has one (a colour tile's names the tile). */
+  id?: string;
 }
 
 const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -65,7 +67,7 @@ async function openByPush(page: Page, request: APIRequestContext, screen: string
 
 async function openHub(page: Page): Promise<void> {
   await page.goto("/");
-  const tab = page.getByRole("button", { name: "Mini Games", exact: true });
+  const tab = page.getByRole("tab", { name: "Mini Games", exact: true });
   await expect(tab).toBeVisible({ timeout: 15_000 });
   await tab.click();
   await expect(page.getByTestId("minigames-hub")).toBeVisible();
@@ -81,7 +83,7 @@ async function boxes(locator: Locator): Promise<Box[]> {
   return locator.evaluateAll((elements) =>
     elements.map((element) => {
       const r = element.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
+      return { x: r.x, y: r.y, width: r.width, height: r.height, id: element.id };
     }),
   );
 }
@@ -318,7 +320,6 @@ test.describe("colour tiles", () => {
       under.y < over.y
         ? { x: centre(under).x, y: under.y + 5 }
         : { x: centre(under).x, y: under.y + TILE - 5 };
-    const before = (await boxes(page.getByTestId("color-tile"))).length;
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     // The tile rises away under the held button, which then slides onto the other tile and lets go.
@@ -328,7 +329,10 @@ test.describe("colour tiles", () => {
 
     await expect(scoreOf(page, "color-tiles-score")).toHaveText("Score: 1");
     await expect(page.getByTestId("game-over")).toHaveCount(0);
-    expect((await boxes(page.getByTestId("color-tile"))).length).toBeLessThan(before + 1);
+    // Only the tile pressed first is gone; the one the press ended on is still in play.
+    const left = (await boxes(page.getByTestId("color-tile"))).map((tile) => tile.id);
+    expect(left).not.toContain(under.id);
+    expect(left).toContain(over.id);
   });
 
   test("a triple click on the game area and on the dialog's text selects nothing", async ({
@@ -372,7 +376,7 @@ test.describe("runner tiles", () => {
     await recordNotifications(page);
     await seedPlayer(page, request);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
     await openByPush(page, request, "RunnerGame");
     await expect(page.getByTestId("runner-area")).toBeVisible();
   }
@@ -447,7 +451,7 @@ test.describe("runner tiles", () => {
     await page.clock.resume();
     await page.goBack();
     await expect(page.getByTestId("runner")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible();
   });
 });
 
@@ -456,7 +460,7 @@ test.describe("tap bubbles", () => {
     await recordNotifications(page);
     await seedPlayer(page, request);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
     await openByPush(page, request, "Tap");
     await expect(page.getByTestId("tap-area")).toBeVisible();
   }
@@ -569,7 +573,7 @@ test.describe("by touch", () => {
     await recordNotifications(page);
     await seedPlayer(page, request);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 15_000 });
 
     await page.clock.install();
     await openByPush(page, request, "RunnerGame");

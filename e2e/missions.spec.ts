@@ -44,8 +44,8 @@ async function ranking(request: APIRequestContext, player: Player, tab: "Score" 
 
 /** The Missions tab's screen; Home (kept mounted behind it) has a board of its own. */
 const missions = (page: Page) => page.getByTestId("missions");
-const missionsTab = (page: Page) => page.getByRole("button", { name: "Missions", exact: true });
-const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
+const missionsTab = (page: Page) => page.getByRole("tab", { name: "Missions", exact: true });
+const homeTab = (page: Page) => page.getByRole("tab", { name: "Home", exact: true });
 const topTab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 async function openMissions(page: Page): Promise<void> {

@@ -32,7 +32,7 @@ function expectedPrice(sale: Sale): string {
 
 async function openMarket(page: Page): Promise<void> {
   await page.goto("/");
-  const tab = page.getByRole("button", { name: "NFTs", exact: true });
+  const tab = page.getByRole("tab", { name: "NFTs", exact: true });
   await expect(tab).toBeVisible({ timeout: 15_000 });
   await tab.click();
   await expect(page.getByText("Atomichub Market", { exact: true })).toBeVisible();
@@ -266,7 +266,7 @@ test.describe("owned NFT gallery", () => {
     await shootBothSizes(page, "nft-gallery-loaded");
 
     await page.goBack();
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible();
     await expect(page.getByText("Tessalorians NFT's", { exact: true })).toBeHidden();
   });
 
@@ -276,7 +276,7 @@ test.describe("owned NFT gallery", () => {
   }) => {
     await seedPlayer(page, request, "pass1.wam");
     await page.goto("/");
-    const walletTab = page.getByRole("button", { name: "Wallet", exact: true });
+    const walletTab = page.getByRole("tab", { name: "Wallet", exact: true });
     await expect(walletTab).toBeVisible({ timeout: 15_000 });
     await walletTab.click();
     await page.getByRole("button", { name: "NFT", exact: true }).click();

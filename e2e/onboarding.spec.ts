@@ -15,7 +15,7 @@ const NEW_PLAYER = {
   referral: "pass1.wam",
 };
 
-const homeTab = (page: Page) => page.getByRole("button", { name: "Home", exact: true });
+const homeTab = (page: Page) => page.getByRole("tab", { name: "Home", exact: true });
 const nextButton = (page: Page) => page.getByRole("button", { name: "Next", exact: true });
 
 /**

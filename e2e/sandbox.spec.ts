@@ -24,7 +24,7 @@ test.describe("the sandbox behind the splash gate", () => {
   }) => {
     const player = await seedPlayer(page, request);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 8000 });
 
     const [wallet] = (await sandbox.requests("/checkWallet")) as Recorded[];
     expect(wallet).toMatchObject({
@@ -78,7 +78,7 @@ test.describe("the sandbox behind the splash gate", () => {
       contentType: "text/html",
     });
     await page.goto("/");
-    await expect(page.getByRole("button", { name: "Home", exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 8000 });
     expect(await readStorage(page, "walletAddress")).toBe("pass1.wam");
   });
 

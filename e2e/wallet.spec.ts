@@ -32,7 +32,7 @@ async function scrollWalletToEnd(page: Page): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true });
 
 /** Opens the app and goes to the Wallet tab. */
 async function openWallet(page: Page): Promise<void> {

@@ -140,6 +140,16 @@ test("a store that cannot be read is a failed load and sends nothing", async () 
   expect(hook.result.current).toMatchObject({ data: "none", loading: false });
 });
 
+test("a loader that names no keys does not read the store, so a store failure does not touch it", async () => {
+  fake.storage.failRead = true;
+  const { calls, hook } = renderLoader({ keys: [] });
+  await flush();
+  expect(calls).toHaveLength(1);
+  expect(calls[0]?.stored).toEqual({});
+  await act(async () => calls[0]?.resolve("loaded"));
+  expect(hook.result.current).toMatchObject({ data: "loaded", error: null });
+});
+
 test("a changed trigger loads again, an unchanged one does not; disabled loads nothing until enabled", async () => {
   const { calls, hook } = renderLoader({ enabled: false, trigger: 0 });
   await flush();

@@ -73,7 +73,9 @@ export function useDataLoader<T, K extends StoreKey>(options: DataLoaderOptions<
       mounted.current &&
       ((latest.current.wins ?? "last-to-arrive") === "last-to-arrive" || id === requestCount.current);
     try {
-      const stored = await readKeys(latest.current.keys);
+      const { keys } = latest.current;
+      // A loader that names no keys leaves the store alone.
+      const stored = keys.length === 0 ? ({} as StoredValues<K>) : await readKeys(keys);
       const result = await latest.current.load(stored);
       if (keep()) {
         setData(result);

@@ -12,7 +12,7 @@
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { type RunningSandbox, startSandbox } from "./sandboxProcess";
 import { startWebServer, stopWebServer, webPort } from "./webServer";
 
@@ -24,7 +24,11 @@ const WARM_UP = 3;
 const CHROMIUM = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 /** Chromium's CPU slow-down factors to measure at; 4 is roughly a mid-range phone. */
 const THROTTLES = (process.env.BENCH_THROTTLE || "1,4").split(",").map(Number);
-const PLAYER = { walletAddress: "pass1.wam", tgUsername: "orrin_holder", email: "orrin.holder@example.com" };
+export const PLAYER = {
+  walletAddress: "pass1.wam",
+  tgUsername: "orrin_holder",
+  email: "orrin.holder@example.com",
+};
 
 async function reachable(address: string): Promise<boolean> {
   try {
@@ -58,7 +62,7 @@ async function ensureServers(): Promise<() => Promise<void>> {
   };
 }
 
-async function signIn(): Promise<string> {
+export async function signIn(): Promise<string> {
   const response = await fetch(`${GAME_SERVER}/registerUser`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -70,7 +74,7 @@ async function signIn(): Promise<string> {
 }
 
 /** Runs in the page before the app: the commit hook, and the stored player. */
-function pageSetup(store: Record<string, string>): void {
+export function pageSetup(store: Record<string, string>): void {
   for (const [key, value] of Object.entries(store)) window.localStorage.setItem(key, value);
   type Waiter = { ready: () => boolean; done: (at: number) => void };
   const bench = { root: null as unknown, waiters: [] as Waiter[] };
@@ -102,7 +106,7 @@ function pageSetup(store: Record<string, string>): void {
   };
 }
 
-interface Figures {
+export interface Figures {
   appear: number[];
   move: number[];
   same: number[];
@@ -199,7 +203,7 @@ function measureInPage(step: number): Promise<{ appear: number; move: number; sa
   })();
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1
@@ -209,11 +213,11 @@ function median(values: number[]): number {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-async function benchAt(page: Page, throttle: number): Promise<Figures> {
+async function benchAt(page: Page, throttle: number, runs: number): Promise<Figures> {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const figures: Figures = { appear: [], move: [], same: [] };
-  for (let run = 0; run < RUNS + WARM_UP; run++) {
+  for (let run = 0; run < runs + WARM_UP; run++) {
     const result = await page.evaluate(measureInPage, run);
     if (run < WARM_UP) continue;
     figures.appear.push(result.appear);
@@ -224,6 +228,53 @@ async function benchAt(page: Page, throttle: number): Promise<Figures> {
   return figures;
 }
 
+/** The board's figures at each CPU slow-down, medians in ms, from a page of the app at webUrl. */
+export interface BoardResult {
+  throttle: number;
+  appear: number;
+  move: number;
+  same: number;
+}
+
+/**
+ * Opens Home for a signed-in pass holder in a page of its own and measures the board there. The game
+ * server must be the sandbox (any mode) and webUrl must serve the web export.
+ */
+export async function measureBoard(
+  browser: Browser,
+  {
+    webUrl = WEB_URL,
+    runs = RUNS,
+    throttles = THROTTLES,
+  }: { webUrl?: string; runs?: number; throttles?: number[] } = {},
+): Promise<BoardResult[]> {
+  const token = await signIn();
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    // tsx keeps function names through a helper that the page does not have; functions sent there need it.
+    await page.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
+    await page.addInitScript(pageSetup, { userToken: token, ...PLAYER, referral: "" });
+    // Home holds the one board: the board's own route on top of it would put a second one in the page.
+    await page.goto(webUrl);
+    await page.getByTestId("board-svg").waitFor({ timeout: 20_000 });
+    const boards = await page.getByTestId("board-svg").count();
+    if (boards !== 1) throw new Error(`expected one board in the page, found ${boards}`);
+    const results: BoardResult[] = [];
+    for (const throttle of throttles) {
+      const figures = await benchAt(page, throttle, runs);
+      results.push({
+        throttle,
+        appear: median(figures.appear),
+        move: median(figures.move),
+        same: median(figures.same),
+      });
+    }
+    return results;
+  } finally {
+    await page.close();
+  }
+}
+
 async function main(): Promise<void> {
   const stopServers = await ensureServers();
   const browser = await chromium.launch({
@@ -231,27 +282,16 @@ async function main(): Promise<void> {
     args: ["--disable-gpu", "--no-first-run"],
   });
   try {
-    const token = await signIn();
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    // tsx keeps function names through a helper that the page does not have; functions sent there need it.
-    await page.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
-    await page.addInitScript(pageSetup, { userToken: token, ...PLAYER, referral: "" });
-    // Home holds the one board: the board's own route on top of it would put a second one in the page.
-    await page.goto(WEB_URL);
-    await page.getByTestId("board-svg").waitFor({ timeout: 20_000 });
-    const boards = await page.getByTestId("board-svg").count();
-    if (boards !== 1) throw new Error(`expected one board in the page, found ${boards}`);
-
+    const results = await measureBoard(browser);
     console.log(
       `Board redraw in Chromium (viewport 412 x 860, ${RUNS} runs after ${WARM_UP} warm-up, median):`,
     );
-    for (const throttle of THROTTLES) {
-      const figures = await benchAt(page, throttle);
-      const label = throttle === 1 ? "CPU 1x" : `CPU ${throttle}x slower`;
+    for (const result of results) {
+      const label = result.throttle === 1 ? "CPU 1x" : `CPU ${result.throttle}x slower`;
       console.log(`  ${label}:`);
-      console.log(`    board appears (361 cells, texts, arrow, token): ${ms(median(figures.appear))}`);
-      console.log(`    one score change (token moves):                 ${ms(median(figures.move))}`);
-      console.log(`    redraw with the same score (board kept):        ${ms(median(figures.same))}`);
+      console.log(`    board appears (361 cells, texts, arrow, token): ${ms(result.appear)}`);
+      console.log(`    one score change (token moves):                 ${ms(result.move)}`);
+      console.log(`    redraw with the same score (board kept):        ${ms(result.same)}`);
     }
   } finally {
     await browser.close();
@@ -259,7 +299,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: Error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+// Run directly (npm run bench:board); scripts/bench.ts imports measureBoard instead.
+if (require.main === module) {
+  main().catch((error: Error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -25,7 +25,12 @@ async function main(): Promise<void> {
   const secretGiven = Boolean(process.env.SANDBOX_CONTROL_SECRET);
   const env = { ...process.env, SANDBOX_CONTROL_SECRET: controlSecret() };
   // The sandbox prints its addresses and demo accounts; they are echoed here.
-  const sandbox = await startSandbox(["--data-dir", join(root, ".sandbox-data")], { echo: true, env });
+  // `npm start -- --fresh` starts again from new demo data (a long cooldown, say, is gone).
+  const fresh = process.argv.slice(2).includes("--fresh") ? ["--fresh"] : [];
+  const sandbox = await startSandbox(["--data-dir", join(root, ".sandbox-data"), ...fresh], {
+    echo: true,
+    env,
+  });
   if (!secretGiven) {
     console.log(
       "The control routes (/__sandbox/push ...) take a random secret this time; set SANDBOX_CONTROL_SECRET " +

@@ -1,7 +1,8 @@
 // The colour tiles game's backdrop: a deep teal gradient with a faint grid of squares.
+import { memo } from "react";
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from "react-native-svg";
 
-export function ColorTilesBackground() {
+export const ColorTilesBackground = memo(function ColorTilesBackground() {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
       <Defs>
@@ -17,4 +18,4 @@ export function ColorTilesBackground() {
       <Rect width={400} height={800} fill="url(#colorTilesGrid)" />
     </Svg>
   );
-}
+});

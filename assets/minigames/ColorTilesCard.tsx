@@ -31,11 +31,10 @@ export function ColorTilesCard() {
           transform={`rotate(${s.t} ${s.x + 19} ${s.y + 19})`}
         />
       ))}
-      <Text x={200} y={78} fill="#ffffff" fontSize={34} fontWeight="bold" textAnchor="middle">
+      {/* The game's name alone: the card's button is named after it ("Play Colour Tiles"), and a
+          picture text beyond the name would leave screen readers a name that differs from what shows. */}
+      <Text x={200} y={90} fill="#ffffff" fontSize={34} fontWeight="bold" textAnchor="middle">
         COLOUR TILES
-      </Text>
-      <Text x={200} y={110} fill="#ffe0a8" fontSize={16} textAnchor="middle">
-        Tap the squares, earn ZMBR
       </Text>
     </Svg>
   );

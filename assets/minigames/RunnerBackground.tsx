@@ -1,4 +1,5 @@
 // The runner tiles game's backdrop: a dusk gradient with light streaks running upward.
+import { memo } from "react";
 import Svg, { Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 const STREAKS = [
@@ -9,7 +10,7 @@ const STREAKS = [
   { x: 360, y: 260, h: 200 },
 ];
 
-export function RunnerBackground() {
+export const RunnerBackground = memo(function RunnerBackground() {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
       <Defs>
@@ -25,4 +26,4 @@ export function RunnerBackground() {
       ))}
     </Svg>
   );
-}
+});

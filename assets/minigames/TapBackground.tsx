@@ -1,4 +1,5 @@
 // The tap bubbles game's backdrop: a sea-blue gradient with a few faint rising rings.
+import { memo } from "react";
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from "react-native-svg";
 
 const RINGS = [
@@ -9,7 +10,7 @@ const RINGS = [
   { x: 300, y: 700, r: 28 },
 ];
 
-export function TapBackground() {
+export const TapBackground = memo(function TapBackground() {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 400 800" preserveAspectRatio="xMidYMid slice">
       <Defs>
@@ -33,4 +34,4 @@ export function TapBackground() {
       ))}
     </Svg>
   );
-}
+});

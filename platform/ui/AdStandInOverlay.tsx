@@ -8,7 +8,7 @@ export function AdStandInOverlay({ overlay }: { overlay: Observable<AdOverlaySta
   const state = useSyncExternalStore(overlay.subscribe, overlay.get, overlay.get);
   if (state === null) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="none" onRequestClose={() => {}} aria-label="Rewarded ad">
       <View style={styles.screen}>
         <Text style={styles.title} accessibilityRole="header">
           Ad stand-in

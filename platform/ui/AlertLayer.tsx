@@ -10,10 +10,15 @@ export function AlertLayer({ queue }: { queue: AlertQueue }) {
   if (alert === undefined) return null;
   const dismiss = () => queue.dismiss(alert.id);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} aria-label={alert.title}>
       <View style={styles.screen}>
         {alert.cancelable ? (
-          <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close alert" />
+          <Pressable
+            style={styles.backdrop}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close alert"
+          />
         ) : (
           <View style={styles.backdrop} />
         )}

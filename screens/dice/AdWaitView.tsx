@@ -1,6 +1,7 @@
 // While the rewarded ad is on its way: a ring with the seconds left, then "Refresh" once it is late.
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
+import { colors } from "../../components/theme";
 
 const RING = 96;
 const STROKE = 8;
@@ -14,15 +15,15 @@ export function AdCounter({ seconds }: { seconds: number }) {
             cx={RING / 2}
             cy={RING / 2}
             r={(RING - STROKE) / 2}
-            stroke="#3a335f"
+            stroke={colors.track}
             strokeWidth={STROKE}
-            fill="#1d1b2f"
+            fill={colors.screen}
           />
           <Circle
             cx={RING / 2}
             cy={RING / 2}
             r={(RING - STROKE) / 2}
-            stroke="#ffb347"
+            stroke={colors.highlight}
             strokeWidth={STROKE / 2}
             strokeDasharray="6 6"
             fill="none"
@@ -48,8 +49,8 @@ export function AdRefresh({ onRefresh }: { onRefresh: () => void }) {
 const styles = StyleSheet.create({
   area: { alignItems: "center", marginVertical: 16 },
   ring: { width: RING, height: RING, alignItems: "center", justifyContent: "center" },
-  number: { color: "white", fontSize: 30, fontWeight: "bold" },
-  caption: { color: "#cfc8f5", fontSize: 13, marginTop: 8 },
-  refresh: { backgroundColor: "#4facfe", borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
-  refreshText: { color: "white", fontSize: 18, fontWeight: "bold" },
+  number: { color: colors.text, fontSize: 30, fontWeight: "bold" },
+  caption: { color: colors.textMuted, fontSize: 13, marginTop: 8 },
+  refresh: { backgroundColor: colors.info, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
+  refreshText: { color: colors.text, fontSize: 18, fontWeight: "bold" },
 });

@@ -2,6 +2,7 @@
 // the cell size only, so a score change redraws nothing but the token.
 import { memo } from "react";
 import Svg, { G, Polygon, Rect, Text as SvgText } from "react-native-svg";
+import { colors } from "../../components/theme";
 import { arrowPolygon, BOARD_CELL_PAINT, BOARD_CELLS, BOARD_TEXTS, cellCentre } from "./board";
 
 const TEXT_SIZE = 16;
@@ -51,7 +52,7 @@ const BoardBackground = memo(function BoardBackground({ cellSize }: { cellSize: 
           );
         })}
       </G>
-      <Polygon points={arrowPolygon(cellSize)} fill="white" />
+      <Polygon points={arrowPolygon(cellSize)} fill={colors.boardArrow} />
     </>
   );
 });
@@ -64,7 +65,7 @@ function Token({ cellSize, column, row }: { cellSize: number; column: number; ro
       x={x}
       y={y + TOKEN_SIZE * BASELINE_SHIFT}
       fontSize={TOKEN_SIZE}
-      fill="red"
+      fill={colors.boardToken}
       textAnchor="middle"
     >
       {TOKEN_GLYPH}

@@ -3,7 +3,8 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import type { NftInfoEntry } from "../../services/gameServer";
+import { colors } from "../../components/theme";
+import type { NftInfoEntry } from "../../services/gameServer/dice";
 import { boosterTotal } from "./home";
 
 interface Props {
@@ -16,7 +17,7 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color="#ffb347" />
+        <ActivityIndicator color={colors.highlight} />
         <Text style={styles.loadingText}>Loading NFT Collection...</Text>
       </View>
     );
@@ -32,7 +33,7 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
           onPress={onInfo}
           hitSlop={8}
         >
-          <Icon type={Icons.FontAwesome} name="info-circle" size={18} color="#ffb347" />
+          <Icon type={Icons.FontAwesome} name="info-circle" size={18} color={colors.highlight} />
         </Pressable>
       </View>
       {boosters.map((entry, index) => (
@@ -52,34 +53,34 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
 
 const styles = StyleSheet.create({
   loading: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: 16 },
-  loadingText: { color: "#e8e3ff", fontSize: 14, marginLeft: 8 },
+  loadingText: { color: colors.textSoft, fontSize: 14, marginLeft: 8 },
   card: {
     marginHorizontal: 12,
     marginTop: 12,
     padding: 14,
     borderRadius: 18,
-    backgroundColor: "rgba(29, 27, 47, 0.85)",
+    backgroundColor: colors.veil,
     borderWidth: 1,
-    borderColor: "#4b4577",
+    borderColor: colors.cardBorder,
   },
   titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 8 },
-  title: { color: "#ffe0a8", fontSize: 16, fontWeight: "bold" },
+  title: { color: colors.textTitle, fontSize: 16, fontWeight: "bold" },
   item: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingVertical: 5,
   },
-  name: { color: "white", fontSize: 14 },
+  name: { color: colors.text, fontSize: 14 },
   badge: {
     minWidth: 26,
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 12,
-    backgroundColor: "#ff8a3d",
+    backgroundColor: colors.action,
     alignItems: "center",
   },
-  badgeText: { color: "white", fontSize: 13, fontWeight: "bold" },
-  rule: { height: 1, backgroundColor: "#4b4577", marginVertical: 8 },
-  total: { color: "#ffe0a8", fontSize: 15, fontWeight: "bold", textAlign: "right" },
+  badgeText: { color: colors.text, fontSize: 13, fontWeight: "bold" },
+  rule: { height: 1, backgroundColor: colors.cardBorder, marginVertical: 8 },
+  total: { color: colors.textTitle, fontSize: 15, fontWeight: "bold", textAlign: "right" },
 });

@@ -1,6 +1,6 @@
 // The season board view: embedded in Home and in the Missions tab, and a stack route of its own.
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { palette } from "../../components/palette";
+import { colors } from "../../components/theme";
 import { BoardSvg } from "./BoardSvg";
 import { type DesignScreenState, useDesignScreen } from "./useDesignScreen";
 
@@ -83,29 +83,29 @@ function StatBox({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
+  page: { flex: 1, backgroundColor: colors.background },
   pageContent: { paddingVertical: 16 },
   container: { alignItems: "center", paddingVertical: 12 },
-  checking: { color: palette.white, fontSize: 16, paddingVertical: 24 },
+  checking: { color: colors.white, fontSize: 16, paddingVertical: 24 },
   notice: {
     marginHorizontal: 16,
     padding: 20,
     borderRadius: 12,
-    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    backgroundColor: colors.boardPanel,
     borderWidth: 1,
-    borderColor: palette.accent,
+    borderColor: colors.accent,
     alignItems: "center",
     maxWidth: 480,
   },
-  noticeTitle: { color: palette.white, fontSize: 20, fontWeight: "bold", marginBottom: 10 },
-  noticeText: { color: palette.white, fontSize: 15, textAlign: "center", marginBottom: 16 },
+  noticeTitle: { color: colors.white, fontSize: 20, fontWeight: "bold", marginBottom: 10 },
+  noticeText: { color: colors.white, fontSize: 15, textAlign: "center", marginBottom: 16 },
   noticeButton: {
-    backgroundColor: palette.accent,
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  noticeButtonText: { color: palette.black, fontSize: 16, fontWeight: "bold" },
+  noticeButtonText: { color: colors.black, fontSize: 16, fontWeight: "bold" },
   statsRow: {
     alignSelf: "stretch",
     flexDirection: "row",
@@ -120,12 +120,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 8,
     borderRadius: 10,
-    backgroundColor: "rgba(0, 0, 0, 0.6)",
+    backgroundColor: colors.boardPanel,
     borderWidth: 1,
-    borderColor: palette.accent,
+    borderColor: colors.accent,
     alignItems: "center",
   },
-  statLabel: { color: palette.accent, fontSize: 12, fontWeight: "bold", textTransform: "uppercase" },
-  statValue: { color: palette.white, fontSize: 18, fontWeight: "bold", marginTop: 4 },
+  statLabel: { color: colors.accent, fontSize: 12, fontWeight: "bold", textTransform: "uppercase" },
+  statValue: { color: colors.white, fontSize: 18, fontWeight: "bold", marginTop: 4 },
   board: { marginTop: 6 },
 });

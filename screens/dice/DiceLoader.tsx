@@ -1,6 +1,7 @@
 // The spinning six-face shown while a roll starts; it reports completion 200 ms after it appears.
 import { useEffect, useRef } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
+import { colors } from "../../components/theme";
 import { platform } from "../../platform";
 
 export const LOADER_SIZE = 54;
@@ -59,12 +60,12 @@ export function DiceLoader({ onAnimationComplete }: { onAnimationComplete: () =>
 
 const styles = StyleSheet.create({
   area: { height: 90, alignItems: "center", justifyContent: "center", marginTop: 12 },
-  square: { width: LOADER_SIZE, height: LOADER_SIZE, borderRadius: 8, backgroundColor: "white" },
+  square: { width: LOADER_SIZE, height: LOADER_SIZE, borderRadius: 8, backgroundColor: colors.dieFace },
   pip: {
     position: "absolute",
     width: PIP_SIZE,
     height: PIP_SIZE,
     borderRadius: PIP_SIZE / 2,
-    backgroundColor: "#1d1b2f",
+    backgroundColor: colors.diePip,
   },
 });

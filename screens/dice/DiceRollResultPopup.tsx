@@ -1,10 +1,11 @@
-// The result of a roll: what it earned, and the choice to watch an ad for more or to skip it.
-import { useEffect, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+// The result of a roll: what it earned, and the choice to watch an ad for more or to skip it. Back
+// runs the close handler; a tap outside does nothing.
+import { memo, useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Dialog } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors } from "../../components/theme";
-import { useBackWhile } from "../../hooks/useBackWhile";
 import { resultHeading } from "./home";
 
 interface Props {
@@ -17,7 +18,7 @@ interface Props {
   onSkipAd: () => void;
 }
 
-export function DiceRollResultPopup({
+export const DiceRollResultPopup = memo(function DiceRollResultPopup({
   visible,
   onClose,
   tokenName,
@@ -31,50 +32,41 @@ export function DiceRollResultPopup({
   useEffect(() => {
     if (rewardShown !== null && rewardShown !== undefined) setShownAmount(rewardShown);
   }, [rewardShown]);
-  useBackWhile(visible, onClose);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.card} testID="result-popup">
-          <View style={styles.badge}>
-            <Icon type={Icons.FontAwesome5} name="coins" size={30} color={colors.screen} />
-          </View>
-          <Text style={styles.heading}>{resultHeading(shownAmount, tokenName, score)}</Text>
-          <Text style={styles.hint}>Watch Rewarded Video Ads to increase your reward by 10%</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onWatchAd} style={[styles.button, styles.watch]}>
-              <Text style={styles.buttonText}>Watch Ad</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onSkipAd} style={[styles.button, styles.skip]}>
-              <Text style={styles.buttonText}>Skip Ad</Text>
-            </Pressable>
-          </View>
+    <Dialog
+      visible={visible}
+      onDismiss={onClose}
+      dismissOnBackdrop={false}
+      overlayColor={colors.overlayResult}
+      label="Roll result"
+      testID="result-popup"
+      cardStyle={styles.card}
+      header={
+        <View style={styles.badge}>
+          <Icon type={Icons.FontAwesome5} name="coins" size={30} color={colors.screen} />
         </View>
-      </View>
-    </Modal>
+      }
+      title={resultHeading(shownAmount, tokenName, score)}
+      titleStyle={styles.heading}
+      buttons={[
+        { text: "Watch Ad", onPress: onWatchAd, style: [styles.button, styles.watch] },
+        { text: "Skip Ad", onPress: onSkipAd, style: styles.button },
+      ]}
+      buttonsStyle={styles.buttons}
+    >
+      <Text style={styles.hint}>Watch Rewarded Video Ads to increase your reward by 10%</Text>
+    </Dialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.7)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
   card: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: colors.card,
     borderRadius: 22,
-    borderWidth: 1,
     borderColor: colors.highlight,
     paddingHorizontal: 22,
     paddingTop: 24,
     paddingBottom: 20,
-    alignItems: "center",
   },
   badge: {
     width: 64,
@@ -85,11 +77,16 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: 14,
   },
-  heading: { color: "white", fontSize: 18, fontWeight: "bold", lineHeight: 26, textAlign: "center" },
+  heading: { color: colors.text, fontSize: 18, lineHeight: 26, marginBottom: 0 },
   hint: { color: colors.textMuted, fontSize: 14, textAlign: "center", marginTop: 12 },
-  buttons: { flexDirection: "row", alignSelf: "stretch", marginTop: 20 },
-  button: { flex: 1, marginHorizontal: 6, paddingVertical: 12, borderRadius: 22, alignItems: "center" },
+  // Two buttons sharing the card's width.
+  buttons: { alignSelf: "stretch", flexWrap: "nowrap", gap: 0, marginTop: 20 },
+  button: {
+    flex: 1,
+    justifyContent: "center",
+    marginHorizontal: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+  },
   watch: { backgroundColor: colors.action },
-  skip: { backgroundColor: colors.primary },
-  buttonText: { color: "white", fontSize: 16, fontWeight: "bold" },
 });

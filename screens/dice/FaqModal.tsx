@@ -1,49 +1,51 @@
-// The ten questions players ask most, in a sliding sheet.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+// The ten questions players ask most, in a sliding sheet. "Close" and back hide it.
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Dialog } from "../../components/Dialog";
 import { colors } from "../../components/theme";
-import { useBackWhile } from "../../hooks/useBackWhile";
 import { FAQ_ENTRIES, faqAnswerText, faqQuestionLine } from "./faq";
 
-export function FaqModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  useBackWhile(visible, onClose);
+export const FaqModal = memo(function FaqModal({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.sheet} testID="faq">
-          <Text style={styles.title}>💡 FAQ 💡</Text>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {FAQ_ENTRIES.map((entry, index) => (
-              <View key={entry.question}>
-                <Text style={styles.question}>{faqQuestionLine(index, entry.question)}</Text>
-                <Text style={styles.answer}>{faqAnswerText(entry.answer)}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>Close</Text>
-          </Pressable>
+    <Dialog
+      visible={visible}
+      onDismiss={onClose}
+      dismissOnBackdrop={false}
+      placement="bottom"
+      animationType="slide"
+      testID="faq"
+      cardStyle={styles.sheet}
+      title="💡 FAQ 💡"
+      titleStyle={styles.title}
+      scrollBody
+      bodyStyle={styles.list}
+      bodyContentStyle={styles.listContent}
+      buttons={[{ text: "Close", kind: "plain", onPress: onClose, textStyle: styles.closeText }]}
+      buttonsStyle={styles.buttons}
+    >
+      {FAQ_ENTRIES.map((entry, index) => (
+        <View key={entry.question}>
+          <Text style={styles.question}>{faqQuestionLine(index, entry.question)}</Text>
+          <Text style={styles.answer}>{faqAnswerText(entry.answer)}</Text>
         </View>
-      </View>
-    </Modal>
+      ))}
+    </Dialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: "flex-end" },
-  sheet: {
-    maxHeight: "88%",
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 18,
-    paddingHorizontal: 20,
-    paddingBottom: 14,
-  },
-  title: { color: colors.textTitle, fontSize: 22, fontWeight: "bold", textAlign: "center" },
+  sheet: { paddingTop: 18, paddingHorizontal: 20, paddingBottom: 14 },
+  title: { fontSize: 22, marginBottom: 0 },
   list: { marginTop: 4 },
   listContent: { paddingBottom: 12 },
-  question: { color: "white", fontSize: 16, fontWeight: "bold", marginBottom: 6 },
+  question: { color: colors.text, fontSize: 16, fontWeight: "bold", marginBottom: 6 },
   answer: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: "justify" },
-  close: { alignSelf: "center", paddingVertical: 10, paddingHorizontal: 30 },
-  closeText: { color: colors.highlight, fontSize: 17, fontWeight: "bold" },
+  buttons: { marginTop: 0 },
+  closeText: { fontSize: 17 },
 });

@@ -208,7 +208,7 @@ test("Home starts on the 5 minute span: the first score and reward are asked for
   const [reward] = http.to("/calculateReward");
   expect(score?.json).toMatchObject({ selectedTime: "5" });
   expect(reward?.json).toMatchObject({ selectedTime: "5" });
-  expect(screen.getByLabelText("5 Min").props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByLabelText("5 Min").props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test("'In Game Dice' explains the count, and only Close hides it: the back action does not", async () => {

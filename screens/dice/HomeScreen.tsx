@@ -1,10 +1,11 @@
 // The Home tab: the user card, the banner, the dice boosters, the roll area and the season board,
 // with the roll's result popup, the FAQ and the notices over them.
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
 import { shome as ShomeBackground } from "../../assets/onboarding";
 import { InternetCheck } from "../../components/InternetCheck";
+import { useTabBarInset } from "../../components/ScreenScaffold";
 import { colors } from "../../components/theme";
 import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
@@ -21,10 +22,15 @@ import { useHome } from "./useHome";
 // Home adds nothing of its own to a restored connection; the check's alert covers a lost one.
 const handleInternetConnected = () => {};
 const logBannerFailure = (error: unknown) => log("Banner ad failed to load:", error);
+/** Home's own room under the board, beyond the kit's gap above the floating tab bar. */
+const BOARD_BOTTOM_ROOM = 18;
 
 export function HomeScreen() {
   const home = useHome();
   const { holdings, roll } = home;
+  // The list scrolls under the floating tab bar; its end stays clear of it.
+  const inset = useTabBarInset();
+  const scrollContent = useMemo(() => ({ paddingBottom: inset + BOARD_BOTTOM_ROOM }), [inset]);
   return (
     <View style={styles.screen}>
       <View style={styles.background}>
@@ -40,7 +46,7 @@ export function HomeScreen() {
       <View style={styles.banner}>
         <BannerAd key={home.bannerKey} unitId={BANNER_AD_ID} onAdFailedToLoad={logBannerFailure} />
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={styles.scroll} contentContainerStyle={scrollContent}>
         <BoosterCard
           boosters={holdings.boosters}
           loading={holdings.boostersLoading}
@@ -62,6 +68,7 @@ export function HomeScreen() {
         <Separator />
         <EmbeddedBoard />
       </ScrollView>
+      {/* The modals are memoised: the ad wait's counter redraws Home each second, and they stay as they are. */}
       <DiceRollResultPopup
         visible={roll.popupVisible}
         onClose={roll.closePopup}
@@ -76,6 +83,7 @@ export function HomeScreen() {
         visible={roll.outageVisible}
         message={roll.outageMessage}
         onClose={roll.closeOutage}
+        label="Outage"
         testID="outage-notice"
       />
       <FaqModal visible={home.faqVisible} onClose={home.closeFaq} />
@@ -107,8 +115,6 @@ const styles = StyleSheet.create({
   background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   banner: { alignItems: "center", marginTop: 10 },
   scroll: { flex: 1, marginTop: 4 },
-  // Clear of the floating tab bar.
-  scrollContent: { paddingBottom: 120 },
   separator: { flexDirection: "row", alignItems: "center", marginHorizontal: 28, marginTop: 22 },
   line: { flex: 1, height: 1, backgroundColor: colors.highlight },
   diamond: {

@@ -1,57 +1,45 @@
 // A notice over the screen with a tools icon, one message and "Close": the outage notice of the
-// roll and the maintenance notice of the roll button.
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+// roll and the maintenance notice of the roll button. "Close" and back hide it; a tap outside does not.
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Dialog } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors } from "../../components/theme";
-import { useBackWhile } from "../../hooks/useBackWhile";
 
 interface Props {
   visible: boolean;
   message: string;
   onClose: () => void;
+  /** What screen readers call the notice. */
+  label: string;
   testID?: string;
 }
 
-export function NoticeModal({ visible, message, onClose, testID }: Props) {
-  useBackWhile(visible, onClose);
+export const NoticeModal = memo(function NoticeModal({ visible, message, onClose, label, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <View style={styles.card} testID={testID}>
-          <View style={styles.badge}>
-            <Icon type={Icons.FontAwesome5} name="tools" size={28} color={colors.screen} />
-          </View>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
+    <Dialog
+      visible={visible}
+      onDismiss={onClose}
+      dismissOnBackdrop={false}
+      overlayColor={colors.overlayNotice}
+      label={label}
+      testID={testID}
+      cardStyle={styles.card}
+      header={
+        <View style={styles.badge}>
+          <Icon type={Icons.FontAwesome5} name="tools" size={28} color={colors.screen} />
         </View>
-      </View>
-    </Modal>
+      }
+      buttons={[{ text: "Close", onPress: onClose, style: styles.button }]}
+    >
+      <Text style={styles.message}>{message}</Text>
+    </Dialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.65)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
-  card: {
-    width: "100%",
-    maxWidth: 340,
-    backgroundColor: colors.card,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 20,
-    alignItems: "center",
-  },
+  card: { maxWidth: 340, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   badge: {
     width: 60,
     height: 60,
@@ -61,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: 16,
   },
-  message: { color: "white", fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
-  button: { backgroundColor: colors.primary, borderRadius: 22, paddingVertical: 10, paddingHorizontal: 36 },
-  buttonText: { color: "white", fontSize: 16, fontWeight: "bold" },
+  // With the buttons' own 16 above them, 20 between the message and "Close".
+  message: { color: colors.text, fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 4 },
+  button: { paddingHorizontal: 36 },
 });

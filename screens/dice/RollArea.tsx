@@ -2,6 +2,7 @@
 // loader, or the timer. It alone reads the countdown, so a tick re-renders nothing else of Home.
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
+import { colors } from "../../components/theme";
 import { AdCounter, AdRefresh } from "./AdWaitView";
 import { TIME_SELECTOR_LAYOUT, timerText } from "./cooldown";
 import { DiceLoader } from "./DiceLoader";
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 16,
     borderRadius: 20,
-    backgroundColor: "rgba(29, 27, 47, 0.82)",
+    backgroundColor: colors.veilRoll,
     borderWidth: TIME_SELECTOR_LAYOUT.cardBorder,
-    borderColor: "#4b4577",
+    borderColor: colors.cardBorder,
     zIndex: 2,
   },
 });

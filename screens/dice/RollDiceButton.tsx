@@ -1,6 +1,7 @@
 // "Roll Me": dims while its checks run, and sinks a little under the finger.
 import { useRef } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text } from "react-native";
+import { colors } from "../../components/theme";
 import { platform } from "../../platform";
 import { NoticeModal } from "./NoticeModal";
 import { useRollDiceButton } from "./useRollDiceButton";
@@ -37,6 +38,7 @@ export function RollDiceButton({ onRollStart }: { onRollStart: () => void }) {
         visible={s.maintenanceVisible}
         message={s.maintenanceText}
         onClose={s.closeMaintenance}
+        label="Maintenance"
         testID="maintenance-notice"
       />
     </>
@@ -50,10 +52,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 36,
     borderRadius: 30,
-    backgroundColor: "#ff8a3d",
+    backgroundColor: colors.action,
     borderBottomWidth: 5,
-    borderBottomColor: "#c2551a",
+    borderBottomColor: colors.actionShadow,
     alignItems: "center",
   },
-  label: { color: "white", fontSize: 22, fontWeight: "bold", letterSpacing: 1 },
+  label: { color: colors.text, fontSize: 22, fontWeight: "bold", letterSpacing: 1 },
 });

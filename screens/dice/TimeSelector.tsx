@@ -1,6 +1,8 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { pressOnSpace } from "../../components/spaceKey";
+import { colors } from "../../components/theme";
 import {
   barPercent,
   TIME_OPTIONS,
@@ -12,8 +14,8 @@ import {
 import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
 
 const MARKER = 34;
-const FILLED = "#ffb347";
-const EMPTY = "#3a335f";
+const FILLED = colors.highlight;
+const EMPTY = colors.track;
 const LAST_INDEX = TIME_OPTIONS.length - 1;
 // The bar's value is the selected index; its width grows linearly to the last option's share.
 const BAR_WIDTH = {
@@ -28,7 +30,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
   return (
     <View style={styles.wrap}>
       <Text style={styles.title}>Choose your roll time</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Roll time">
         <View style={styles.track} />
         <Animated.View style={[styles.fill, { width: barWidth }]} testID="time-bar" />
         {TIME_OPTIONS.map((option, index) => {
@@ -38,9 +40,12 @@ export function TimeSelector(props: TimeSelectorInputs) {
             <Pressable
               key={option.value}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
+              // The browser build reads only the aria form.
+              aria-checked={selected}
               accessibilityLabel={`${option.labelNumber} ${option.labelUnit}`}
               onPress={() => void handleTimeSelection(option.value, index)}
+              {...pressOnSpace(() => void handleTimeSelection(option.value, index))}
               style={styles.option}
               testID={`time-option-${option.value}`}
             >
@@ -52,7 +57,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
                   selected && styles.selected,
                 ]}
               >
-                <Text style={[styles.number, { color: filled ? "#1d1b2f" : "white" }]}>
+                <Text style={[styles.number, { color: filled ? colors.screen : colors.text }]}>
                   {option.labelNumber}
                 </Text>
               </View>
@@ -74,7 +79,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: 8, zIndex: 2 },
-  title: { color: "#e8e3ff", fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
+  title: { color: colors.textSoft, fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   track: {
     position: "absolute",
@@ -101,17 +106,17 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderWidth: 2,
-    borderColor: "#1d1b2f",
+    borderColor: colors.screen,
   },
-  selected: { borderColor: "white" },
+  selected: { borderColor: colors.white },
   number: { fontSize: 14, fontWeight: "bold" },
-  unit: { color: "#cfc8f5", fontSize: 12, marginTop: 4 },
+  unit: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
   tooltip: {
     position: "absolute",
     pointerEvents: "none",
     top: 92,
     width: TOOLTIP_WIDTH,
-    backgroundColor: "#fff4e0",
+    backgroundColor: colors.cream,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 10,
@@ -127,8 +132,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 8,
     borderLeftColor: "transparent",
     borderRightColor: "transparent",
-    borderBottomColor: "#fff4e0",
+    borderBottomColor: colors.cream,
   },
-  tooltipText: { color: "#1d1b2f", fontSize: 13 },
-  tooltipScore: { color: "#c2551a", fontSize: 15, fontWeight: "bold" },
+  tooltipText: { color: colors.screen, fontSize: 13 },
+  tooltipScore: { color: colors.actionShadow, fontSize: 15, fontWeight: "bold" },
 });

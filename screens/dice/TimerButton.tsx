@@ -1,6 +1,7 @@
 // The wait until the next roll, on a bar that springs when pressed and does nothing else.
 import { useState } from "react";
 import { Animated, Pressable, StyleSheet, Text } from "react-native";
+import { colors } from "../../components/theme";
 import { platform } from "../../platform";
 
 const useNativeDriver = platform.os === "android";
@@ -27,13 +28,13 @@ export function TimerButton({ text }: { text: string }) {
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 12 },
   bar: {
-    backgroundColor: "#2b2450",
+    backgroundColor: colors.timer,
     borderRadius: 16,
     borderWidth: 2,
-    borderColor: "#ffb347",
+    borderColor: colors.highlight,
     paddingVertical: 16,
     paddingHorizontal: 14,
     alignItems: "center",
   },
-  text: { color: "#ffe0a8", fontSize: 16, fontWeight: "bold", textAlign: "center" },
+  text: { color: colors.textTitle, fontSize: 16, fontWeight: "bold", textAlign: "center" },
 });

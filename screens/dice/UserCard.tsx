@@ -4,7 +4,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import type { UserInfo } from "../../services/gameServer";
+import { colors } from "../../components/theme";
+import type { UserInfo } from "../../services/gameServer/dice";
 import { ProfilePicture } from "./ProfilePicture";
 
 interface Props {
@@ -25,13 +26,13 @@ export const UserCard = memo(function UserCard({ userInfo, onRoadmap, onNotifica
         <Text style={styles.line} numberOfLines={1}>{`📧 ${userInfo.email}`}</Text>
       </View>
       <RoundButton label="Roadmap" onPress={onRoadmap}>
-        <Icon type={Icons.FontAwesome} name="map" size={17} color="white" />
+        <Icon type={Icons.FontAwesome} name="map" size={17} color={colors.text} />
       </RoundButton>
       <RoundButton label="Notifications" onPress={onNotifications}>
-        <Icon type={Icons.Ionicons} name="notifications" size={19} color="white" />
+        <Icon type={Icons.Ionicons} name="notifications" size={19} color={colors.text} />
       </RoundButton>
       <RoundButton label="FAQ" onPress={onFaq}>
-        <Icon type={Icons.AntDesign} name="question-circle" size={19} color="white" />
+        <Icon type={Icons.AntDesign} name="question-circle" size={19} color={colors.text} />
       </RoundButton>
     </View>
   );
@@ -62,28 +63,28 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderRadius: 18,
-    backgroundColor: "rgba(29, 27, 47, 0.85)",
+    backgroundColor: colors.veil,
     borderWidth: 1,
-    borderColor: "#4b4577",
+    borderColor: colors.cardBorder,
   },
   picture: {
     width: 56,
     height: 56,
     borderRadius: 28,
     borderWidth: 2,
-    borderColor: "#ffb347",
+    borderColor: colors.highlight,
     overflow: "hidden",
     alignItems: "center",
     justifyContent: "center",
   },
   lines: { flex: 1, marginHorizontal: 8 },
-  line: { color: "white", fontSize: 12, marginVertical: 2 },
+  line: { color: colors.text, fontSize: 12, marginVertical: 2 },
   round: {
     width: 34,
     height: 34,
     borderRadius: 17,
     marginLeft: 5,
-    backgroundColor: "#6c5ce7",
+    backgroundColor: colors.primary,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,7 +1,7 @@
 // What Home writes on screen from its numbers. No React and no I/O.
 
 import { formatNumber, formatScore } from "../../components/format";
-import type { NftInfoEntry } from "../../services/gameServer";
+import type { NftInfoEntry } from "../../services/gameServer/dice";
 
 /** The result popup's heading, quotation marks included. */
 export function resultHeading(amount: number | null, tokenName: string | null, score: number | null): string {

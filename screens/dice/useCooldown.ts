@@ -3,10 +3,11 @@
 // roll area that reads it, not the rest of Home.
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
-import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
-import { getRemainingTime } from "../../services/gameServer";
+import { reportFailure } from "../../services/failure";
+import { getRemainingTime } from "../../services/gameServer/dice";
+import { RequestError } from "../../services/requestError";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { READY_NOTIFICATION } from "./cooldown";
@@ -36,19 +37,23 @@ export function createCooldownStore(initial = 0): CooldownStore {
   };
 }
 
-/** handlePopupOK: asks the server for the seconds left; only a "success" answer changes the count. */
+/**
+ * handlePopupOK: asks the server for the seconds left; only a "success" answer changes the count.
+ * Not a data loader: the count lives in the cooldown store, and every caller (the first identity,
+ * focus, a return to the app, the end of a roll, an overrun count) asks for a sync of its own.
+ */
 export async function syncCooldown(store: CooldownStore): Promise<void> {
   try {
     const wallet = await readKey(StoreKeys.walletAddress);
     const token = await getToken();
-    if (!token) throw new Error(NO_AUTH_TOKEN);
+    if (!token) throw new RequestError("no-token", NO_AUTH_TOKEN);
     const answer = await getRemainingTime(wallet ?? "");
     if (answer.status === "success") {
       const seconds = answer.time_difference_seconds;
       store.set(Math.max(seconds, 0));
     }
   } catch (error) {
-    log("Error fetching latest time:", error);
+    reportFailure("Error fetching latest time:", error);
   }
 }
 
@@ -59,7 +64,7 @@ function postReadyNotification(): void {
       body: READY_NOTIFICATION.body,
       channelId: READY_NOTIFICATION.channelId,
     })
-    .catch((error: unknown) => log("Error posting the ready notification:", error));
+    .catch((error: unknown) => reportFailure("Error posting the ready notification:", error));
 }
 
 function useRemainingTime(store: CooldownStore): number {

@@ -10,7 +10,7 @@ import {
   fetchSeasonPassStatus,
   getUserStats,
   type UserStats,
-} from "../../services/gameServer";
+} from "../../services/gameServer/board";
 import { asNumber } from "../../services/http";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { readKey } from "../../services/store";

@@ -1,8 +1,8 @@
 // The gift drop's effects, run by the roll hook: the draw, the gift request, and the claim or copy of
 // the link the player chooses. The texts are in giftDrop.ts.
 
-import { log } from "../../log/log";
 import { platform } from "../../platform";
+import { reportFailure } from "../../services/failure";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { claimNftDrop, fetchNftDrop } from "../../services/webService";
@@ -15,14 +15,13 @@ async function claimNft(giftUrl: string): Promise<void> {
     await claimNftDrop(walletAddress ?? "");
   } catch (error) {
     // Unclaimed, the link would be lost on the player: it is opened only after the claim was recorded.
-    log("Error claiming NFT:", error);
-    platform.alerts.alert("Error", "Failed to claim NFT. Please try again later.");
+    reportFailure("Error claiming NFT:", error, { message: "Failed to claim NFT. Please try again later." });
     return;
   }
   try {
     await platform.urls.openURL(giftUrl);
   } catch (error) {
-    log("Error opening gift link:", error);
+    reportFailure("Error opening gift link:", error);
   }
 }
 
@@ -31,7 +30,7 @@ async function copyGiftLink(giftUrl: string): Promise<void> {
     await platform.clipboard.setString(giftCopyText(giftUrl));
     platform.alerts.alert("Copied!", "Message has been copied to clipboard.");
   } catch (error) {
-    log("Error copying gift link:", error);
+    reportFailure("Error copying gift link:", error);
   }
 }
 
@@ -49,8 +48,9 @@ export async function fetchGiftUrl(): Promise<void> {
       { cancelable: false },
     );
   } catch (error) {
-    log("Error fetching gift URL:", error);
-    platform.alerts.alert("Error", "Failed to fetch gift URL. Please try again later.");
+    reportFailure("Error fetching gift URL:", error, {
+      message: "Failed to fetch gift URL. Please try again later.",
+    });
   }
 }
 

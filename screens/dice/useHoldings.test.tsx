@@ -145,6 +145,15 @@ test.each([
   expect(holdings.userInfo).toEqual({ tgUsername, email, walletAddress });
 });
 
+test("details that come back unchanged keep their object, so Home asks for score and reward no second time", async () => {
+  // The first show resets the details to empty texts before the check; an unknown wallet keeps them so.
+  http.on("POST", WALLET, { json: { exists: false } });
+  const hook = renderHook(() => useHoldings(() => {}));
+  const first = hook.result.current.userInfo;
+  await flush();
+  expect(hook.result.current.userInfo).toBe(first);
+});
+
 test.each([
   ["a success without a list", { json: { status: "success" } }],
   ["another status", { json: { status: "error", nftInfo: [{ nftName: "Red", nftCount: 2 }] } }],

@@ -343,6 +343,14 @@ test.each([
     "HTTP error! status: 502, message: Unknown error",
   ],
   ["a board refusal", BOARD, { json: { success: false } }, "Server reported failure in updating score"],
+  // Only the board's own 403 goes without the alert, whatever the texts say.
+  ["a 403 of the status check", PASS, { status: 403, json: {} }, "Failed to check season pass status"],
+  [
+    "a board error whose text holds 403",
+    BOARD,
+    { status: 500, json: { error: "code 403" } },
+    "HTTP error! status: 500, message: code 403",
+  ],
 ])("the season-pass step logs and alerts %s", async (_n, path, answer, message) => {
   http.on("POST", PASS, { json: { success: true, seasonPassStatus: true } });
   http.on("POST", path, answer as FakeAnswer);
@@ -351,6 +359,19 @@ test.each([
   await advance();
   expect(logs).toContain(`Client: Error updating dice score: ${message}`);
   expect(fake.alerts).toEqual([UPDATE_FAILED]);
+});
+
+test("a board that turns the player away with a 403 is logged without an alert", async () => {
+  http.on("POST", PASS, { json: { success: true, seasonPassStatus: true } });
+  http.on("POST", BOARD, { status: 403, json: { error: "no pass" } });
+  const roll = await rollToPopup();
+  act(() => roll.current().onSkipAd());
+  await advance();
+  // The request wrapper has read the 403's body already, so the board's own text is not there.
+  expect(logs).toContain(
+    "Client: Error updating dice score: HTTP error! status: 403, message: Unknown error",
+  );
+  expect(fake.alerts).toEqual([]);
 });
 
 test.each([

@@ -3,10 +3,11 @@
 // current while their inputs change.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { fixedDecimals } from "../../components/format";
-import { errorMessage, log } from "../../log/log";
+import { errorMessage } from "../../log/log";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { fetchAlcorWaxTokens } from "../../services/chain";
+import { reportFailure } from "../../services/failure";
 import {
   fetchReward,
   fetchScore,
@@ -15,7 +16,8 @@ import {
   REWARD_FAILED,
   type UserInfo,
   updateDiceScore,
-} from "../../services/gameServer";
+} from "../../services/gameServer/dice";
+import { isRequestError, RequestError } from "../../services/requestError";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { insertReferralCoinUpdates } from "../../services/webService";
@@ -37,6 +39,7 @@ export const ROLL_RELEASE_MS = 2000;
 export const OUTAGE_MESSAGE = "Alcor Outage: Unable to fetch token data. Please try again later.";
 export const UPDATE_FAILED_MESSAGE = "Failed to update game data. Please try again.";
 const AD_RATE = 0.1;
+const UPDATE_FAILED = { message: UPDATE_FAILED_MESSAGE };
 
 export interface RollInputs {
   identity: StoredIdentity | null;
@@ -100,10 +103,12 @@ export function useRoll(inputs: RollInputs): RollState {
 
   const { nftCount, selectedTime, userInfo } = inputs;
 
+  // Not data loaders: the score and the reward shown are also set by the roll, its report and the
+  // ad, and whichever answer arrives last stays on screen.
   useEffect(() => {
     fetchScore({ numberOfNFT: nftCount, selectedTime, diceType: 0, ad: 0, userInfo })
       .then(setScore)
-      .catch((error: unknown) => log("Error updating score:", error));
+      .catch((error: unknown) => reportFailure("Error updating score:", error));
   }, [nftCount, selectedTime, userInfo]);
 
   useEffect(() => {
@@ -116,7 +121,7 @@ export function useRoll(inputs: RollInputs): RollState {
       userInfo,
     })
       .then(setRewardShown)
-      .catch((error: unknown) => log("Error updating reward:", error));
+      .catch((error: unknown) => reportFailure("Error updating reward:", error));
   }, [selectedTime, baseAmount, nftCount, userInfo]);
 
   const onRollStart = useCallback(() => {
@@ -130,8 +135,9 @@ export function useRoll(inputs: RollInputs): RollState {
       markRolling(true);
       setLoaderDone(false);
     } catch (error) {
-      log("Error starting roll:", error);
-      platform.alerts.alert("Error", "An error occurred while processing your roll. Please try again.");
+      reportFailure("Error starting roll:", error, {
+        message: "An error occurred while processing your roll. Please try again.",
+      });
     }
   }, [markRolling]);
 
@@ -148,7 +154,7 @@ export function useRoll(inputs: RollInputs): RollState {
     try {
       amount = await fetchDataFromAlcor(token.name, waxValue);
     } catch (error) {
-      log("Error fetching data from Alcor API:", errorMessage(error));
+      reportFailure("Error fetching data from Alcor API:", errorMessage(error));
       setOutageMessage(OUTAGE_MESSAGE);
       setOutageVisible(true);
       return;
@@ -198,7 +204,7 @@ export function useRoll(inputs: RollInputs): RollState {
       let reportedScore: number | null;
       try {
         walletAddress = await readKey(StoreKeys.walletAddress);
-        if (!(await getToken())) throw new Error(NO_AUTH_TOKEN);
+        if (!(await getToken())) throw new RequestError("no-token", NO_AUTH_TOKEN);
         reportedScore = await fetchScore(request);
         const reward = await fetchReward({ ...request, token_amount: amount });
         // Reporting 0 for a reward the server did not give would lose the player's roll unnoticed.
@@ -215,8 +221,7 @@ export function useRoll(inputs: RollInputs): RollState {
           nftCount: now.nftCount,
         });
       } catch (error) {
-        log("Error inserting dummy values:", error);
-        platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
+        reportFailure("Error inserting dummy values:", error, UPDATE_FAILED);
         return;
       }
 
@@ -229,21 +234,27 @@ export function useRoll(inputs: RollInputs): RollState {
           token_amount: referralShare(amount),
         });
       } catch (error) {
-        log("Error in referral update:", error);
-        platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
+        reportFailure("Error in referral update:", error, UPDATE_FAILED);
       }
 
       now.handlePopupOK();
 
+      let boardAsked = false;
       try {
         const pass = await getSeasonPassStatus(walletAddress ?? "");
-        if (pass.success && pass.seasonPassStatus) await updateDiceScore(walletAddress ?? "", reportedScore);
+        if (pass.success && pass.seasonPassStatus) {
+          boardAsked = true;
+          await updateDiceScore(walletAddress ?? "", reportedScore);
+        }
       } catch (error) {
-        const message = errorMessage(error);
-        log("Client: Error updating dice score:", message);
-        // A 403 means the board turned this player away (no season pass on the server's side, or an
-        // expired login, which the request wrapper already handles); a retry would not help.
-        if (!message.includes("403")) platform.alerts.alert("Error", UPDATE_FAILED_MESSAGE);
+        // A 403 from the board means it turned this player away (no season pass on the server's
+        // side, or an expired login, which the request wrapper already handles); a retry would not help.
+        const turnedAway = boardAsked && isRequestError(error, "http-status") && error.status === 403;
+        reportFailure(
+          "Client: Error updating dice score:",
+          errorMessage(error),
+          turnedAway ? undefined : UPDATE_FAILED,
+        );
       }
     },
     [],
@@ -307,7 +318,7 @@ export function useRoll(inputs: RollInputs): RollState {
         userInfo: latest.current.userInfo,
       });
     } catch (error) {
-      log("Error fetching predicted score:", error);
+      reportFailure("Error fetching predicted score:", error);
       return 0;
     }
   }, []);

@@ -2,10 +2,11 @@
 // as the server knows it. One appearance of the button keeps its flags; Home replaces the button
 // with a fresh one after a roll or a cooldown.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { NO_AUTH_TOKEN } from "../../services/auth";
-import { checkMaintenance, getRemainingTime } from "../../services/gameServer";
+import { reportFailure } from "../../services/failure";
+import { checkMaintenance, getRemainingTime } from "../../services/gameServer/dice";
+import { RequestError } from "../../services/requestError";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { cooldownMessage } from "./cooldown";
@@ -66,7 +67,7 @@ export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState 
         const walletAddress = await readKey(StoreKeys.walletAddress);
         const token = await readKey(StoreKeys.userToken);
         const tgUsername = await readKey(StoreKeys.tgUsername);
-        if (!token) throw new Error(NO_AUTH_TOKEN);
+        if (!token) throw new RequestError("no-token", NO_AUTH_TOKEN);
         const answer = await getRemainingTime(walletAddress ?? "");
         if (answer.status !== "success") return;
         const seconds = answer.time_difference_seconds;
@@ -80,8 +81,9 @@ export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState 
           onRollStart();
         }
       } catch (error) {
-        log("Error fetching remaining time:", error);
-        platform.alerts.alert("Error", "Failed to check cooldown time. Please try again.");
+        reportFailure("Error fetching remaining time:", error, {
+          message: "Failed to check cooldown time. Please try again.",
+        });
         releaseLater();
       }
     })();

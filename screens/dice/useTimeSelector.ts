@@ -2,7 +2,7 @@
 // option and hidden 5000 ms after the latest press, and the bar that follows the selected option.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, useWindowDimensions } from "react-native";
-import { log } from "../../log/log";
+import { reportFailure } from "../../services/failure";
 import { optionIndex, tooltipPlacement } from "./cooldown";
 
 export const TOOLTIP_HIDE_MS = 5000;
@@ -47,6 +47,8 @@ export function useTimeSelector({ selectedTime, onSelect, nftCount, getPredicted
     [],
   );
 
+  // Not a data loader: the score is asked for on a press, for the pressed option, and shown with the
+  // tooltip's placement and its hide timer.
   const handleTimeSelection = useCallback(
     async (value: string, index: number) => {
       onSelect(value);
@@ -60,7 +62,7 @@ export function useTimeSelector({ selectedTime, onSelect, nftCount, getPredicted
           setTooltip((shown) => ({ ...shown, visible: false }));
         }, TOOLTIP_HIDE_MS);
       } catch (error) {
-        log("Error fetching predicted score:", error);
+        reportFailure("Error fetching predicted score:", error);
       }
     },
     [onSelect, getPredictedScore, nftCount, width],

@@ -29,6 +29,7 @@ export function ColorTilesGame() {
               <View
                 key={tile.id}
                 testID="color-tile"
+                nativeID={`color-tile-${tile.id}`}
                 style={[styles.tile, { left: tile.x, top: tile.y, backgroundColor: tile.color }]}
               />
             ))}

@@ -1,4 +1,5 @@
 // What the three games draw alike: the score line, the exit button and the wait view.
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { exit as ExitPicture } from "../../assets/minigames";
@@ -8,7 +9,7 @@ import { pressAtOnce } from "../../components/pressAtOnce";
 import { colors } from "../../components/theme";
 
 /** "Score: " and the score, top left; it catches no touch (a press on it belongs to the game area). */
-export function ScoreLine({
+export const ScoreLine = memo(function ScoreLine({
   score,
   testID,
   onLayout,
@@ -28,10 +29,10 @@ export function ScoreLine({
       <Text style={styles.scoreText} selectable={false}>{`Score: ${score}`}</Text>
     </View>
   );
-}
+});
 
 /** The exit picture, top right. It acts at press-in, like every target of a game. */
-export function ExitButton({ onPress }: { onPress: () => void }) {
+export const ExitButton = memo(function ExitButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -47,7 +48,7 @@ export function ExitButton({ onPress }: { onPress: () => void }) {
       <ExitPicture size={44} />
     </Pressable>
   );
-}
+});
 
 /** The wait between games: a ring around the remaining time, under the server's title. */
 export function WaitView({ title, remaining }: { title: string; remaining: number }) {

@@ -1,6 +1,6 @@
 // The tap bubbles game (route "Tap"): for 60 seconds from the first tap every tap scores and releases a
 // bubble or a heart that rises and fades.
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { tap as Background } from "../../assets/minigames";
@@ -17,8 +17,11 @@ import { useTap } from "./useTap";
 const ITEM_SIZE = 50;
 const RISE = 150;
 
-/** One item: it rises by 150 and fades out over its 2 s. */
-function AnimatedBubble({ bubble }: { bubble: Bubble }) {
+/**
+ * One item: it rises by 150 and fades out over its 2 s. Memoised, so that a tap or an item's end
+ * draws only the items that came or went.
+ */
+const AnimatedBubble = memo(function AnimatedBubble({ bubble }: { bubble: Bubble }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: 1, duration: ITEM_LIFE_MS, useNativeDriver: false });
@@ -41,7 +44,7 @@ function AnimatedBubble({ bubble }: { bubble: Bubble }) {
       testID="tap-bubble"
     />
   );
-}
+});
 
 export function Tap() {
   const game = useTap();

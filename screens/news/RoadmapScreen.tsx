@@ -37,7 +37,13 @@ export function RoadmapScreen() {
   return (
     <ScreenScaffold background={<RoadmapBackground />} testID="roadmap">
       <ScreenHeader title={ROADMAP_TITLE} onBack={goBack} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="roadmap-scroll">
+      {/* Focusable: the cards hold no control, and the keyboard must be able to scroll them. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        focusable
+        testID="roadmap-scroll"
+      >
         <View style={styles.row}>
           <Timeline shape={timeline} />
           <View style={[styles.column, { width: cardWidth }]}>
@@ -129,7 +135,14 @@ const styles = StyleSheet.create({
   column: { paddingTop: CARD_GAP },
   card: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 14 },
   cardTitle: { fontSize: fontSizes.title, fontWeight: "bold" },
-  cardDate: { fontSize: 12, marginTop: 2 },
+  // The past cards' yellow date on teal reads at 2.2:1; a dark outline around the letters carries it.
+  cardDate: {
+    fontSize: 12,
+    marginTop: 2,
+    textShadowColor: "black",
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
   // An entry without content still shows its (empty) content line.
   cardContent: { fontSize: 14, marginTop: 6, lineHeight: 20, minHeight: 20 },
 });

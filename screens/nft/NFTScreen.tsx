@@ -42,6 +42,8 @@ export function NFTScreen() {
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.gridContent}
+          // The cards hold no control, so the list itself takes the focus for keyboard scrolling.
+          focusable
           testID="nft-grid"
         />
         {loading ? <Spinner label="Loading NFTs" style={styles.spinner} testID="nft-loading" /> : null}

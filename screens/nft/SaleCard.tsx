@@ -17,16 +17,14 @@ export const SaleCard = memo(function SaleCard({ sale, width }: Props) {
   const caption = sale.name;
   return (
     <View style={[styles.card, { width }]} testID={`sale-${sale.sale_id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={caption === "" ? "Open this sale on AtomicHub" : `Open ${caption} on AtomicHub`}
+      {/* A new identifier starts the picture over, so an old one never shows for it. */}
+      <SalePicture
+        key={sale.img}
+        img={sale.img}
+        label={caption === "" ? "Open this sale on AtomicHub" : `Open ${caption} on AtomicHub`}
         onPress={openOffer}
-        style={styles.pictureArea}
         testID={`sale-picture-${sale.sale_id}`}
-      >
-        {/* A new identifier starts the picture over, so an old one never shows for it. */}
-        <SalePicture key={sale.img} img={sale.img} />
-      </Pressable>
+      />
       <View style={styles.line} />
       <TouchableOpacity activeOpacity={0.7} style={styles.caption}>
         <Text style={styles.name} numberOfLines={2}>
@@ -40,16 +38,36 @@ export const SaleCard = memo(function SaleCard({ sale, width }: Props) {
   );
 });
 
-function SalePicture({ img }: { img: string }) {
+/** The picture as a button; without a picture its name also says "No Image", the text it shows. */
+function SalePicture({
+  img,
+  label,
+  onPress,
+  testID,
+}: {
+  img: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const address = useSalePicture(img);
-  if (address === null) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.noImage}>{NO_IMAGE}</Text>
-      </View>
-    );
-  }
-  return <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" testID="sale-image" />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={address === null ? `${label}, ${NO_IMAGE}` : label}
+      onPress={onPress}
+      style={styles.pictureArea}
+      testID={testID}
+    >
+      {address === null ? (
+        <View style={styles.empty}>
+          <Text style={styles.noImage}>{NO_IMAGE}</Text>
+        </View>
+      ) : (
+        <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" testID="sale-image" />
+      )}
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

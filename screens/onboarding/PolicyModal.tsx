@@ -1,5 +1,8 @@
-// The privacy and risk document that every new signup screen opens with; "I Agree" is its only way out.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+// The privacy and risk document that every new signup screen opens with; "I Agree" is its only way out
+// (back is swallowed).
+import { StyleSheet, Text, View } from "react-native";
+import { Dialog } from "../../components/Dialog";
+import { colors } from "../../components/theme";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { POLICY_DOCUMENT, type PolicyBlock } from "./policyDocument";
@@ -8,8 +11,6 @@ interface Props {
   visible: boolean;
   onAgree: () => void;
 }
-
-function ignoreCloseRequest() {}
 
 function openLink(url: string) {
   platform.urls.openURL(url).catch((error: unknown) => log("Error opening link:", error));
@@ -63,55 +64,45 @@ function Block({ block }: { block: PolicyBlock }) {
 
 export function PolicyModal({ visible, onAgree }: Props) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={ignoreCloseRequest}>
-      <View style={styles.overlay}>
-        <View style={styles.sheet}>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.document}>
-            {POLICY_DOCUMENT.map((block, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed content, never reordered.
-              <Block key={i} block={block} />
-            ))}
-          </ScrollView>
-          <Pressable accessibilityRole="button" onPress={onAgree} style={styles.agree}>
-            <Text style={styles.agreeText}>I Agree</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      dismissable={false}
+      wide
+      animationType="slide"
+      overlayColor={colors.overlayDocument}
+      label="Privacy Policy"
+      cardStyle={styles.sheet}
+      scrollBody
+      bodyStyle={styles.scroll}
+      bodyContentStyle={styles.document}
+      buttons={[{ text: "I Agree", onPress: onAgree, style: styles.agree }]}
+      buttonsStyle={styles.buttons}
+    >
+      {POLICY_DOCUMENT.map((block, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed content, never reordered.
+        <Block key={i} block={block} />
+      ))}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.55)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
   sheet: {
-    width: 340,
-    maxWidth: "94%",
-    maxHeight: "88%",
-    backgroundColor: "white",
+    backgroundColor: colors.paper,
     borderRadius: 16,
+    borderWidth: 0,
     paddingVertical: 16,
-    alignItems: "center",
+    paddingHorizontal: 0,
   },
   // The browser focuses the document when the sheet opens; its focus frame only hid the sheet's edge.
-  scroll: { flexGrow: 0, alignSelf: "stretch", outlineColor: "transparent" },
+  scroll: { flexGrow: 0, outlineColor: "transparent" },
   document: { width: 300, alignSelf: "center", paddingBottom: 8 },
-  title: { fontSize: 20, fontWeight: "bold", color: "#1d1d2b", marginTop: 8, marginBottom: 8 },
-  heading: { fontSize: 16, fontWeight: "bold", color: "#1d1d2b", marginTop: 12, marginBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: "#333344", marginBottom: 8 },
-  label: { fontWeight: "bold", color: "#1d1d2b" },
+  title: { fontSize: 20, fontWeight: "bold", color: colors.textOnLight, marginTop: 8, marginBottom: 8 },
+  heading: { fontSize: 16, fontWeight: "bold", color: colors.textOnLight, marginTop: 12, marginBottom: 4 },
+  paragraph: { fontSize: 14, lineHeight: 20, color: colors.textOnLightBody, marginBottom: 8 },
+  label: { fontWeight: "bold", color: colors.textOnLight },
   list: { paddingLeft: 8 },
-  link: { color: "#1c5fd6", textDecorationLine: "underline" },
-  agree: {
-    marginTop: 12,
-    backgroundColor: "#1c5fd6",
-    borderRadius: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 40,
-  },
-  agreeText: { color: "white", fontSize: 16, fontWeight: "bold" },
+  link: { color: colors.link, textDecorationLine: "underline" },
+  buttons: { marginTop: 12 },
+  agree: { backgroundColor: colors.link, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
 });

@@ -15,6 +15,7 @@ import {
   next as NextPicture,
   shome as ShomeBackground,
 } from "../../assets/onboarding";
+import { colors } from "../../components/theme";
 import { PolicyModal } from "./PolicyModal";
 import { type SignupState, useSignup } from "./useSignup";
 
@@ -36,7 +37,7 @@ function Field({ label, editable = true, ...input }: FieldProps) {
       accessibilityLabel={label}
       editable={editable}
       autoCorrect={false}
-      placeholderTextColor="#8a8aa3"
+      placeholderTextColor={colors.placeholder}
       style={[styles.input, !editable && styles.inputLocked]}
     />
   );
@@ -89,7 +90,7 @@ function SignupForm({ s }: { s: SignupState }) {
       </Pressable>
       {s.busy ? (
         <View style={styles.progress} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color="white" />
+          <ActivityIndicator size="small" color={colors.text} />
           <Text style={styles.progressText}>{s.statusText}</Text>
         </View>
       ) : null}
@@ -139,21 +140,21 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#2b1055" },
+  screen: { flex: 1, backgroundColor: colors.signupScreen },
   fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: "center", alignItems: "center", padding: 20 },
   card: {
     width: "100%",
     maxWidth: 380,
-    backgroundColor: "rgba(20, 14, 48, 0.82)",
+    backgroundColor: colors.signupCard,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: "rgba(255, 255, 255, 0.18)",
+    borderColor: colors.signupCardBorder,
     padding: 24,
     alignItems: "center",
   },
-  title: { color: "white", fontSize: 24, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
-  text: { color: "#e4e0ff", fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
+  title: { color: colors.text, fontSize: 24, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
+  text: { color: colors.textSignup, fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
   next: { marginTop: 4 },
   form: { alignSelf: "stretch", alignItems: "center" },
   input: {
@@ -162,13 +163,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     marginBottom: 12,
-    backgroundColor: "white",
-    color: "#1d1d2b",
+    backgroundColor: colors.paper,
+    color: colors.textOnLight,
     fontSize: 15,
   },
-  inputLocked: { backgroundColor: "#c9c9d4", color: "#5d5d6e" },
+  inputLocked: { backgroundColor: colors.fieldLocked, color: colors.textLocked },
   signupButton: { marginTop: 8, width: 220, height: 56, alignItems: "center", justifyContent: "center" },
-  signupLabel: { position: "absolute", color: "white", fontSize: 18, fontWeight: "bold" },
+  signupLabel: { position: "absolute", color: colors.text, fontSize: 18, fontWeight: "bold" },
   progress: { flexDirection: "row", alignItems: "center", marginTop: 14 },
-  progressText: { color: "white", fontSize: 14, marginLeft: 8 },
+  progressText: { color: colors.text, fontSize: 14, marginLeft: 8 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 import { dice as DicePicture } from "../../assets/onboarding";
 import { InternetCheck } from "../../components/InternetCheck";
+import { colors } from "../../components/theme";
 import { UpdateDialog } from "./UpdateDialog";
 import { useSplashGate } from "./useSplashGate";
 
@@ -39,6 +40,6 @@ export function SplashScreenComponent() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#262626", alignItems: "center", justifyContent: "center" },
+  screen: { flex: 1, backgroundColor: colors.splash, alignItems: "center", justifyContent: "center" },
   dice: { width: "80%", height: "80%" },
 });

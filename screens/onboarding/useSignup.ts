@@ -3,12 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
 import { requestNotificationPermission } from "../../hooks/notificationPermission";
-import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { identityLeftByFailedLogout, storedIdentityRenewed } from "../../services/auth";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
-import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer";
-import { HttpStatusError } from "../../services/http";
+import { reportFailure } from "../../services/failure";
+import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer/onboarding";
+import { isRequestError } from "../../services/requestError";
 import { readKey, writeKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import {
@@ -30,7 +30,7 @@ async function holdsNft(account: string, failureLog: string): Promise<boolean> {
   try {
     return holdsAnyNft(await fetchAccountAssets(account));
   } catch (error) {
-    log(failureLog, error);
+    reportFailure(failureLog, error);
     return false;
   }
 }
@@ -43,8 +43,7 @@ async function storeUserData(tgUsername: string, walletAddress: string, email: s
     await writeKey(StoreKeys.email, email);
     await writeKey(StoreKeys.referral, referral);
   } catch (error) {
-    log("Error storing user data:", error);
-    platform.alerts.alert("Error", MESSAGES.storeFailed);
+    reportFailure("Error storing user data:", error, { message: MESSAGES.storeFailed });
   }
 }
 
@@ -77,7 +76,7 @@ export function useSignup() {
         // Keys a failed logout left behind belong to a player who was just signed out.
         if (storedName && storedWallet && !identityLeftByFailedLogout()) navigate("AnimTab2");
       } catch (error) {
-        log("Error checking stored user:", error);
+        reportFailure("Error checking stored user:", error);
       }
     })();
   }, []);
@@ -122,7 +121,7 @@ export function useSignup() {
         answer = await checkWallet(address);
       } catch (error) {
         // A refusal (a status outside 2xx) clears the fields like an unknown wallet; other failures keep them.
-        if (!(error instanceof HttpStatusError)) throw error;
+        if (!isRequestError(error, "http-status")) throw error;
       }
       const fill = fillFromLookup(answer);
       setTgUsername(fill.tgUsername);
@@ -134,7 +133,7 @@ export function useSignup() {
         referral: fill.referralEditable,
       });
     } catch (error) {
-      log("Error validating wallet:", error);
+      reportFailure("Error validating wallet:", error);
       setEditable(ALL_EDITABLE);
     } finally {
       setBusy(false);
@@ -168,8 +167,7 @@ export function useSignup() {
       void requestNotificationPermission(PERMISSION_FAILURE_LOG);
       navigate("AnimTab2");
     } catch (error) {
-      log("Error signing up:", error);
-      platform.alerts.alert("Error", failureText(error));
+      reportFailure("Error signing up:", error, { message: failureText(error) });
     } finally {
       setBusy(false);
       setStatusText("");

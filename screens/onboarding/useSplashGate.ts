@@ -2,10 +2,10 @@
 // after a short pause send the player on to the main tabs or to signup.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { replaceRouteNamed, stackRouteNames } from "../../app/navigation";
-import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken, handleLogout } from "../../services/auth";
-import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer";
+import { reportFailure } from "../../services/failure";
+import { checkVersion, checkWallet, type UpdateInfo } from "../../services/gameServer/onboarding";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import {
@@ -33,7 +33,7 @@ async function checkUserStatus(): Promise<boolean> {
     return exists;
   } catch (error) {
     await handleLogout();
-    log("Error checking wallet address$$:", error);
+    reportFailure("Error checking wallet address$$:", error);
     return false;
   }
 }
@@ -44,7 +44,7 @@ async function readGateTarget(): Promise<GateTarget> {
     const walletAddress = await readKey(StoreKeys.walletAddress);
     return gateTarget(tgUsername, walletAddress);
   } catch (error) {
-    log("Error reading stored user:", error);
+    reportFailure("Error reading stored user:", error);
     return "Signup";
   }
 }
@@ -64,7 +64,8 @@ async function proceed(loggedIn: boolean): Promise<void> {
 }
 
 /**
- * The check sequence, run once per creation of the gate. `onForcedUpdate` receives the answer that
+ * The check sequence, run once per creation of the gate. Not a data loader: the token is read before
+ * the wallet check may log the player out, and each step waits for the one before it. `onForcedUpdate` receives the answer that
  * stops the player; the sequence then ends without moving on.
  */
 async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<void> {
@@ -78,7 +79,7 @@ async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promis
       return;
     }
   } catch (error) {
-    log("Error checking app version:", error);
+    reportFailure("Error checking app version:", error);
   }
   await proceed(loggedIn);
 }
@@ -91,7 +92,7 @@ export interface SplashGate {
 }
 
 export function useSplashGate(): SplashGate {
-  // Only a forced update sets the info, and the dialog it opens never closes.
+  // Only a forced update sets the info, and the dialog it opens never closes (it swallows back too).
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo | null>(null);
   const updateOpen = updateInfo !== null;
   const started = useRef(false);
@@ -104,19 +105,13 @@ export function useSplashGate(): SplashGate {
     }
     platform.lifecycle
       .hideLaunchScreen()
-      .catch((error: unknown) => log("Error hiding launch screen:", error));
+      .catch((error: unknown) => reportFailure("Error hiding launch screen:", error));
   }, []);
-
-  // The update dialog cannot be closed: the back button is swallowed while it is open.
-  useEffect(() => {
-    if (!updateOpen) return;
-    return platform.backHandler.addListener(() => true);
-  }, [updateOpen]);
 
   const openUpdateLink = useCallback(() => {
     const link = updateInfo?.link ?? "";
     if (link === "") return;
-    platform.urls.openURL(link).catch((error: unknown) => log("Error opening update link:", error));
+    platform.urls.openURL(link).catch((error: unknown) => reportFailure("Error opening update link:", error));
   }, [updateInfo]);
 
   return { updateOpen, updateInfo, openUpdateLink };
