@@ -55,7 +55,7 @@ test.describe("names in addresses", () => {
     await seedPlayer(page, request, "pass1.wam");
     await seedStorage(page, { tgUsername });
     await page.goto("/");
-    const walletTab = page.getByRole("button", { name: "Wallet", exact: true });
+    const walletTab = page.getByRole("tab", { name: "Wallet", exact: true });
     await walletTab.click({ timeout: 15_000 });
     const asked = "/tessalorians/dev-diza/api/fetchBalance.php";
     await expect.poll(async () => (await sandbox.requests(asked)).length).toBeGreaterThan(0);

@@ -25,6 +25,7 @@ import {
   type RequestRow,
   rowsOf,
   SCREEN_ORDER,
+  type ScreenName,
   statusBody,
   TEXT,
 } from "./faultMatrix";
@@ -102,6 +103,8 @@ class PageRun {
   /** Every request the page sent: its path and when. */
   private readonly sent: Array<{ path: string; at: number }> = [];
   private readonly armedAt = new Map<string, number>();
+  /** Rows whose request has gone out since they were armed (or was waited for in vain). */
+  private readonly seen = new Set<string>();
   readonly consumedAlerts = new Set<string>();
   openedPages = 0;
 
@@ -202,6 +205,26 @@ class PageRun {
     throw new Error("the page did not settle");
   }
 
+  /**
+   * Waits (a while, not for ever) until each row armed so far has seen its request go out, so that a
+   * screen still loading its code or rendering is not taken for a page at rest. For flows whose
+   * armed requests are all due at that point.
+   */
+  async armedRequestsSent(): Promise<void> {
+    const waiting = () =>
+      this.rows.filter((row) => {
+        const since = this.armedAt.get(row.id);
+        if (since === undefined || this.seen.has(row.id)) return false;
+        const sent = this.sent.some((r) => r.at >= since && routeMatches(row.route, r.path));
+        if (sent) this.seen.add(row.id);
+        return !sent;
+      });
+    const deadline = Date.now() + 5000;
+    while (waiting().length > 0 && Date.now() < deadline) await this.page.waitForTimeout(50);
+    // A row whose request did not come is told by its own checks; it is not waited for again.
+    for (const row of waiting()) this.seen.add(row.id);
+  }
+
   /** Waits until a request of the path has ended, or is held past the limit. */
   async requestEnded(path: string): Promise<void> {
     const deadline = Date.now() + 10_000;
@@ -292,6 +315,7 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
   async board({ run, player }) {
     await openApp(run, player, "/?screen=DesignScreen");
     await expect(run.page).toHaveTitle("DesignScreen", { timeout: 10_000 });
+    await run.armedRequestsSent();
     await run.settle();
   },
 
@@ -346,16 +370,18 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
   async missions({ run, player }) {
     await openHome(run, player);
     await run.arm("open");
-    await button(run.page, "Missions").click();
+    await tab(run.page, "Missions").click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 
   async season({ run, player }) {
     await openHome(run, player);
-    await button(run.page, "Missions").click();
+    await tab(run.page, "Missions").click();
     await run.settle();
     await run.arm("open");
     await run.page.getByRole("tab", { name: "Mission", exact: true }).click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 
@@ -366,13 +392,15 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
     await run.page.getByPlaceholder("Enter NFT Count").fill("2");
     await run.arm("open");
     await run.page.getByTestId("calculator-calculate").click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 
   async hub({ run, player }) {
     await openHome(run, player);
     await run.arm("open");
-    await button(run.page, "Mini Games").click();
+    await tab(run.page, "Mini Games").click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 
@@ -387,7 +415,7 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
   async colorTiles({ run, player }) {
     const page = run.page;
     await openHome(run, player);
-    await button(page, "Mini Games").click();
+    await tab(page, "Mini Games").click();
     await run.settle();
     await run.arm("open");
     await button(page, "Play Colour Tiles").click();
@@ -410,14 +438,15 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
   async wallet({ run, player }) {
     await openHome(run, player);
     await run.arm("open");
-    await button(run.page, "Wallet").click();
+    await tab(run.page, "Wallet").click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 
   async refer({ run, player }) {
     const page = run.page;
     await openHome(run, player);
-    await button(page, "Wallet").click();
+    await tab(page, "Wallet").click();
     await run.settle();
     await button(page, "Refer").click();
     await button(page, "Be a Referral").click();
@@ -438,13 +467,15 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
   async gallery({ run, player }) {
     await openApp(run, player, "/?screen=NFTScreen");
     await expect(run.page).toHaveTitle("NFTScreen", { timeout: 10_000 });
+    await run.armedRequestsSent();
     await run.settle();
   },
 
   async market({ run, player }) {
     await openHome(run, player);
     await run.arm("open");
-    await button(run.page, "NFTs").click();
+    await tab(run.page, "NFTs").click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 
@@ -452,25 +483,29 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
     await openHome(run, player);
     await run.arm("open");
     await button(run.page, "Notifications").click();
+    await run.armedRequestsSent();
     await run.settle();
   },
 };
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+/** A button of the main tab bar. */
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 /** Opens the app on Home and waits until Home has loaded. */
 async function openHome(run: PageRun, player: Player): Promise<void> {
   await FLOWS.home({ run, player });
-  await expect(button(run.page, "Home")).toBeVisible({ timeout: 10_000 });
+  await expect(tab(run.page, "Home")).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens a screen of the Wallet tab's buttons once the tab has loaded (its alerts closed). */
 async function fromWallet(run: PageRun, player: Player, caption: string): Promise<void> {
   await openHome(run, player);
-  await button(run.page, "Wallet").click();
+  await tab(run.page, "Wallet").click();
   await run.settle();
   await run.arm("open");
   await button(run.page, caption).click();
+  await run.armedRequestsSent();
   await run.settle();
 }
 
@@ -555,7 +590,7 @@ async function checkCell(
     }
     if ((await page.title()) === "Signup" && before.walletAddress !== null) problems.push("logged out");
   }
-  if (outcome.tabs && !(await page.getByRole("button", { name: "Home", exact: true }).isVisible())) {
+  if (outcome.tabs && !(await tab(page, "Home").isVisible())) {
     problems.push("the main tabs are not shown");
   }
   for (const label of outcome.editable ?? []) {
@@ -765,8 +800,12 @@ async function runAll(
 // One test per fault: every request of every screen, the page loads side by side, the longest first.
 const LONGEST_FIRST: Array<RequestRow["flow"]> = ["roll", "signup", "colorTiles", "refer"];
 
+/** FAULT_MATRIX_ROWS, a pattern of row ids (e.g. "^board\\."), runs only those rows: for working on a few. */
+const ONLY = process.env.FAULT_MATRIX_ROWS ? new RegExp(process.env.FAULT_MATRIX_ROWS) : null;
+
 function allRuns(fault: FaultName): Run[] {
-  const runs = SCREEN_ORDER.flatMap((screen) => planRuns(rowsOf(screen), fault));
+  const chosen = (screen: ScreenName) => rowsOf(screen).filter((row) => ONLY === null || ONLY.test(row.id));
+  const runs = SCREEN_ORDER.flatMap((screen) => planRuns(chosen(screen), fault));
   const rank = (run: Run) => {
     const at = LONGEST_FIRST.indexOf(run[0]?.flow ?? "home");
     return at < 0 ? LONGEST_FIRST.length : at;
