@@ -39,6 +39,8 @@ export default defineConfig({
   reporter: [
     ["list"],
     ["./e2e/failureReporter.ts"],
+    // The fault matrix's table, printed at the end.
+    ["./e2e/faultMatrixReporter.ts"],
     ...(process.env.CI || process.env.PLAYWRIGHT_JSON_OUTPUT_NAME
       ? ([
           ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || "e2e/results/results.json" }],

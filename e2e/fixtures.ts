@@ -1,9 +1,21 @@
 // Shared helpers of the end-to-end tests: the sandbox's control routes, the app's stored player, and
 // what the app sent. Import `test` and `expect` from here instead of @playwright/test.
-import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  test as base,
+  expect,
+  type Page,
+  type TestInfo,
+} from "@playwright/test";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
 import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
 import { SCREEN_ATTACHMENT } from "./screenAttachment";
+import { CONSOLE_DIR } from "./secrets";
 
 export const GAME_SERVER = "http://127.0.0.1:3000";
 export const CONTROL = `${GAME_SERVER}/__sandbox`;
@@ -18,6 +30,8 @@ export interface Fault {
   delayMs?: number;
   /** Omitted: until the faults are cleared. */
   times?: number;
+  /** Only requests that carry this X-Sandbox-Scope header (one page's, see faults.spec.ts). */
+  scope?: string;
 }
 
 export interface RecordedRequest {
@@ -25,6 +39,8 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** When the sandbox received it (ISO 8601). */
+  at?: string;
 }
 
 export interface PushMessageBody {
@@ -63,6 +79,13 @@ export function sandboxControl(request: APIRequestContext) {
       post("/cooldown", { walletAddress, remainingSeconds }),
     expireToken: (walletAddress: string) => post("/tokens/expire", { walletAddress }),
     push: (message: PushMessageBody) => post("/push", message),
+    /** SHA-256 hashes (hex) of every token the sandbox issued since it started. */
+    async tokenHashes(): Promise<string[]> {
+      const response = await request.get(`${CONTROL}/tokens`, { headers });
+      await ok("GET /tokens", response);
+      const { hashes } = (await response.json()) as { hashes?: unknown };
+      return Array.isArray(hashes) ? hashes.filter((h): h is string => typeof h === "string") : [];
+    },
     clearRequests: () => del("/requests"),
     /** Requests the sandbox received (without Authorization), oldest first. */
     async requests(path?: string): Promise<RecordedRequest[]> {
@@ -157,6 +180,62 @@ export function routeShown(page: Page, route: string) {
   return page.getByTestId(`placeholder-${route}`);
 }
 
+/** The web build's push token in a tab (see platform/web/push.web.ts), if the tab fetched one. */
+const PUSH_TOKEN_KEY = "webPushTabId";
+
+/** What one test's browser contexts printed to the console, and the push tokens their tabs held. */
+export class ConsoleRecord {
+  readonly lines: string[] = [];
+  readonly pushTokens = new Set<string>();
+  private readonly contexts = new Set<BrowserContext>();
+
+  watch(context: BrowserContext): void {
+    this.contexts.add(context);
+    context.on("console", (message) => {
+      this.lines.push(`[${message.type()}] ${message.text()}`);
+    });
+    context.on("weberror", (error) => {
+      this.lines.push(`[pageerror] ${error.error().message}`);
+    });
+  }
+
+  /** Reads the push token of every open tab; called before the contexts close. */
+  async collectPushTokens(): Promise<void> {
+    for (const context of this.contexts) {
+      for (const page of context.pages()) {
+        const token = await page
+          .evaluate((key) => window.sessionStorage.getItem(key), PUSH_TOKEN_KEY)
+          .catch(() => null);
+        if (token) this.pushTokens.add(token);
+      }
+    }
+  }
+
+  write(testInfo: TestInfo): void {
+    mkdirSync(CONSOLE_DIR, { recursive: true });
+    const name = `${testInfo.testId}-${testInfo.retry}.json`;
+    const record = {
+      title: testInfo.titlePath.join(" › "),
+      lines: this.lines,
+      pushTokens: [...this.pushTokens],
+    };
+    writeFileSync(join(CONSOLE_DIR, name), JSON.stringify(record));
+  }
+}
+
+export interface Fixtures {
+  sandbox: SandboxControl;
+  screenOnFailure: undefined;
+  consoleRecord: ConsoleRecord;
+  /** Opens a further browser context set up like the test's own (address, window, console record). */
+  newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+}
+
+function contextOptions(testInfo: TestInfo): BrowserContextOptions {
+  const use = testInfo.project.use;
+  return { baseURL: use.baseURL, viewport: use.viewport ?? null };
+}
+
 /**
  * Resolves once the update check has been answered and the page has taken in the answer: the
  * splash gate sets its own timer right after it.
@@ -219,7 +298,7 @@ export async function advanceClock(page: Page, ms: number, stepMs = 1000): Promi
   for (let left = ms; left > 0; left -= stepMs) await page.clock.runFor(Math.min(stepMs, left));
 }
 
-export const test = base.extend<{ sandbox: SandboxControl; screenOnFailure: undefined }>({
+export const test = base.extend<Fixtures>({
   // A failed test carries what its page showed (e2e/failureReporter.ts prints it).
   screenOnFailure: [
     async ({ page }, use, testInfo) => {
@@ -248,6 +327,32 @@ export const test = base.extend<{ sandbox: SandboxControl; screenOnFailure: unde
     await control.clearRequests();
     await use(control);
   },
+  // Every test's console goes to a file, whether or not the test looks at it.
+  consoleRecord: [
+    async ({ context }, use, testInfo) => {
+      const record = new ConsoleRecord();
+      record.watch(context);
+      await use(record);
+      await record.collectPushTokens();
+      record.write(testInfo);
+    },
+    { auto: true },
+  ],
+  newContext: async ({ browser, consoleRecord }, use, testInfo) => {
+    const opened: BrowserContext[] = [];
+    await use(async (options = {}) => {
+      const context = await openContext(browser, { ...contextOptions(testInfo), ...options });
+      consoleRecord.watch(context);
+      opened.push(context);
+      return context;
+    });
+    await consoleRecord.collectPushTokens();
+    for (const context of opened) await context.close().catch(() => {});
+  },
 });
+
+function openContext(browser: Browser, options: BrowserContextOptions): Promise<BrowserContext> {
+  return browser.newContext(options);
+}
 
 export { expect };

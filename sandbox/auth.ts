@@ -72,6 +72,11 @@ export function ownWallet(body: Record<string, unknown>, key: string, tokenWalle
   return address;
 }
 
+/** The hashes of every token on record. */
+export function tokenHashes(db: Db): string[] {
+  return (db.prepare("SELECT hash FROM tokens").all() as Array<{ hash: string }>).map((row) => row.hash);
+}
+
 export function expireTokens(db: Db, wallet: string, now: number): number {
   return db
     .prepare("UPDATE tokens SET expires_at = ? WHERE wallet = ? AND expires_at > ?")

@@ -2,7 +2,7 @@
 // the web build reads are open, every other one needs the control secret, and the switches that change
 // the servers' behaviour exist only when started for tests.
 import crypto from "node:crypto";
-import { expireTokens } from "./auth";
+import { expireTokens, tokenHashes } from "./auth";
 import { writeSwitch } from "./db";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
@@ -37,6 +37,7 @@ function readFault(body: Record<string, unknown>): Fault {
   const contentType = text(body, "contentType", { max: 200, optional: true });
   const delayMs = number(body, "delayMs", { min: 0, max: 120_000, integer: true, fallback: 0 });
   const times = body.times === undefined ? null : number(body, "times", { min: 1, max: 1e6, integer: true });
+  const scope = text(body, "scope", { max: 100, optional: true });
   return {
     route,
     method: method || null,
@@ -45,6 +46,7 @@ function readFault(body: Record<string, unknown>): Fault {
     contentType: contentType || null,
     delayMs,
     remaining: times,
+    scope: scope || null,
   };
 }
 
@@ -132,6 +134,9 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     traffic.clearRequests();
     return c.json({ success: true });
   });
+
+  // For the end-to-end run's check that no token reached a log: only hashes, never the tokens.
+  app.get("/__sandbox/tokens", (c) => c.json({ hashes: traffic.tokenHashesSinceStart(tokenHashes(db)) }));
 
   app.post("/__sandbox/cooldown", (c) => {
     const body = jsonBody(c);

@@ -4,6 +4,7 @@ import path from "node:path";
 import { type HttpBindings, serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { atomicRoutes } from "./atomic";
+import { tokenHashes } from "./auth";
 import { chainRoutes } from "./chain";
 import { controlRoutes } from "./control";
 import { clearTables, type Db, openDatabase } from "./db";
@@ -142,6 +143,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     chainBase: () => base(ports.chain),
     mirrorBase: () => `http://localhost:${ports.chain}`,
     reset: () => {
+      traffic.rememberTokenHashes(tokenHashes(db));
       db.transaction(() => {
         clearTables(db);
         seed(db);

@@ -26,6 +26,11 @@ export interface Settings {
 
 /** The header that carries the control secret. */
 export const CONTROL_SECRET_HEADER = "X-Sandbox-Secret";
+/**
+ * A request header that tests add to the requests of one browser page (test mode): a fault ordered with
+ * the same `scope` applies to those requests only, so that tests can run side by side.
+ */
+export const FAULT_SCOPE_HEADER = "X-Sandbox-Scope";
 
 /** Shorter secrets could be guessed by a page that tries them one after another. */
 export const MIN_CONTROL_SECRET_LENGTH = 16;

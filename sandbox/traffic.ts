@@ -3,6 +3,7 @@
 import type { Hono, MiddlewareHandler } from "hono";
 import { TrieRouter } from "hono/router/trie-router";
 import { Refusal, readBody, type SandboxEnv } from "./input";
+import { FAULT_SCOPE_HEADER } from "./settings";
 
 export const CONTROL_PREFIX = "/__sandbox/";
 
@@ -15,6 +16,8 @@ export interface RecordedRequest {
   contentType: string | null;
   /** Whether an Authorization header came; its value is never kept. */
   hasAuthorization: boolean;
+  /** The request's X-Sandbox-Scope header, or null. */
+  scope: string | null;
   at: string;
 }
 
@@ -27,6 +30,8 @@ export interface Fault {
   delayMs: number;
   /** Requests left to fault; null until the faults are reset. */
   remaining: number | null;
+  /** Only requests with this X-Sandbox-Scope header; null for every request. */
+  scope: string | null;
 }
 
 const REQUEST_LOG_LIMIT = 5000;
@@ -43,6 +48,8 @@ export class Traffic {
   private entries: Array<{ request: RecordedRequest; bytes: number }> = [];
   private bytes = 0;
   private faults: Fault[] = [];
+  /** SHA-256 hashes of tokens issued before a reset dropped them (test mode only). */
+  private earlierTokenHashes = new Set<string>();
 
   /** Only a sandbox started for tests keeps a request log; otherwise nothing is recorded. */
   constructor(readonly keepsLog: boolean) {}
@@ -76,6 +83,17 @@ export class Traffic {
     this.bytes = 0;
   }
 
+  /** Keeps the hashes of tokens a reset is about to drop, so that a run's tests can still name them. */
+  rememberTokenHashes(hashes: readonly string[]): void {
+    if (!this.keepsLog) return;
+    for (const hash of hashes) this.earlierTokenHashes.add(hash);
+  }
+
+  /** Every token hash issued since the start: those kept before resets and the ones given. */
+  tokenHashesSinceStart(current: readonly string[]): string[] {
+    return [...new Set([...this.earlierTokenHashes, ...current])];
+  }
+
   addFault(fault: Fault): void {
     this.faults.unshift(fault);
   }
@@ -85,9 +103,12 @@ export class Traffic {
   }
 
   /** The newest fault for this request, counted as used. */
-  takeFault(method: string, path: string): Fault | null {
+  takeFault(method: string, path: string, scope: string | null = null): Fault | null {
     const fault = this.faults.find(
-      (f) => routeMatches(f.route, path) && (f.method === null ? method !== "OPTIONS" : f.method === method),
+      (f) =>
+        routeMatches(f.route, path) &&
+        (f.method === null ? method !== "OPTIONS" : f.method === method) &&
+        (f.scope === null || f.scope === scope),
     );
     if (!fault) return null;
     if (fault.remaining !== null) {
@@ -202,9 +223,10 @@ export function recordAndFault(
       body: c.var.body,
       contentType: c.req.header("Content-Type") ?? null,
       hasAuthorization: c.req.header("Authorization") !== undefined,
+      scope: c.req.header(FAULT_SCOPE_HEADER) ?? null,
       at: new Date(now()).toISOString(),
     });
-    const fault = traffic.takeFault(c.req.method, path);
+    const fault = traffic.takeFault(c.req.method, path, c.req.header(FAULT_SCOPE_HEADER) ?? null);
     if (!fault) return next();
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.status === null && fault.body === undefined) return next();

@@ -7,10 +7,14 @@ export interface RunningSandbox {
   child: ChildProcess;
   /** Everything the sandbox printed up to and including its ready line. */
   startupOutput: string;
+  /** Everything it has printed so far, stdout and stderr (the last OUTPUT_LIMIT characters). */
+  output(): string;
   stop(): Promise<void>;
 }
 
 const READY = "Sandbox ready";
+/** How much of the sandbox's output is kept for output(); older text is dropped first. */
+const OUTPUT_LIMIT = 16 * 1024 * 1024;
 const root = join(__dirname, "..");
 
 /**
@@ -66,6 +70,7 @@ export function startSandbox(
 
   return new Promise((done, fail) => {
     let output = "";
+    let everything = "";
     let ready = false;
     const timer = setTimeout(() => {
       void stop();
@@ -75,12 +80,14 @@ export function startSandbox(
       const text = chunk.toString();
       // The stream is read to its end either way, so the sandbox never blocks on a full pipe.
       if (echo) process.stdout.write(text);
+      everything += text;
+      if (everything.length > OUTPUT_LIMIT) everything = everything.slice(-OUTPUT_LIMIT);
       if (ready) return;
       output += text;
       if (output.includes(READY)) {
         ready = true;
         clearTimeout(timer);
-        done({ child, startupOutput: output, stop });
+        done({ child, startupOutput: output, output: () => everything, stop });
       }
     };
     child.stdout?.on("data", onData);

@@ -1,7 +1,7 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
 import { log } from "../log/log";
-import { bearer, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
+import { bearer, discardBody, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
 import { RequestError } from "./requestError";
 import { clearStore, readKey, removeKey, writeKey } from "./store";
 import { ALL_STORE_KEYS, StoreKeys } from "./storeKeys";
@@ -64,7 +64,10 @@ async function sendAuthenticated(address: string, options: RequestOptions, form:
       }
     }
 
-    if (form === "strict" && !isOk(response)) throw statusError(response.status);
+    if (form === "strict" && !isOk(response)) {
+      discardBody(response);
+      throw statusError(response.status);
+    }
     return response;
   } catch (error) {
     log("Authentication error:", error);

@@ -16,6 +16,7 @@ import {
   asNumber,
   asRecords,
   asString,
+  discardBody,
   HttpStatusError,
   isTrue,
   type Json,
@@ -274,6 +275,8 @@ export function ipfsUrl(hash: string): string {
 export async function fetchIpfsPicture(hash: string): Promise<string> {
   const address = ipfsUrl(hash);
   const response = await get(address);
+  // Only the status and the final address are needed; the picture view loads the picture itself.
+  discardBody(response);
   if (response.status !== 200) {
     throw new HttpStatusError(response.status, `Failed to fetch image - status: ${response.status}`);
   }

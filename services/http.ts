@@ -45,12 +45,22 @@ export function bearer(token: string | null): string {
 /** What fetch rejects with when the connection is lost; a request that runs out of time says the same. */
 export const NETWORK_FAILED = "Network request failed";
 
+/**
+ * A lost connection reads the same on every face: the phone's fetch says "Network request failed",
+ * a browser's says "Failed to fetch" or the like, and the text reaches the player in some alerts.
+ * It stays a TypeError (with the runtime's own as its cause).
+ */
+function sameTextEverywhere(error: unknown): unknown {
+  if (!(error instanceof TypeError) || error.message === NETWORK_FAILED) return error;
+  return new TypeError(NETWORK_FAILED, { cause: error });
+}
+
 /** Clears the time limit of an answer once its body has been read. */
 const finishers = new WeakMap<Response, () => void>();
 
 /**
- * Sends a request; the runtime's fetch follows redirects. Network failures reject with the
- * runtime's TypeError. A request that has not been answered within REQUEST_TIMEOUT_MS is aborted
+ * Sends a request; the runtime's fetch follows redirects. Network failures reject with a TypeError
+ * reading "Network request failed" (the runtime's own, or one with it as its cause). A request that has not been answered within REQUEST_TIMEOUT_MS is aborted
  * and rejects with the same text, "Network request failed" (a RequestError of kind "timeout"), so
  * every caller takes its lost-connection path. The limit also covers reading the body through the
  * readers below; a body cut off by it fails as an unreadable body, as one cut off by a dropped
@@ -76,7 +86,8 @@ export function send(address: string, options: RequestOptions): Promise<Response
     },
     (error: unknown) => {
       finish();
-      throw expired ? new RequestError("timeout", NETWORK_FAILED, { cause: error }) : error;
+      if (expired) throw new RequestError("timeout", NETWORK_FAILED, { cause: error });
+      throw sameTextEverywhere(error);
     },
   );
 }
@@ -114,6 +125,14 @@ export async function readJsonOrUndefined(response: Response): Promise<unknown> 
   }
 }
 
+/**
+ * Lets go of an answer whose body will not be read: the request's time limit ends now instead of
+ * running on for nothing. The body itself is left to arrive (cancelling it would cut the connection).
+ */
+export function discardBody(response: Response): void {
+  finishers.get(response)?.();
+}
+
 export function isOk(response: Response): boolean {
   return response.status >= 200 && response.status < 300;
 }
@@ -125,7 +144,10 @@ export function statusError(status: number, prefix = "HTTP error! status: "): Ht
 
 /** Rejects with statusError when the status is outside 2xx. */
 export function requireOk(response: Response, prefix?: string): void {
-  if (!isOk(response)) throw statusError(response.status, prefix);
+  if (!isOk(response)) {
+    discardBody(response);
+    throw statusError(response.status, prefix);
+  }
 }
 
 /** A JSON POST: Content-Type application/json plus any extra headers, the body keys in the given order. */

@@ -35,6 +35,8 @@ export interface FakeRewardedAd {
   shows: number;
   destroyed: boolean;
   emit(event: RewardedAdEvent, payload?: unknown): void;
+  /** Handlers attached to its events now. */
+  listenerCount(): number;
 }
 
 type Handler<T> = (value: T) => void;
@@ -184,9 +186,15 @@ export const fake = {
       fake.appState.current = state;
       for (const handler of [...appStateHandlers]) handler(state);
     },
+    listenerCount(): number {
+      return appStateHandlers.size;
+    },
   },
 
   back: {
+    listenerCount(): number {
+      return backHandlers.length;
+    },
     /** Runs the back handlers, newest first; true when one consumed the press. */
     press(): boolean {
       for (const handler of [...backHandlers].reverse()) {
@@ -198,6 +206,17 @@ export const fake = {
 
   ads: {
     rewarded: [] as FakeRewardedAd[],
+  },
+
+  /** Every subscription the app holds on the phone now, by kind: what a closed screen must have let go. */
+  listenerCounts(): Record<"network" | "appState" | "back" | "push" | "rewardedAd", number> {
+    return {
+      network: fake.network.listenerCount(),
+      appState: fake.appState.listenerCount(),
+      back: fake.back.listenerCount(),
+      push: fake.push.listenerCount(),
+      rewardedAd: fake.ads.rewarded.reduce((sum, ad) => sum + ad.listenerCount(), 0),
+    };
   },
 
   permissions: {
@@ -223,6 +242,9 @@ function createRewardedAd(unitId: string, options: { requestNonPersonalizedAdsOn
     destroyed: false,
     emit(event, payload) {
       for (const handler of [...(listeners.get(event) ?? [])]) handler(payload);
+    },
+    listenerCount() {
+      return [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
     },
   };
   fake.ads.rewarded.push(record);

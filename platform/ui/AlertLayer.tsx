@@ -22,12 +22,15 @@ export function AlertLayer({ queue }: { queue: AlertQueue }) {
         ) : (
           <View style={styles.backdrop} />
         )}
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title} accessibilityRole="header">
+        {/* Each alert has an id of its own, so a test can tell a new alert from one shown again. */}
+        <View style={styles.card} accessibilityRole="alert" testID={`alert-${alert.id}`}>
+          <Text style={styles.title} accessibilityRole="header" testID="alert-title">
             {alert.title}
           </Text>
           {alert.message !== undefined && alert.message !== "" ? (
-            <Text style={styles.message}>{alert.message}</Text>
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
           ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (

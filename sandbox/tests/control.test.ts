@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { after, before, describe, it } from "node:test";
 import { isLoopback } from "../control";
 import { PASS_HOLDER, startTestSandbox, type TestSandbox } from "./helpers";
@@ -51,6 +52,21 @@ describe("faults ordered through the control endpoint", () => {
     await clear();
   });
 
+  it("keeps a fault with a scope to the requests that carry that scope", async () => {
+    await fault({ route: "/checkWallet", status: 503, scope: "page-2" });
+    const withScope = (scope: string) =>
+      sb.call("/checkWallet", { ...checkWallet, headers: { "X-Sandbox-Scope": scope } });
+    assert.equal((await withScope("page-2")).status, 503);
+    assert.equal((await withScope("page-1")).status, 200);
+    assert.equal((await sb.call("/checkWallet", checkWallet)).status, 200);
+    const recorded = await sb.control("/__sandbox/requests?path=/checkWallet", { method: "GET" });
+    assert.deepEqual(
+      recorded.json.requests.slice(-3).map((r: { scope: string | null }) => r.scope),
+      ["page-2", "page-1", null],
+    );
+    await clear();
+  });
+
   it("matches a route prefix ending in *, and delays before answering normally", async () => {
     await fault({ route: "/ipfs/*", status: 404, body: "gone" });
     const anyPicture = await sb.call("/ipfs/QmWhatever", { base: sb.urls.chain });
@@ -93,6 +109,7 @@ describe("faults ordered through the control endpoint", () => {
         body: { tab: "Score" },
         contentType: "application/json",
         hasAuthorization: true,
+        scope: null,
         at: undefined,
       },
     );
@@ -122,6 +139,20 @@ describe("faults ordered through the control endpoint", () => {
       false,
     );
     assert.equal((await sb.call("/maintenance", { token })).status, 401, "a reset drops the issued tokens");
+  });
+
+  it("lists the hashes of every token issued since the start, also across a reset, never a token", async () => {
+    const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+    const before = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
+    await sb.control("/__sandbox/reset", { method: "POST" });
+    const after = await sb.register(PASS_HOLDER.wallet, PASS_HOLDER.tg, PASS_HOLDER.email);
+    const listed = await sb.control("/__sandbox/tokens", { method: "GET" });
+    assert.equal(listed.status, 200);
+    assert.ok(listed.json.hashes.includes(sha256(before)));
+    assert.ok(listed.json.hashes.includes(sha256(after)));
+    assert.ok(!listed.text.includes(before) && !listed.text.includes(after));
+    const withoutSecret = await sb.call("/__sandbox/tokens", { method: "GET" });
+    assert.equal(withoutSecret.status, 403);
   });
 
   it("hands a push message to every connected event stream", async () => {
@@ -166,6 +197,7 @@ describe("control endpoints without --test", () => {
       ["POST", "/__sandbox/cooldown"],
       ["POST", "/__sandbox/tokens/expire"],
       ["POST", "/__sandbox/reset"],
+      ["GET", "/__sandbox/tokens"],
     ];
     for (const [method, path] of testOnly) {
       const body = method === "POST" ? { route: "/checkWallet", status: 500, on: true } : undefined;

@@ -101,6 +101,18 @@ test.each([
   expect(logs.some((l) => l.startsWith("Error checking wallet for NFT:"))).toBe(stored === "true");
 });
 
+test("a season-pass answer that lands after Home has closed leaves the store as the logout left it", async () => {
+  http.on("GET", ASSETS, { json: { success: true, data: [asset("tessalorians")] }, delayMs: 50 });
+  const hook = renderHook(() => useHoldings(jest.fn()));
+  await flush();
+  // The logout has emptied the store and closed Home while the check was on its way.
+  fake.storage.data.clear();
+  hook.unmount();
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  await flush();
+  expect(fake.storage.data.has("UserHoldNFT")).toBe(false);
+});
+
 test.each([
   [
     "success false with a message",

@@ -1,6 +1,6 @@
 // Who the player is and what the player holds, loaded once for each Home screen: the stored
 // identity, the player details, the in-game NFT count, the season pass and the dice boosters.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { log } from "../../log/log";
 import { checkSeasonPassNft } from "../../services/chain";
@@ -54,6 +54,14 @@ async function fetchUserDetailsFromDB(walletAddress: string, setUserInfo: (info:
 
 /** `onIdentity` runs once the stored identity has been read with a wallet in it (the first cooldown sync). */
 export function useHoldings(onIdentity: () => void): Holdings {
+  // Whether Home is still on screen: a load's answer may land after it has closed.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const { data: identity } = useDataLoader<StoredIdentity | null, (typeof IDENTITY_KEYS)[number]>({
     keys: IDENTITY_KEYS,
     initial: null,
@@ -118,9 +126,12 @@ export function useHoldings(onIdentity: () => void): Holdings {
     // checkWalletForNFT: a failed check keeps the flag and the stored value as they were.
     load: async () => {
       const holds = await checkSeasonPassNft(identity?.walletAddress ?? "");
-      writeKey(StoreKeys.UserHoldNFT, holds ? "true" : "false").catch((error: unknown) =>
-        reportFailure("Error checking wallet for NFT:", error),
-      );
+      // An answer that lands after Home has closed (a logout, say) must not write the store again.
+      if (open.current) {
+        writeKey(StoreKeys.UserHoldNFT, holds ? "true" : "false").catch((error: unknown) =>
+          reportFailure("Error checking wallet for NFT:", error),
+        );
+      }
       return holds;
     },
     failure: { logText: "Error checking wallet for NFT:" },

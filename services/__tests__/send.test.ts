@@ -2,7 +2,8 @@
 // not hold the caller for good.
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { withFakeHttp } from "../../test/fakeHttp";
-import { checkWallet } from "../gameServer";
+import { fetchIpfsPicture } from "../chain";
+import { checkWallet, getGameTimer } from "../gameServer";
 import { HttpStatusError, readJson, send, UNREADABLE_BODY } from "../http";
 import { RequestError, requestErrorKind } from "../requestError";
 
@@ -67,6 +68,18 @@ test("an answer read in time ends the limit; a network failure passes unchanged"
     globalThis.fetch = original;
   }
   expect(jest.getTimerCount()).toBe(0);
+
+  // A browser's own wording becomes the phone's, so the player reads the same text on both.
+  const browsers = new TypeError("Failed to fetch");
+  globalThis.fetch = () => Promise.reject(browsers);
+  try {
+    const error = await send(ADDRESS, { method: "GET" }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ message: "Network request failed", cause: browsers });
+    expect(requestErrorKind(error)).toBe("network");
+  } finally {
+    globalThis.fetch = original;
+  }
 });
 
 test("a body that stalls past the limit is cut off as an unreadable body", async () => {
@@ -89,4 +102,14 @@ test("a body that stalls past the limit is cut off as an unreadable body", async
   } finally {
     globalThis.fetch = original;
   }
+});
+
+test("an answer whose body is never read ends its limit at once: refused statuses, a picture, a timer", async () => {
+  http.on("POST", "/checkWallet", { status: 500, json: { success: false } });
+  http.on("GET", /^\/ipfs\//, { text: "png" });
+  http.on("POST", "/getGameTimer", { status: 503, json: {} });
+  await expect(checkWallet("alice.wam")).rejects.toThrow("HTTP error! status: 500");
+  await expect(fetchIpfsPicture("QmPicture")).resolves.toMatch(/\/ipfs\/QmPicture$/);
+  await expect(getGameTimer("alice.wam", "tok-1")).resolves.toBeNull();
+  expect(jest.getTimerCount()).toBe(0);
 });

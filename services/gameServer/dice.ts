@@ -7,6 +7,7 @@ import {
   asRecord,
   asRecords,
   asString,
+  discardBody,
   HttpStatusError,
   isOk,
   isTrue,
@@ -150,7 +151,10 @@ export const SEASON_PASS_CHECK_FAILED = "Failed to check season pass status";
  */
 export async function getSeasonPassStatus(walletAddress: string): Promise<SeasonPassAnswer> {
   const response = await postWrapped(nodeUrl("/getSeasonPassStatus"), { w_address: walletAddress });
-  if (!isOk(response)) throw new HttpStatusError(response.status, SEASON_PASS_CHECK_FAILED);
+  if (!isOk(response)) {
+    discardBody(response);
+    throw new HttpStatusError(response.status, SEASON_PASS_CHECK_FAILED);
+  }
   const answer = await jsonRecord(response);
   return { success: isTrue(answer.success), seasonPassStatus: isTrue(answer.seasonPassStatus) };
 }

@@ -4,6 +4,7 @@ import {
   asRecords,
   asString,
   bearer,
+  discardBody,
   isOk,
   isTrue,
   JSON_HEADERS,
@@ -61,7 +62,10 @@ export interface ColorTilesTimer extends MiniGameTimer {
 
 async function readTimer(response: Response): Promise<MiniGameTimer | null> {
   // A status outside 2xx is ignored by every game, so its body is not read.
-  if (!isOk(response)) return null;
+  if (!isOk(response)) {
+    discardBody(response);
+    return null;
+  }
   const answer = await jsonRecord(response);
   return { remainingMinutes: asNumber(answer.remainingMinutes, 0), title: asString(answer.title, "") };
 }
@@ -95,7 +99,10 @@ export async function getColorTilesTimer(
   token: string | null,
 ): Promise<ColorTilesTimer | null> {
   const response = await postBearer(nodeUrl("/getColorTilesTimer"), token, { walletAddress });
-  if (!isOk(response)) return null;
+  if (!isOk(response)) {
+    discardBody(response);
+    return null;
+  }
   const answer = await jsonRecord(response);
   return {
     remainingMinutes: asNumber(answer.remainingMinutes, 0),
