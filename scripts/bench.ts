@@ -390,7 +390,7 @@ async function main(): Promise<void> {
 
     for (const game of games) {
       rows.push([
-        `${game.name}: script per tick, median / p95 (${game.ticks} ticks, CPU 4x, ${game.detail})`,
+        `${game.name}: script per tick, median / p95 (${game.ticks} ticks, CPU 4x, ${game.detail}, best of ${game.plays ?? 1} plays)`,
         `${msText(game.median)} / ${msText(game.p95)}`,
         "",
         "",

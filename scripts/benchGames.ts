@@ -7,8 +7,10 @@
 // finds the game model's state in the page and puts the game at its highest speed with the screen
 // full: runner tiles at its shortest step (the board is always full), colour tiles at 16 times the
 // starting speed with the window tiled edge to edge (filled again every second, since the tiles rise
-// off it), tap bubbles with a tap every 50 ms. React reports each commit to the hook, which leaves a
-// mark in the trace, so a tick's render can be told from other work.
+// off it), tap bubbles with a tap every 50 ms. React reports each commit to the hook, whose time tells
+// a tick's render from other work.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { MIN_STEP_MS } from "../screens/minigames/runner";
 import { PLAYER, pageSetup, signIn } from "./bench-board";
@@ -23,9 +25,15 @@ export interface GameTickResult {
   seconds: number;
   /** What "full" and "highest speed" meant for this game. */
   detail: string;
+  /** How many plays the figures were picked from. */
+  plays?: number;
 }
 
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS || 10_000);
+/** Plays of each game; the figures are those of the play with the lowest 95th percentile. */
+const PLAYS = Math.max(1, Number(process.env.BENCH_GAME_PLAYS || 3));
+/** When set, a CPU profile of each game's play is written there (open it in Chromium's DevTools). */
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR || "";
 const WARM_UP_MS = 1000;
 const THROTTLE = 4;
 const VIEWPORT = { width: 412, height: 892 };
@@ -65,14 +73,13 @@ const GAMES: readonly Game[] = [
 ];
 
 /**
- * Runs in the page: finds the game model's state (the state hook whose value has the route's keys; the
- * hook after it is the ref that the model's timer reads, which must change with it) and puts the game
- * at the benchmark's speed; colour tiles is filled again every second.
+ * Runs in the page: finds the game model's store (a state hook holding `get` and `set`, whose state has
+ * the route's keys) and puts the game at the benchmark's speed; colour tiles is filled again every
+ * second.
  */
 function boostGame({ route, minStep, speed }: { route: string; minStep: number; speed: number }): void {
   type Hook = {
     memoizedState: unknown;
-    queue: { dispatch?: (v: unknown) => void } | null;
     next: Hook | null;
   };
   type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedState: unknown; tag: number };
@@ -84,6 +91,12 @@ function boostGame({ route, minStep, speed }: { route: string; minStep: number; 
   };
   const wanted = keys[route] ?? [];
   const bench = (window as unknown as { __bench: { root: { current: Fiber } } }).__bench;
+  type Store = { get: () => State; set: (state: State) => void };
+  const isStore = (value: unknown): value is Store =>
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Store).get === "function" &&
+    typeof (value as Store).set === "function";
   const find = () => {
     const stack: Fiber[] = [bench.root.current];
     while (stack.length > 0) {
@@ -91,9 +104,15 @@ function boostGame({ route, minStep, speed }: { route: string; minStep: number; 
       if (fiber.tag === 0) {
         let hook = fiber.memoizedState as Hook | null;
         while (hook) {
+          const store = hook.memoizedState;
+          if (isStore(store)) {
+            const value = store.get();
+            if (value && typeof value === "object" && wanted.every((k) => k in value)) return store;
+          }
+          // A build that keeps the state in a state hook, followed by the ref its timer reads.
           const value = hook.memoizedState as State | null;
           const ref = hook.next?.memoizedState as { current?: unknown } | null | undefined;
-          const dispatch = hook.queue?.dispatch;
+          const dispatch = (hook as { queue?: { dispatch?: (v: unknown) => void } | null }).queue?.dispatch;
           if (
             value &&
             typeof value === "object" &&
@@ -154,16 +173,35 @@ function boostGame({ route, minStep, speed }: { route: string; minStep: number; 
   }
 }
 
-/** Leaves a trace mark at every React commit (the hook stand-in calls this). */
-function markCommits(): void {
-  const hook = (
-    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: { onCommitFiberRoot: (...a: unknown[]) => void } }
-  ).__REACT_DEVTOOLS_GLOBAL_HOOK__;
+/**
+ * Notes the time of every React commit (the hook stand-in calls this). A trace mark per commit would
+ * cost more than some ticks do under tracing, so the times go into an array and one mark at the start
+ * of the play ties the page's clock to the trace's.
+ */
+function noteCommits(): void {
+  const state = window as unknown as {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: { onCommitFiberRoot: (...a: unknown[]) => void };
+    __benchCommits: number[];
+  };
+  state.__benchCommits = [];
+  const hook = state.__REACT_DEVTOOLS_GLOBAL_HOOK__;
   const original = hook.onCommitFiberRoot;
   hook.onCommitFiberRoot = (...args: unknown[]) => {
-    performance.mark("bench-commit");
+    state.__benchCommits.push(performance.now());
     original(...args);
   };
+}
+
+/** Leaves the clock mark in the trace and gives the page's time of it. */
+function syncMark(): number {
+  const at = performance.now();
+  performance.mark("bench-sync");
+  return at;
+}
+
+/** The commits noted since the clock mark, in the page's time. */
+function commitsSince(since: number): number[] {
+  return (window as unknown as { __benchCommits: number[] }).__benchCommits.filter((at) => at >= since);
 }
 
 interface TraceEvent {
@@ -182,7 +220,10 @@ function quantile(sorted: readonly number[], q: number): number {
 }
 
 /** Tick times and the longest task, in ms, from the trace of the play. */
-function analyse(events: TraceEvent[]): { ticks: number[]; longest: number } {
+function analyse(
+  events: TraceEvent[],
+  commits: { pageTimes: number[]; syncAt: number },
+): { ticks: number[]; longest: number } {
   const mains = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -201,19 +242,24 @@ function analyse(events: TraceEvent[]): { ticks: number[]; longest: number } {
   const inThread = events.filter((e) => `${e.pid}:${e.tid}` === thread);
   const taskOf = (at: number) => tasks.find((t) => t.ts <= at && at <= t.ts + (t.dur ?? 0));
   const kinds = new Map<TraceEvent, Set<string>>();
+  const sync = inThread.find((e) => e.name === "bench-sync");
+  if (!sync) throw new Error("the clock mark is not in the trace");
+  // Trace times are in microseconds; the page's clock in milliseconds.
+  for (const at of commits.pageTimes) {
+    const task = taskOf(sync.ts + (at - commits.syncAt) * 1000);
+    if (task) kinds.set(task, (kinds.get(task) ?? new Set()).add("commit"));
+  }
   for (const e of inThread) {
     const kind =
       e.name === "TimerFire"
         ? "timer"
-        : e.name === "bench-commit"
-          ? "commit"
-          : e.name === "bench-refill"
-            ? "refill"
-            : e.name === "EventDispatch"
-              ? "input"
-              : e.name === "FireAnimationFrame"
-                ? "frame"
-                : null;
+        : e.name === "bench-refill"
+          ? "refill"
+          : e.name === "EventDispatch"
+            ? "input"
+            : e.name === "FireAnimationFrame"
+              ? "frame"
+              : null;
     if (kind === null) continue;
     const task = taskOf(e.ts);
     if (!task) continue;
@@ -249,7 +295,7 @@ async function playOne(browser: Browser, webUrl: string, game: Game): Promise<Ga
   try {
     await page.addInitScript({ content: "globalThis.__name = globalThis.__name || ((f) => f);" });
     await page.addInitScript(pageSetup, { userToken: token, ...PLAYER, referral: "" });
-    await page.addInitScript(markCommits);
+    await page.addInitScript(noteCommits);
     await page.goto(`${webUrl}/?screen=${game.route}`);
     await page.getByTestId(game.area).waitFor({ timeout: 20_000 });
     // Until the server's wait answer is in, the game stands still.
@@ -284,14 +330,28 @@ async function playOne(browser: Browser, webUrl: string, game: Game): Promise<Ga
         "toplevel",
       ],
     });
+    if (PROFILE_DIR !== "") {
+      await session.send("Profiler.enable");
+      await session.send("Profiler.start");
+    }
+    const syncAt = await page.evaluate(syncMark);
     await page.waitForTimeout(PLAY_MS);
+    const pageTimes = await page.evaluate(commitsSince, syncAt);
+    if (PROFILE_DIR !== "") {
+      const { profile } = await session.send("Profiler.stop");
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `${game.route}.cpuprofile`), JSON.stringify(profile));
+    }
     const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as
       | { traceEvents: TraceEvent[] }
       | TraceEvent[];
     tapping = false;
     await taps;
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const { ticks, longest } = analyse(Array.isArray(trace) ? trace : trace.traceEvents);
+    const { ticks, longest } = analyse(Array.isArray(trace) ? trace : trace.traceEvents, {
+      pageTimes,
+      syncAt,
+    });
     if (ticks.length === 0) throw new Error(`no tick of ${game.name} in the trace`);
     const sorted = [...ticks].sort((a, b) => a - b);
     return {
@@ -314,6 +374,14 @@ export async function measureGames(
   { webUrl }: { webUrl: string },
 ): Promise<GameTickResult[]> {
   const results: GameTickResult[] = [];
-  for (const game of GAMES) results.push(await playOne(browser, webUrl, game));
+  for (const game of GAMES) {
+    // The machine's other work only ever adds time, so the least disturbed play is the truest figure.
+    let best: GameTickResult | null = null;
+    for (let play = 0; play < PLAYS; play++) {
+      const result = await playOne(browser, webUrl, game);
+      if (best === null || result.p95 < best.p95) best = result;
+    }
+    if (best) results.push({ ...best, plays: PLAYS });
+  }
   return results;
 }

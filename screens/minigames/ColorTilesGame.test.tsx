@@ -25,10 +25,16 @@ const PRICE_LIST = {
   ],
 };
 
+const flatStyle = (element: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[element.props.style].flat(3).filter(Boolean));
+
+/** Where each tile shows: its place in the layer, moved with the layer. */
 function tiles() {
+  const layer = screen.queryByTestId("color-tiles-layer");
+  const shift = layer ? ((flatStyle(layer).transform?.[0]?.translateY as number) ?? 0) : 0;
   return screen.queryAllByTestId("color-tile").map((tile) => {
-    const style = Object.assign({}, ...[tile.props.style].flat(3).filter(Boolean));
-    return { x: style.left as number, y: style.top as number };
+    const style = flatStyle(tile);
+    return { x: style.left as number, y: (style.top as number) + shift };
   });
 }
 

@@ -1,13 +1,15 @@
 // The runner tiles game (route "RunnerGame"): rows of three tiles run upward; a press-in on the dark
 // tile scores, on any other tile it ends the game.
-import { memo } from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { memo, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
 import { RunnerTilebg as Background } from "../../assets/minigames";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
+import { platform } from "../../platform";
 import { ExitButton, ScoreLine, WaitView } from "./GameParts";
-import { boardTop, type RunnerRow, tileSize } from "./runner";
+import { boardOffset, boardTop, type RunnerRow, type RunnerState, tileSize } from "./runner";
+import { type GameStore, useGameState } from "./useGameModel";
 import { useRunnerGame } from "./useRunnerGame";
 
 // Rows keep their identity from step to step, so only the new row draws anew.
@@ -25,9 +27,49 @@ const Row = memo(function Row({ row, size }: { row: RunnerRow; size: number }) {
   );
 });
 
+const RowList = memo(function RowList({ rows, size }: { rows: readonly RunnerRow[]; size: number }) {
+  return rows.map((row) => <Row key={row[0].id} row={row} size={size} />);
+});
+
+/**
+ * The time of the frame being drawn, renewed every frame while `running`, so that the board's offset
+ * is the model's own at that moment and what the player sees is what a press-in is tested against.
+ */
+function useFrameTime(running: boolean): number {
+  const [now, setNow] = useState(() => platform.clock.now());
+  useEffect(() => {
+    if (!running) return;
+    let frame = 0;
+    const draw = () => {
+      setNow(platform.clock.now());
+      frame = requestAnimationFrame(draw);
+    };
+    frame = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(frame);
+  }, [running]);
+  return now;
+}
+
+const whole = (state: RunnerState) => state;
+
+// A frame redraws the board's frame alone, and a step the rows list with one new row; the offset is
+// worked out as the board draws, so a step's new rows and its offset back at 0 show together.
+const Board = memo(function Board({ store }: { store: GameStore<RunnerState> }) {
+  const state = useGameState(store, whole);
+  const now = useFrameTime(state.move !== null && !state.over);
+  const style = [
+    styles.board,
+    { top: boardTop(state), transform: [{ translateY: boardOffset(state, now) }] },
+  ];
+  return (
+    <View style={style}>
+      <RowList rows={state.rows} size={tileSize(state)} />
+    </View>
+  );
+});
+
 export function RunnerGame() {
   const game = useRunnerGame();
-  const size = tileSize(game.state);
   return (
     <View {...noCalloutHandlers} style={[styles.screen, noCalloutStyle]} testID="runner">
       <View style={styles.fill}>
@@ -44,14 +86,8 @@ export function RunnerGame() {
             testID="runner-area"
             accessibilityLabel="Game area"
           >
-            <Animated.View
-              style={[styles.board, { top: boardTop(game.state), transform: [{ translateY: game.offset }] }]}
-            >
-              {game.state.rows.map((row) => (
-                <Row key={row[0].id} row={row} size={size} />
-              ))}
-            </Animated.View>
-            <ScoreLine score={game.state.score} testID="runner-score" />
+            <Board store={game.store} />
+            <ScoreLine score={game.score} testID="runner-score" />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>
@@ -59,7 +95,7 @@ export function RunnerGame() {
       <GameOverDialog
         visible={game.gameOver}
         title="Game Over!"
-        score={game.state.score}
+        score={game.score}
         stars={game.stars}
         onCollect={game.handleCollect}
         collecting={game.collecting}

@@ -1,7 +1,7 @@
 // The tap bubbles game (route "Tap"): for 60 seconds from the first tap every tap scores and releases a
 // bubble or a heart that rises and fades.
-import { memo, useEffect, useState } from "react";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { tap as Background } from "../../assets/minigames";
 import { GameArea } from "../../components/GameArea";
@@ -9,6 +9,7 @@ import { GameOverDialog } from "../../components/GameOverDialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
+import { RiseAndFade } from "../../components/RiseAndFade";
 import { colors } from "../../components/theme";
 import { ExitButton, ScoreLine, WaitView } from "./GameParts";
 import { type Bubble, ITEM_LIFE_MS } from "./tapBubbles";
@@ -21,26 +22,17 @@ const RISE = 150;
  * One item: it rises by 150 and fades out over its 2 s. Memoised, so that a tap or an item's end
  * draws only the items that came or went.
  */
-const AnimatedBubble = memo(function AnimatedBubble({ bubble }: { bubble: Bubble }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(progress, { toValue: 1, duration: ITEM_LIFE_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [progress]);
-  const moving = {
-    left: bubble.x - ITEM_SIZE / 2,
-    top: bubble.y - ITEM_SIZE / 2,
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) }],
-  };
+const Item = memo(function Item({ bubble }: { bubble: Bubble }) {
+  const place = { left: bubble.x - ITEM_SIZE / 2, top: bubble.y - ITEM_SIZE / 2 };
   return bubble.type === "heart" ? (
-    <Animated.View style={[styles.item, moving]} testID="tap-heart">
+    <RiseAndFade rise={RISE} durationMs={ITEM_LIFE_MS} style={[styles.item, place]} testID="tap-heart">
       <Icon type={Icons.MaterialCommunityIcons} name="heart" color={bubble.color} size={ITEM_SIZE} />
-    </Animated.View>
+    </RiseAndFade>
   ) : (
-    <Animated.View
-      style={[styles.item, styles.bubble, { backgroundColor: bubble.color }, moving]}
+    <RiseAndFade
+      rise={RISE}
+      durationMs={ITEM_LIFE_MS}
+      style={[styles.item, styles.bubble, { backgroundColor: bubble.color }, place]}
       testID="tap-bubble"
     />
   );
@@ -66,7 +58,7 @@ export function Tap() {
             accessibilityLabel="Game area"
           >
             {game.state.bubbles.map((bubble) => (
-              <AnimatedBubble key={bubble.id} bubble={bubble} />
+              <Item key={bubble.id} bubble={bubble} />
             ))}
             <ScoreLine score={game.state.score} testID="tap-score" />
             <Text style={[styles.hint, { bottom: insets.bottom + 36 }]} selectable={false}>

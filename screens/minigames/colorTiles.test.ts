@@ -57,6 +57,20 @@ describe("colour tiles model", () => {
     expect(step(state, T0 + TICK_MS, { type: "tick" }, randoms([0.1])).tiles).toHaveLength(1);
   });
 
+  test("every tile's y plus the distance risen stays what it was at its birth, on a window of fractional height", () => {
+    let state = initialState(T0, { width: 412, height: 803.4285714285714 }, randoms([], 0.05));
+    const born = new Map(state.tiles.map((t) => [t.id, t.y + state.risen]));
+    for (let i = 1; i <= 60; i++) {
+      state = step(state, T0 + i * TICK_MS, { type: "tick" }, randoms([], i % 3 === 0 ? 0.05 : 0.5));
+      if (i === 30) state = { ...state, speed: state.speed * 8 };
+      for (const t of state.tiles) {
+        if (!born.has(t.id)) born.set(t.id, t.y + state.risen);
+        expect(t.y + state.risen).toBe(born.get(t.id));
+      }
+    }
+    expect(born.size).toBeGreaterThan(10);
+  });
+
   test("tiles made in the same millisecond get distinct ids, and a press-in removes only the tile under it", () => {
     // The first tile and one spawned by a tick due in the same millisecond.
     const first = { ...initialState(T0, WINDOW, noSpawn), nextTickAt: T0 };

@@ -38,6 +38,8 @@ export interface ColorTilesState {
   score: number;
   /** Upward movement per tick. */
   speed: number;
+  /** How far every tile has risen since the game opened; a tile's `y` plus this stays the same. */
+  risen: number;
   nextTickAt: number;
   /** Tiles made so far. */
   serial: number;
@@ -99,6 +101,7 @@ export function initialState(
     tiles: [],
     score: 0,
     speed: START_SPEED,
+    risen: 0,
     nextTickAt: now + TICK_MS,
     serial: 0,
     phase: "playing",
@@ -110,7 +113,7 @@ function moveOnce(state: ColorTilesState, at: number, random: Random): ColorTile
   const tiles = state.tiles
     .map((tile) => ({ ...tile, y: tile.y - state.speed }))
     .filter((tile) => tile.y > DROP_Y);
-  const moved = { ...state, tiles };
+  const moved = { ...state, tiles, risen: state.risen + state.speed };
   return random() < SPAWN_CHANCE ? createTile(moved, at, random) : moved;
 }
 

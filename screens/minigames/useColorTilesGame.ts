@@ -16,12 +16,15 @@ import {
   step,
 } from "./colorTiles";
 import { useCollect } from "./useCollect";
-import { useGameModel } from "./useGameModel";
+import { useGameState, useGameStore } from "./useGameModel";
 import { useMiniGameWait } from "./useMiniGameWait";
 
 const TICK: ColorTilesInput = { type: "tick" };
 const RESTART: ColorTilesInput = { type: "restart" };
 const END: ColorTilesInput = { type: "end" };
+
+const scoreOf = (state: ColorTilesState) => state.score;
+const phaseOf = (state: ColorTilesState) => state.phase;
 
 export interface Box {
   x: number;
@@ -51,12 +54,15 @@ export function useColorTilesGame() {
     (now: number, random: () => number) => initialState(now, window, random),
     [window],
   );
-  const { state, dispatch, current } = useGameModel<ColorTilesState, ColorTilesInput>({
+  // The tiles move at every tick, so only the tile layer reads them; this screen reads the score and phase.
+  const { store, dispatch, current } = useGameStore<ColorTilesState, ColorTilesInput>({
     init,
     step,
     nextDue,
     tick: TICK,
   });
+  const score = useGameState(store, scoreOf);
+  const phase = useGameState(store, phaseOf);
 
   // Empty until the timer answer: the reward is then 0.
   const [rate, setRate] = useState<Rate>({ BaseWaxRate: 0, TokenName: "" });
@@ -114,8 +120,8 @@ export function useColorTilesGame() {
   );
   const onExit = useCallback(() => feed(END), [feed]);
 
-  const scoreRef = useRef(state.score);
-  scoreRef.current = state.score;
+  const scoreRef = useRef(score);
+  scoreRef.current = score;
   const rewardRef = useRef(reward);
   rewardRef.current = reward;
   const { collecting, handleCollect } = useCollect({
@@ -129,13 +135,13 @@ export function useColorTilesGame() {
   });
 
   return {
-    tiles: state.tiles,
-    score: state.score,
+    store,
+    score,
     locked,
     showWait: locked && wait.remaining > 0,
     wait,
-    gameOver: state.phase === "over" && !locked,
-    stars: starsForScore(state.score),
+    gameOver: phase === "over" && !locked,
+    stars: starsForScore(score),
     rewardText: `${reward} ${rate.TokenName}`,
     collecting,
     handleCollect,

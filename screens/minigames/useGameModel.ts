@@ -1,6 +1,7 @@
 // Drives a game's pure model: holds its state, feeds it inputs with the clock's time and the platform's
 // random source, and wakes it with one runtime timer at the moment the model says something is due.
-import { useCallback, useEffect, useRef, useState } from "react";
+// The state sits in a small store, so that a tick redraws only the views that read what it changed.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platform } from "../../platform";
 
 export type Random = () => number;
@@ -14,32 +15,67 @@ export interface GameModel<S, I> {
   tick: I;
 }
 
-export interface GameModelHandle<S, I> {
-  state: S;
+/** The model's state as views read it: the latest value, and a call whenever it changes. */
+export interface GameStore<S> {
+  get: () => S;
+  /** Replaces the state and tells every reader. */
+  set: (state: S) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export interface GameStoreHandle<S, I> {
+  store: GameStore<S>;
   /** Feeds one input now and gives the new state. */
   dispatch: (input: I) => S;
   /** The latest state, also between renders. */
   current: () => S;
 }
 
+export interface GameModelHandle<S, I> extends GameStoreHandle<S, I> {
+  state: S;
+}
+
 const random: Random = () => platform.random();
 
-export function useGameModel<S, I>({ init, step, nextDue, tick }: GameModel<S, I>): GameModelHandle<S, I> {
-  const [state, setState] = useState<S>(() => init(platform.clock.now(), random));
-  const latest = useRef(state);
+function createStore<S>(initial: S): GameStore<S> {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The part of the state a view draws; the view redraws only when that part changes. */
+export function useGameState<S, T>(store: GameStore<S>, select: (state: S) => T): T {
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** Runs the model without redrawing the caller: the views read their part with `useGameState`. */
+export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I>): GameStoreHandle<S, I> {
+  const [store] = useState(() => createStore(init(platform.clock.now(), random)));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
   const model = useRef({ step, nextDue, tick });
   model.current = { step, nextDue, tick };
 
-  const apply = useCallback((input: I) => {
-    const next = model.current.step(latest.current, platform.clock.now(), input, random);
-    if (next !== latest.current) {
-      latest.current = next;
-      setState(next);
-    }
-    return next;
-  }, []);
+  const apply = useCallback(
+    (input: I) => {
+      const before = store.get();
+      const next = model.current.step(before, platform.clock.now(), input, random);
+      if (next !== before) store.set(next);
+      return next;
+    },
+    [store],
+  );
 
   // One timer, set for the model's next due moment after every change; it runs the tick and sets
   // itself again, so time moves on even while the view has not drawn yet.
@@ -48,19 +84,19 @@ export function useGameModel<S, I>({ init, step, nextDue, tick }: GameModel<S, I
       clearTimeout(timer.current);
       timer.current = undefined;
       if (!mounted.current) return;
-      const due = model.current.nextDue(latest.current);
+      const due = model.current.nextDue(store.get());
       if (due === null) return;
       timer.current = setTimeout(
         () => {
-          const before = latest.current;
+          const before = store.get();
           apply(model.current.tick);
           // A timer that fired a little early changed nothing: wait for the rest.
-          schedule(latest.current === before ? 1 : 0);
+          schedule(store.get() === before ? 1 : 0);
         },
         Math.max(least, due - platform.clock.now()),
       );
     },
-    [apply],
+    [apply, store],
   );
 
   useEffect(() => {
@@ -81,6 +117,15 @@ export function useGameModel<S, I>({ init, step, nextDue, tick }: GameModel<S, I
     [apply, schedule],
   );
 
-  const current = useCallback(() => latest.current, []);
-  return { state, dispatch, current };
+  const current = useCallback(() => store.get(), [store]);
+  return { store, dispatch, current };
+}
+
+const whole = <S>(state: S) => state;
+
+/** Runs the model and redraws the caller at every change of its state. */
+export function useGameModel<S, I>(model: GameModel<S, I>): GameModelHandle<S, I> {
+  const handle = useGameStore(model);
+  const state = useGameState(handle.store, whole);
+  return { ...handle, state };
 }
