@@ -601,6 +601,10 @@ async function checkCell(
   }
   for (const path of outcome.sent ?? []) if (!sent.has(path)) problems.push(`${path} was not sent`);
   for (const path of outcome.notSent ?? []) if (sent.has(path)) problems.push(`${path} was sent`);
+  // The link opens once the claim's answer has been read, which a busy machine may take a while to do.
+  for (let waited = 0; outcome.opens === true && run.openedPages === 0 && waited < 5000; waited += 100) {
+    await page.waitForTimeout(100);
+  }
   if (outcome.opens !== undefined && outcome.opens !== run.openedPages > 0) {
     problems.push(outcome.opens ? "no page was opened" : "a page was opened");
   }
