@@ -2,6 +2,7 @@
 import { ROLL_TOKEN } from "./demo";
 import { matchesRounded } from "./formula";
 import { isWaxAccount, number, queryOf, Refusal, type SandboxApp, text } from "./input";
+import { FAULT_SCOPE_HEADER } from "./settings";
 import { CURRENT_SEASON, findPlayer, isKnownToken, type World } from "./world";
 
 export const WEB_FOLDER = "/tessalorians/dev-diza/api/";
@@ -68,19 +69,23 @@ export function webRoutes(app: SandboxApp, world: World): void {
     return c.json({ success: true, credited: true, message: "Referral reward credited" });
   });
 
-  /** The newest recent reported roll without a gift yet, or none. */
-  const rollForGift = () =>
+  /** The newest recent reported roll without a gift yet (of the given wallet, when one is given), or none. */
+  const rollForGift = (wallet: string | null) =>
     db
-      .prepare("SELECT id, wallet FROM rolls WHERE gift_open = 1 AND rolled_at >= ? ORDER BY id DESC LIMIT 1")
-      .get(world.now() - GIFT_ROLL_WINDOW_MS) as { id: number; wallet: string } | undefined;
+      .prepare(
+        `SELECT id, wallet FROM rolls WHERE gift_open = 1 AND rolled_at >= ? AND (? IS NULL OR wallet = ?)
+         ORDER BY id DESC LIMIT 1`,
+      )
+      .get(world.now() - GIFT_ROLL_WINDOW_MS, wallet, wallet) as { id: number; wallet: string } | undefined;
 
   /** Waits (up to the setting) for the report that the app sends alongside its gift request. */
-  const awaitRollForGift = async () => {
-    let roll = rollForGift();
+  const awaitRollForGift = async (scope: string | null) => {
+    const find = () => rollForGift(world.reports.walletFor(scope));
+    let roll = find();
     const until = Date.now() + world.settings.giftWaitMs;
     while (!roll && Date.now() < until && world.reports.waiting < MAX_GIFT_WAITERS) {
       await world.reports.next(until - Date.now());
-      roll = rollForGift();
+      roll = find();
     }
     return roll;
   };
@@ -89,7 +94,7 @@ export function webRoutes(app: SandboxApp, world: World): void {
     const query = queryOf(c);
     if (query.wallet_address === undefined) {
       // The request names nobody: it is one won draw of a roll being reported, and gets one gift.
-      const roll = await awaitRollForGift();
+      const roll = await awaitRollForGift(c.req.header(FAULT_SCOPE_HEADER) ?? null);
       if (!roll) throw new Refusal(409, "No reported roll is waiting for its NFT drop");
       const gift = db
         .prepare(

@@ -26,6 +26,21 @@ export interface World {
 /** Wakes whoever waits for the next reported roll. */
 export class RollReports {
   private waiters = new Set<() => void>();
+  /** The wallet of the latest roll reported under each test scope (X-Sandbox-Scope). */
+  private readonly walletOfScope = new Map<string, string>();
+
+  /** Notes a reported roll's wallet under the test scope it came with. */
+  reportedIn(scope: string | null, wallet: string): void {
+    if (scope !== null) this.walletOfScope.set(scope, wallet);
+  }
+
+  /**
+   * Test pages that roll side by side each send their own scope, and their gift requests (which name
+   * nobody) take the roll of their own page; without a scope any roll will do.
+   */
+  walletFor(scope: string | null): string | null {
+    return scope === null ? null : (this.walletOfScope.get(scope) ?? null);
+  }
 
   get waiting(): number {
     return this.waiters.size;

@@ -14,6 +14,7 @@ import {
   rollScore,
 } from "../formula";
 import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text } from "../input";
+import { FAULT_SCOPE_HEADER } from "../settings";
 import {
   CURRENT_SEASON,
   collectionNftCount,
@@ -197,6 +198,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
       // Used up: the next roll is computed anew.
       db.prepare("DELETE FROM quotes WHERE wallet = ?").run(address);
     })();
+    world.reports.reportedIn(c.req.header(FAULT_SCOPE_HEADER) ?? null, address);
     world.reports.reported();
     return c.json({ success: true, message: "Coin update recorded" });
   });

@@ -1,6 +1,6 @@
 // Starts an in-memory sandbox on free ports with a clock the test moves by hand.
 import { type RunningSandbox, type SandboxOptions, startSandbox } from "../server";
-import { CONTROL_SECRET_HEADER } from "../settings";
+import { CONTROL_SECRET_HEADER, FAULT_SCOPE_HEADER } from "../settings";
 
 /** The control secret every test sandbox is started with. */
 export const TEST_SECRET = "test-control-secret-0123456789";
@@ -25,6 +25,8 @@ export interface Roll {
   amount: string | number;
   /** A roll whose rewarded ad paid out. */
   ad?: boolean;
+  /** The test scope its report is sent under (X-Sandbox-Scope), as a test page's are. */
+  scope?: string;
 }
 
 export interface RollResult {
@@ -124,7 +126,8 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
       roll_duration: r.minutes,
       nftCount: r.nftCount,
     };
-    const report = await call("/insertCoinUpdates/", { body, token });
+    const headers: Record<string, string> = r.scope === undefined ? {} : { [FAULT_SCOPE_HEADER]: r.scope };
+    const report = await call("/insertCoinUpdates/", { body, token, headers });
     return { score, reward, report, body };
   };
   return { ...sandbox, clock, call, control, register, roll };

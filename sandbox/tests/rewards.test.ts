@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
+import { FAULT_SCOPE_HEADER } from "../settings";
 import { PASS_HOLDER, startTestSandbox, type TestSandbox } from "./helpers";
 
 const WEB = "/tessalorians/dev-diza/api/";
@@ -178,6 +179,39 @@ describe("a gift request sent alongside its roll report", () => {
       });
       assert.equal(rolled.report.status, 200);
       assert.equal((await gift).json.success, true);
+    } finally {
+      await sb.close();
+    }
+  });
+});
+
+describe("gift requests of test pages rolling side by side", () => {
+  it("take the roll reported under their own scope, not the newest one", async () => {
+    const sb = await startTestSandbox();
+    try {
+      const roller = async (who: { wallet: string; tg: string; email: string }, scope: string) => {
+        const token = await sb.register(who.wallet, who.tg, who.email);
+        const r = {
+          wallet: who.wallet,
+          tgUsername: who.tg,
+          nftCount: 0,
+          minutes: "5",
+          amount: "0.0330",
+          scope,
+        };
+        assert.equal((await sb.roll(token, r)).report.status, 200);
+      };
+      await roller(PASS_HOLDER, "page-a");
+      await roller(NO_PASS, "page-b");
+      const gift = await sb.call(`${WEB}nftDropApi.php`, {
+        base: sb.urls.web,
+        headers: { [FAULT_SCOPE_HEADER]: "page-a" },
+      });
+      assert.equal(gift.json.success, true);
+      const claim = (wallet: string) =>
+        sb.call(`${WEB}nftDropApi.php?wallet_address=${wallet}`, { base: sb.urls.web });
+      assert.equal((await claim(NO_PASS.wallet)).json.success, false, "page b's roll has no gift");
+      assert.equal((await claim(PASS_HOLDER.wallet)).json.success, true);
     } finally {
       await sb.close();
     }
