@@ -9,7 +9,7 @@ import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { platform } from "../../platform";
 import { ExitButton, ScoreLine, WaitView } from "./GameParts";
 import { boardOffset, boardTop, type RunnerRow, type RunnerState, tileSize } from "./runner";
-import { type GameStore, useGameState } from "./useGameModel";
+import { type GameStore, useGameState, wholeState } from "./useGameModel";
 import { useRunnerGame } from "./useRunnerGame";
 
 // Rows keep their identity from step to step, so only the new row draws anew.
@@ -50,12 +50,10 @@ function useFrameTime(running: boolean): number {
   return now;
 }
 
-const whole = (state: RunnerState) => state;
-
 // A frame redraws the board's frame alone, and a step the rows list with one new row; the offset is
 // worked out as the board draws, so a step's new rows and its offset back at 0 show together.
 const Board = memo(function Board({ store }: { store: GameStore<RunnerState> }) {
-  const state = useGameState(store, whole);
+  const state = useGameState(store, wholeState);
   const now = useFrameTime(state.move !== null && !state.over);
   const style = [
     styles.board,

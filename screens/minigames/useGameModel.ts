@@ -121,11 +121,12 @@ export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I
   return { store, dispatch, current };
 }
 
-const whole = <S>(state: S) => state;
+/** The whole state, for a view that draws all of it. */
+export const wholeState = <S>(state: S) => state;
 
 /** Runs the model and redraws the caller at every change of its state. */
 export function useGameModel<S, I>(model: GameModel<S, I>): GameModelHandle<S, I> {
   const handle = useGameStore(model);
-  const state = useGameState(handle.store, whole);
+  const state = useGameState(handle.store, wholeState);
   return { ...handle, state };
 }
