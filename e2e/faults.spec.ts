@@ -344,6 +344,8 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
     if (id) run.consumedAlerts.add(id);
     await run.arm("gift");
     await gift.getByRole("button", { name: "Claim", exact: true }).click();
+    // The claim goes out after the stored wallet is read: on a busy machine the page may be quiet first.
+    await run.armedRequestsSent();
     await run.settle();
   },
 
