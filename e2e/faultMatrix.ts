@@ -613,6 +613,8 @@ const rows: Record<string, Row> = {
     auth: "W",
     flow: "roll",
     armAt: "popup",
+    // The board score, whose refusal tells the bad fields' failure, is sent for pass holders only.
+    passHolder: true,
     badShape: { success: "yes", inserted: "no" },
     outcomes: wrapped(
       every(say(TEXT.updateFailed, { notSent: [REFERRAL] }), {

@@ -182,10 +182,12 @@ class PageRun {
 
   /**
    * Waits until no request has been in flight for `quietMs`; requests held past the limit are then
-   * ended by moving the page's clock past the app's request limit.
+   * ended by moving the page's clock past the app's request limit. The quiet is counted from the call
+   * at the earliest: right after a tap, a busy page may not have sent its first request yet.
    */
   async settle(quietMs = 350): Promise<void> {
     const deadline = Date.now() + 60_000;
+    this.lastActivity = Math.max(this.lastActivity, Date.now());
     let passedLimit = new Set<Request>();
     while (Date.now() < deadline) {
       const busy = [...this.inFlight].some((request) => !this.held.has(request));
@@ -193,7 +195,16 @@ class PageRun {
         await this.page.waitForTimeout(50);
         continue;
       }
-      if (this.held.size === 0) return;
+      if (this.held.size === 0) {
+        // Quiet is not at rest while the page still has a frame to draw: effects of the last answers
+        // may send more. Once it has drawn one with nothing new sent, it is at rest.
+        const before = this.lastActivity;
+        await this.page
+          .evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+          .catch(() => {});
+        if (this.lastActivity === before && this.inFlight.size === this.held.size) return;
+        continue;
+      }
       // A request still held after the clock passed the limit was never given up by the app.
       if ([...this.held].some((request) => passedLimit.has(request))) {
         throw new Error("a request stayed unanswered past the request limit");
@@ -223,6 +234,16 @@ class PageRun {
     while (waiting().length > 0 && Date.now() < deadline) await this.page.waitForTimeout(50);
     // A row whose request did not come is told by its own checks; it is not waited for again.
     for (const row of waiting()) this.seen.add(row.id);
+  }
+
+  /**
+   * Waits (a while, not for ever) until a request of the path has gone out since `since`: the sign
+   * that a tap has been taken, whatever the page's load.
+   */
+  async requestSent(path: string, since: number): Promise<void> {
+    const deadline = Date.now() + 5000;
+    const sent = () => this.sent.some((r) => r.at >= since && r.path === path);
+    while (!sent() && Date.now() < deadline) await this.page.waitForTimeout(30);
   }
 
   /** Waits until a request of the path has ended, or is held past the limit. */
@@ -325,16 +346,32 @@ const FLOWS: Record<RequestRow["flow"], FlowDriver> = {
     await run.passGate();
     await expect(run.page.getByTestId("roll-button")).toBeVisible({ timeout: 10_000 });
     await expect(run.page.getByText(TEXT.boostersLoading)).toBeHidden();
-    await run.settle();
+    // The shown score and reward are asked again once the boosters are in, a render later.
+    await run.settle(600);
 
     await run.arm("ready");
+    const rolledAt = Date.now();
     await run.page.getByTestId("roll-button").click();
+    // The tap starts with the maintenance check; between the cooldown check and the token prices the
+    // dice loader spins with no request in flight, which a busy page may stretch past any quiet time.
+    await run.requestSent("/maintenance", rolledAt);
     await run.settle(600);
+    const loader = run.page.getByTestId("dice-loader");
+    for (let i = 0; i < 3 && (await loader.isVisible()); i += 1) {
+      await expect(loader).toBeHidden({ timeout: 10_000 });
+      await run.settle(600);
+    }
     const skip = run.page.getByText(TEXT.skipAd, { exact: true });
-    if (!(await skip.isVisible())) return;
+    // Rows faulted after the roll need its popup: a roll that ends without it fails their flow.
+    if (run.rows.some((row) => row.armAt === "popup" || row.armAt === "gift")) {
+      await expect(skip).toBeVisible({ timeout: 10_000 });
+    } else if (!(await skip.isVisible())) return;
 
     await run.arm("popup");
+    const skippedAt = Date.now();
     await skip.click();
+    // The report starts with the score.
+    await run.requestSent("/calculateScore", skippedAt);
     await run.settle(600);
     if (!run.rows.some((row) => row.armAt === "gift")) return;
 
@@ -820,9 +857,6 @@ function allRuns(fault: FaultName): Run[] {
 }
 
 test.describe("fault matrix", () => {
-  // The gift claim's cell sometimes fails when eight pages run side by side on a busy machine, and
-  // passes alone: one retry of a fault's pages, until that race is found.
-  test.describe.configure({ retries: 1 });
   for (const fault of FAULTS) {
     test(`${FAULT_TITLES[fault]}: every request of every screen`, async ({
       sandbox,
