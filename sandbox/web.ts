@@ -80,7 +80,13 @@ export function webRoutes(app: SandboxApp, world: World): void {
 
   /** Waits (up to the setting) for the report that the app sends alongside its gift request. */
   const awaitRollForGift = async (scope: string | null) => {
-    const find = () => rollForGift(world.reports.walletFor(scope));
+    const find = () => {
+      if (scope === null) return rollForGift(null);
+      // A test page's gift request goes out before its own report: it waits for that report rather
+      // than take the roll of a page beside it.
+      const wallet = world.reports.walletFor(scope);
+      return wallet === null ? undefined : rollForGift(wallet);
+    };
     let roll = find();
     const until = Date.now() + world.settings.giftWaitMs;
     while (!roll && Date.now() < until && world.reports.waiting < MAX_GIFT_WAITERS) {

@@ -36,7 +36,7 @@ export class RollReports {
 
   /**
    * Test pages that roll side by side each send their own scope, and their gift requests (which name
-   * nobody) take the roll of their own page; without a scope any roll will do.
+   * nobody) take the roll of their own page; null before that page has reported one.
    */
   walletFor(scope: string | null): string | null {
     return scope === null ? null : (this.walletOfScope.get(scope) ?? null);

@@ -216,6 +216,38 @@ describe("gift requests of test pages rolling side by side", () => {
       await sb.close();
     }
   });
+
+  it("wait for their own page's report when it comes after them, though another page's roll is open", async () => {
+    const sb = await startTestSandbox({ settings: { giftWaitMs: 3000 } });
+    try {
+      const report = async (who: { wallet: string; tg: string; email: string }, scope: string) => {
+        const token = await sb.register(who.wallet, who.tg, who.email);
+        const r = {
+          wallet: who.wallet,
+          tgUsername: who.tg,
+          nftCount: 0,
+          minutes: "5",
+          amount: "0.0330",
+          scope,
+        };
+        assert.equal((await sb.roll(token, r)).report.status, 200);
+      };
+      await report(NO_PASS, "page-b");
+      // As the app does: the gift request first, its roll's report alongside.
+      const gift = sb.call(`${WEB}nftDropApi.php`, {
+        base: sb.urls.web,
+        headers: { [FAULT_SCOPE_HEADER]: "page-a" },
+      });
+      await report(PASS_HOLDER, "page-a");
+      assert.equal((await gift).json.success, true);
+      const claim = (wallet: string) =>
+        sb.call(`${WEB}nftDropApi.php?wallet_address=${wallet}`, { base: sb.urls.web });
+      assert.equal((await claim(NO_PASS.wallet)).json.success, false, "page b's roll has no gift");
+      assert.equal((await claim(PASS_HOLDER.wallet)).json.success, true);
+    } finally {
+      await sb.close();
+    }
+  });
 });
 
 describe("the Colour Tiles reward", () => {
