@@ -10,17 +10,23 @@ import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { exitCloses, initialState, nextDue, step, type TapInput, type TapState } from "./tapBubbles";
 import { NO_WALLET, useCloseGame, useCollect } from "./useCollect";
-import { useGameModel } from "./useGameModel";
+import { useGameState, useGameStore } from "./useGameModel";
 import { useMiniGameWait } from "./useMiniGameWait";
 
 const TICK: TapInput = { type: "tick" };
 const EXIT: TapInput = { type: "exit" };
 const ready = () => {};
 
+const scoreOf = (state: TapState) => state.score;
+const dialogShownOf = (state: TapState) => state.dialogShown;
+
 export function useTap() {
   const [window] = useState(() => Dimensions.get("window"));
   const init = useCallback(() => initialState(window), [window]);
-  const { state, dispatch, current } = useGameModel<TapState, TapInput>({ init, step, nextDue, tick: TICK });
+  // The items and the clock read the store themselves, so a tick redraws nothing here.
+  const { store, dispatch, current } = useGameStore<TapState, TapInput>({ init, step, nextDue, tick: TICK });
+  const score = useGameState(store, scoreOf);
+  const dialogShown = useGameState(store, dialogShownOf);
   const wait = useMiniGameWait({ request: getTimerStatus, reask: true, onReady: ready });
   const close = useCloseGame();
 
@@ -51,8 +57,8 @@ export function useTap() {
     else dispatch(EXIT);
   }, [close, current, dispatch]);
 
-  const scoreRef = useRef(state.score);
-  scoreRef.current = state.score;
+  const scoreRef = useRef(score);
+  scoreRef.current = score;
   const { collecting, handleCollect } = useCollect({
     send: collectTap,
     body: (walletAddress, playedAt) => ({ walletAddress, score: scoreRef.current, playedAt }),
@@ -60,10 +66,12 @@ export function useTap() {
   });
 
   return {
-    state,
+    store,
+    score,
+    dialogShown,
     locked,
     wait,
-    stars: starsForScore(state.score),
+    stars: starsForScore(score),
     collecting,
     handleCollect,
     onPressIn,
