@@ -9,7 +9,7 @@ import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { SpriteLayer } from "../../components/SpriteLayer";
 import { type SpriteLook, spritesOf } from "../../components/sprites";
 import { type ColorTilesState, TILE_RADIUS, TILE_SIZE } from "./colorTiles";
-import { ExitButton, ScoreLine, WaitView } from "./GameParts";
+import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { useColorTilesGame } from "./useColorTilesGame";
 import type { GameStore } from "./useGameModel";
 
@@ -70,7 +70,7 @@ export function ColorTilesGame() {
             accessibilityLabel="Game area"
           >
             <TileLayer store={game.store} />
-            <ScoreLine score={game.score} testID="color-tiles-score" onLayout={game.onScoreLayout} />
+            <LiveScoreLine store={game.store} testID="color-tiles-score" onLayout={game.onScoreLayout} />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>

@@ -8,7 +8,7 @@ import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { SpriteLayer } from "../../components/SpriteLayer";
 import { type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
-import { ExitButton, ScoreLine, WaitView } from "./GameParts";
+import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { boardOffset, boardTop, type RunnerRow, type RunnerState, tileSize } from "./runner";
 import type { GameStore } from "./useGameModel";
 import { useRunnerGame } from "./useRunnerGame";
@@ -102,7 +102,7 @@ export function RunnerGame() {
             accessibilityLabel="Game area"
           >
             <Board store={game.store} />
-            <ScoreLine score={game.score} testID="runner-score" />
+            <LiveScoreLine store={game.store} testID="runner-score" />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>

@@ -12,7 +12,7 @@ import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { SpriteLayer } from "../../components/SpriteLayer";
 import { type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
 import { colors } from "../../components/theme";
-import { ExitButton, ScoreLine, WaitView } from "./GameParts";
+import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { ITEM_LIFE_MS, type TapState } from "./tapBubbles";
 import type { GameStore } from "./useGameModel";
 import { useTap } from "./useTap";
@@ -101,7 +101,7 @@ export function Tap() {
             accessibilityLabel="Game area"
           >
             <Items store={game.store} />
-            <ScoreLine score={game.score} testID="tap-score" />
+            <LiveScoreLine store={game.store} testID="tap-score" />
             <Text style={[styles.hint, { bottom: insets.bottom + 36 }]} selectable={false}>
               Tap anywhere to create bubbles!
             </Text>

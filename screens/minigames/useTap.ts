@@ -17,15 +17,17 @@ const TICK: TapInput = { type: "tick" };
 const EXIT: TapInput = { type: "exit" };
 const ready = () => {};
 
-const scoreOf = (state: TapState) => state.score;
+/** The score the dialog shows: taps end when it opens, so it is read then and not at every tap. */
+const finalScoreOf = (state: TapState) => (state.dialogShown ? state.score : 0);
 const dialogShownOf = (state: TapState) => state.dialogShown;
 
 export function useTap() {
   const [window] = useState(() => Dimensions.get("window"));
   const init = useCallback(() => initialState(window), [window]);
-  // The items and the clock read the store themselves, so a tick redraws nothing here.
+  // The items, the clock and the score line read the store themselves, so a tick or a tap redraws
+  // nothing here.
   const { store, dispatch, current } = useGameStore<TapState, TapInput>({ init, step, nextDue, tick: TICK });
-  const score = useGameState(store, scoreOf);
+  const score = useGameState(store, finalScoreOf);
   const dialogShown = useGameState(store, dialogShownOf);
   const wait = useMiniGameWait({ request: getTimerStatus, reask: true, onReady: ready });
   const close = useCloseGame();
@@ -57,11 +59,9 @@ export function useTap() {
     else dispatch(EXIT);
   }, [close, current, dispatch]);
 
-  const scoreRef = useRef(score);
-  scoreRef.current = score;
   const { collecting, handleCollect } = useCollect({
     send: collectTap,
-    body: (walletAddress, playedAt) => ({ walletAddress, score: scoreRef.current, playedAt }),
+    body: (walletAddress, playedAt) => ({ walletAddress, score: current().score, playedAt }),
     walletAddress: () => wallet.current ?? Promise.resolve(null),
   });
 
