@@ -101,30 +101,26 @@ export function syncNodes(
 ) {
   const keep = new Set<string>();
   for (const sprite of sprites) keep.add(sprite.key);
+  // The plain boxes that went, still shown: a new box takes one over as it is, with no hiding between.
+  const gone: Drawn[] = [];
   for (const [key, entry] of drawn) {
     if (keep.has(key)) continue;
     drawn.delete(key);
-    if (plain(entry.sprite) && spare.length < SPARE_LIMIT) {
-      // Hidden, it is no sprite: nothing may find it by its names.
-      const hidden = { ...entry.sprite, testID: undefined, nativeID: undefined };
-      entry.node.style.display = "none";
-      redraw(entry.node, entry.sprite, hidden);
-      spare.push({ node: entry.node, sprite: hidden });
-    } else {
-      entry.node.remove();
-    }
+    if (plain(entry.sprite)) gone.push(entry);
+    else entry.node.remove();
   }
   for (const sprite of sprites) {
     const shown = drawn.get(sprite.key);
     if (shown === undefined) {
-      const reused = plain(sprite) ? spare.pop() : undefined;
+      const handed = plain(sprite) ? gone.pop() : undefined;
+      const reused = handed ?? (plain(sprite) ? spare.pop() : undefined);
       if (reused === undefined) {
         const node = spriteNode(root.ownerDocument, sprite);
         root.appendChild(node);
         drawn.set(sprite.key, { node, sprite });
       } else {
         redraw(reused.node, reused.sprite, sprite);
-        reused.node.style.display = "flex";
+        if (handed === undefined) reused.node.style.display = "flex";
         // A new box is drawn above the others, as a new element would be.
         if (!apart && root.lastElementChild !== reused.node) root.appendChild(reused.node);
         drawn.set(sprite.key, { node: reused.node, sprite });
@@ -142,5 +138,16 @@ export function syncNodes(
     } else {
       shown.sprite = sprite;
     }
+  }
+  for (const entry of gone) {
+    if (spare.length >= SPARE_LIMIT) {
+      entry.node.remove();
+      continue;
+    }
+    // Hidden, it is no sprite: nothing may find it by its names.
+    const hidden = { ...entry.sprite, testID: undefined, nativeID: undefined };
+    entry.node.style.display = "none";
+    redraw(entry.node, entry.sprite, hidden);
+    spare.push({ node: entry.node, sprite: hidden });
   }
 }
