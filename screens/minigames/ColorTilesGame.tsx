@@ -25,17 +25,23 @@ function lookOf(color: string): SpriteLook {
   return look;
 }
 
-const tileSprites = spritesOf(
-  (state: ColorTilesState) => state.tiles,
-  (state) =>
-    state.tiles.map((tile) => ({
-      key: tile.id,
-      left: tile.x,
-      top: tile.y + state.risen,
-      look: lookOf(tile.color),
-      testID: "color-tile",
-      nativeID: `color-tile-${tile.id}`,
-    })),
+/**
+ * Which tiles there are: tiles join at the end and leave anywhere, and ids are never used twice, so the
+ * count with the first and last ids changes whenever the set does, but not as the tiles only rise.
+ */
+function tileSet({ tiles }: ColorTilesState): string {
+  return `${tiles.length}/${tiles[0]?.id ?? ""}/${tiles[tiles.length - 1]?.id ?? ""}`;
+}
+
+const tileSprites = spritesOf(tileSet, (state) =>
+  state.tiles.map((tile) => ({
+    key: tile.id,
+    left: tile.x,
+    top: tile.y + state.risen,
+    look: lookOf(tile.color),
+    testID: "color-tile",
+    nativeID: `color-tile-${tile.id}`,
+  })),
 );
 const layerShift = (state: ColorTilesState) => -state.risen;
 
