@@ -1,8 +1,16 @@
 // A view that rises and fades out once, from the moment it is first drawn. On the phone the animation
 // runs on the native driver, so it costs the script nothing per frame.
-import { useEffect, useState } from "react";
-import { Animated } from "react-native";
-import type { RiseAndFadeProps } from "./riseAndFadeProps";
+import { type ReactNode, useEffect, useState } from "react";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
+
+export interface RiseAndFadeProps {
+  /** How far it rises, in points. */
+  rise: number;
+  durationMs: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
 
 export function RiseAndFade({ rise, durationMs, style, testID, children }: RiseAndFadeProps) {
   const [progress] = useState(() => new Animated.Value(0));

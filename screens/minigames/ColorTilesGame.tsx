@@ -6,49 +6,56 @@ import { colorTilesBg as Background } from "../../assets/minigames";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
+import { SpriteLayer } from "../../components/SpriteLayer";
+import { type SpriteLook, spritesOf } from "../../components/sprites";
 import { type ColorTilesState, TILE_RADIUS, TILE_SIZE } from "./colorTiles";
-import { ExitButton, ScoreLine, WaitView } from "./GameParts";
+import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { useColorTilesGame } from "./useColorTilesGame";
-import { type GameStore, useGameState } from "./useGameModel";
+import type { GameStore } from "./useGameModel";
 
 // A tile is drawn where it was born, in a layer that moves up as the tiles rise, so a tick moves one
-// layer instead of redrawing every tile.
-const Tile = memo(function Tile({
-  id,
-  x,
-  top,
-  color,
-}: {
-  id: string;
-  x: number;
-  top: number;
-  color: string;
-}) {
-  return (
-    <View
-      testID="color-tile"
-      nativeID={`color-tile-${id}`}
-      style={[styles.tile, { left: x, top, backgroundColor: color }]}
-    />
-  );
-});
+// layer and draws only the tiles that came or went.
+const looks = new Map<string, SpriteLook>();
+function lookOf(color: string): SpriteLook {
+  let look = looks.get(color);
+  if (look === undefined) {
+    look = { width: TILE_SIZE, height: TILE_SIZE, borderRadius: TILE_RADIUS, backgroundColor: color };
+    looks.set(color, look);
+  }
+  return look;
+}
 
-const tilesOf = (state: ColorTilesState) => state.tiles;
-const risenOf = (state: ColorTilesState) => state.risen;
+/**
+ * Which tiles there are: tiles join at the end and leave anywhere, and ids are never used twice, so the
+ * count with the first and last ids changes whenever the set does, but not as the tiles only rise.
+ */
+function tileSet({ tiles }: ColorTilesState): string {
+  return `${tiles.length}/${tiles[0]?.id ?? ""}/${tiles[tiles.length - 1]?.id ?? ""}`;
+}
+
+const tileSprites = spritesOf(tileSet, (state) =>
+  state.tiles.map((tile) => ({
+    key: tile.id,
+    left: tile.x,
+    top: tile.y + state.risen,
+    look: lookOf(tile.color),
+    testID: "color-tile",
+    nativeID: `color-tile-${tile.id}`,
+  })),
+);
+const layerShift = (state: ColorTilesState) => -state.risen;
 
 /** The only part of the screen that a tick redraws. */
 const TileLayer = memo(function TileLayer({ store }: { store: GameStore<ColorTilesState> }) {
-  const tiles = useGameState(store, tilesOf);
-  const risen = useGameState(store, risenOf);
   return (
-    <View
-      style={[styles.fill, styles.layer, { transform: [{ translateY: -risen }] }]}
+    <SpriteLayer
+      subscribe={store.subscribe}
+      getState={store.get}
+      sprites={tileSprites}
+      shift={layerShift}
+      style={styles.fill}
       testID="color-tiles-layer"
-    >
-      {tiles.map((tile) => (
-        <Tile key={tile.id} id={tile.id} x={tile.x} top={tile.y + risen} color={tile.color} />
-      ))}
-    </View>
+    />
   );
 });
 
@@ -69,7 +76,7 @@ export function ColorTilesGame() {
             accessibilityLabel="Game area"
           >
             <TileLayer store={game.store} />
-            <ScoreLine score={game.score} testID="color-tiles-score" onLayout={game.onScoreLayout} />
+            <LiveScoreLine store={game.store} testID="color-tiles-score" onLayout={game.onScoreLayout} />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>
@@ -91,12 +98,4 @@ export function ColorTilesGame() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#0b3954" },
   fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
-  layer: { pointerEvents: "none" },
-  tile: {
-    position: "absolute",
-    width: TILE_SIZE,
-    height: TILE_SIZE,
-    borderRadius: TILE_RADIUS,
-    pointerEvents: "none",
-  },
 });

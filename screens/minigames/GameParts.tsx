@@ -7,6 +7,7 @@ import { formatMMSS } from "../../components/format";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { pressAtOnce } from "../../components/pressAtOnce";
 import { colors } from "../../components/theme";
+import { type GameStore, useGameState } from "./useGameModel";
 
 /** "Score: " and the score, top left; it catches no touch (a press on it belongs to the game area). */
 export const ScoreLine = memo(function ScoreLine({
@@ -30,6 +31,21 @@ export const ScoreLine = memo(function ScoreLine({
     </View>
   );
 });
+
+const scoreOf = (state: { score: number }) => state.score;
+
+/** The score line of a game's store: it follows every scoring press by itself, without the screen. */
+export function LiveScoreLine<S extends { score: number }>({
+  store,
+  testID,
+  onLayout,
+}: {
+  store: GameStore<S>;
+  testID?: string;
+  onLayout?: (box: { x: number; y: number; width: number; height: number }) => void;
+}) {
+  return <ScoreLine score={useGameState(store, scoreOf)} testID={testID} onLayout={onLayout} />;
+}
 
 /** The exit picture, top right. It acts at press-in, like every target of a game. */
 export const ExitButton = memo(function ExitButton({ onPress }: { onPress: () => void }) {

@@ -1,68 +1,85 @@
 // The runner tiles game (route "RunnerGame"): rows of three tiles run upward; a press-in on the dark
 // tile scores, on any other tile it ends the game.
-import { memo, useEffect, useState } from "react";
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { RunnerTilebg as Background } from "../../assets/minigames";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
-import { platform } from "../../platform";
-import { ExitButton, ScoreLine, WaitView } from "./GameParts";
+import { SpriteLayer } from "../../components/SpriteLayer";
+import { type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
+import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { boardOffset, boardTop, type RunnerRow, type RunnerState, tileSize } from "./runner";
-import { type GameStore, useGameState, wholeState } from "./useGameModel";
+import type { GameStore } from "./useGameModel";
 import { useRunnerGame } from "./useRunnerGame";
 
-// Rows keep their identity from step to step, so only the new row draws anew.
-const Row = memo(function Row({ row, size }: { row: RunnerRow; size: number }) {
-  return (
-    <View style={styles.row}>
-      {row.map((tile) => (
-        <View
-          key={tile.id}
-          testID={tile.isUnfilled ? "runner-target" : "runner-tile"}
-          style={[styles.tile, { width: size, height: size }, tile.isUnfilled ? styles.target : styles.plain]}
-        />
-      ))}
-    </View>
-  );
-});
-
-const RowList = memo(function RowList({ rows, size }: { rows: readonly RunnerRow[]; size: number }) {
-  return rows.map((row) => <Row key={row[0].id} row={row} size={size} />);
-});
-
-/**
- * The time of the frame being drawn, renewed every frame while `running`, so that the board's offset
- * is the model's own at that moment and what the player sees is what a press-in is tested against.
- */
-function useFrameTime(running: boolean): number {
-  const [now, setNow] = useState(() => platform.clock.now());
-  useEffect(() => {
-    if (!running) return;
-    let frame = 0;
-    const draw = () => {
-      setNow(platform.clock.now());
-      frame = requestAnimationFrame(draw);
+// Each row keeps its place in the layer from the step that made it, and the layer moves up a row per
+// step, so a step draws only the row that came and the one that went.
+const looks = new Map<number, { target: SpriteLook; plain: SpriteLook }>();
+function looksOf(size: number) {
+  let pair = looks.get(size);
+  if (pair === undefined) {
+    const box = { width: size, height: size };
+    pair = {
+      target: { ...box, backgroundColor: "black", borderColor: "red", borderWidth: 2 },
+      plain: {
+        ...box,
+        backgroundColor: "rgba(255, 255, 255, 0.5)",
+        borderColor: "rgba(0, 0, 0, 0.15)",
+        borderWidth: 1,
+      },
     };
-    frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
-  }, [running]);
-  return now;
+    looks.set(size, pair);
+  }
+  return pair;
 }
 
-// A frame redraws the board's frame alone, and a step the rows list with one new row; the offset is
-// worked out as the board draws, so a step's new rows and its offset back at 0 show together.
+/** The serial of the top row: rows are made one per step and the oldest goes first. */
+const firstRow = (state: RunnerState) => state.serial - state.rows.length;
+
+// A row's sprites are made once: its place in the layer never changes.
+const rowSprites = new WeakMap<RunnerRow, readonly Sprite[]>();
+
+const tileSprites = spritesOf(
+  (state: RunnerState) => state.rows,
+  (state) => {
+    const size = tileSize(state);
+    const { target, plain } = looksOf(size);
+    const first = firstRow(state);
+    const top = boardTop(state);
+    return state.rows.flatMap((row, index) => {
+      let sprites = rowSprites.get(row);
+      if (sprites === undefined) {
+        sprites = row.map((tile, column) => ({
+          key: tile.id,
+          left: column * size,
+          top: top + (first + index) * size,
+          look: tile.isUnfilled ? target : plain,
+          testID: tile.isUnfilled ? "runner-target" : "runner-tile",
+        }));
+        rowSprites.set(row, sprites);
+      }
+      return sprites;
+    });
+  },
+);
+// The offset is the model's own at the frame's time, so what the player sees is what a press-in is tested against.
+const boardShift = (state: RunnerState, now: number) =>
+  boardOffset(state, now) - firstRow(state) * tileSize(state);
+const boardMoving = (state: RunnerState) => state.move !== null && !state.over;
+
 const Board = memo(function Board({ store }: { store: GameStore<RunnerState> }) {
-  const state = useGameState(store, wholeState);
-  const now = useFrameTime(state.move !== null && !state.over);
-  const style = [
-    styles.board,
-    { top: boardTop(state), transform: [{ translateY: boardOffset(state, now) }] },
-  ];
   return (
-    <View style={style}>
-      <RowList rows={state.rows} size={tileSize(state)} />
-    </View>
+    <SpriteLayer
+      subscribe={store.subscribe}
+      getState={store.get}
+      sprites={tileSprites}
+      shift={boardShift}
+      moving={boardMoving}
+      apart
+      style={styles.fill}
+      testID="runner-board"
+    />
   );
 });
 
@@ -85,7 +102,7 @@ export function RunnerGame() {
             accessibilityLabel="Game area"
           >
             <Board store={game.store} />
-            <ScoreLine score={game.score} testID="runner-score" />
+            <LiveScoreLine store={game.store} testID="runner-score" />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>
@@ -105,9 +122,4 @@ export function RunnerGame() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#3a0ca3" },
   fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
-  board: { position: "absolute", left: 0, right: 0, pointerEvents: "none" },
-  row: { flexDirection: "row" },
-  tile: { borderWidth: 1 },
-  target: { backgroundColor: "black", borderColor: "red", borderWidth: 2 },
-  plain: { backgroundColor: "rgba(255, 255, 255, 0.5)", borderColor: "rgba(0, 0, 0, 0.15)" },
 });

@@ -6,35 +6,78 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { tap as Background } from "../../assets/minigames";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
-import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
+import { LiveText } from "../../components/LiveText";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
-import { RiseAndFade } from "../../components/RiseAndFade";
+import { SpriteLayer } from "../../components/SpriteLayer";
+import { type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
 import { colors } from "../../components/theme";
-import { ExitButton, ScoreLine, WaitView } from "./GameParts";
-import { type Bubble, ITEM_LIFE_MS } from "./tapBubbles";
+import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
+import { ITEM_LIFE_MS, type TapState } from "./tapBubbles";
+import type { GameStore } from "./useGameModel";
 import { useTap } from "./useTap";
 
 const ITEM_SIZE = 50;
 const RISE = 150;
 
-/**
- * One item: it rises by 150 and fades out over its 2 s. Memoised, so that a tap or an item's end
- * draws only the items that came or went.
- */
-const Item = memo(function Item({ bubble }: { bubble: Bubble }) {
-  const place = { left: bubble.x - ITEM_SIZE / 2, top: bubble.y - ITEM_SIZE / 2 };
-  return bubble.type === "heart" ? (
-    <RiseAndFade rise={RISE} durationMs={ITEM_LIFE_MS} style={[styles.item, place]} testID="tap-heart">
-      <Icon type={Icons.MaterialCommunityIcons} name="heart" color={bubble.color} size={ITEM_SIZE} />
-    </RiseAndFade>
-  ) : (
-    <RiseAndFade
-      rise={RISE}
-      durationMs={ITEM_LIFE_MS}
-      style={[styles.item, styles.bubble, { backgroundColor: bubble.color }, place]}
-      testID="tap-bubble"
-    />
+const heart = { type: Icons.MaterialCommunityIcons, name: "heart" } as const;
+const heartLook: SpriteLook = { width: ITEM_SIZE, height: ITEM_SIZE };
+const bubbleLooks = new Map<string, SpriteLook>();
+function bubbleLook(color: string): SpriteLook {
+  let look = bubbleLooks.get(color);
+  if (look === undefined) {
+    look = {
+      width: ITEM_SIZE,
+      height: ITEM_SIZE,
+      borderRadius: ITEM_SIZE / 2,
+      borderWidth: 2,
+      borderColor: "rgba(255, 255, 255, 0.6)",
+      backgroundColor: color,
+    };
+    bubbleLooks.set(color, look);
+  }
+  return look;
+}
+const fade = { rise: RISE, durationMs: ITEM_LIFE_MS };
+
+/** Each item rises by 150 and fades out over its 2 s; a tap or an item's end draws only that item. */
+const itemSprites = spritesOf(
+  (state: TapState) => state.bubbles,
+  (state) =>
+    state.bubbles.map((bubble): Sprite => {
+      const place = { key: bubble.id, left: bubble.x - ITEM_SIZE / 2, top: bubble.y - ITEM_SIZE / 2, fade };
+      return bubble.type === "heart"
+        ? {
+            ...place,
+            look: heartLook,
+            testID: "tap-heart",
+            glyph: { icon: heart, color: bubble.color, size: ITEM_SIZE },
+          }
+        : { ...place, look: bubbleLook(bubble.color), testID: "tap-bubble" };
+    }),
+);
+
+const Items = memo(function Items({ store }: { store: GameStore<TapState> }) {
+  return (
+    <SpriteLayer subscribe={store.subscribe} getState={store.get} sprites={itemSprites} style={styles.fill} />
+  );
+});
+
+const timeLeftText = (state: TapState) => String(state.timeLeft);
+
+/** The seconds left, bottom right: a clock second writes this text alone. */
+const Clock = memo(function Clock({ store, bottom }: { store: GameStore<TapState>; bottom: number }) {
+  return (
+    <View style={[styles.clock, { bottom }]}>
+      <LiveText
+        subscribe={store.subscribe}
+        getState={store.get}
+        text={timeLeftText}
+        style={styles.clockText}
+        selectable={false}
+        testID="tap-time-left"
+      />
+    </View>
   );
 });
 
@@ -52,31 +95,25 @@ export function Tap() {
         <>
           <GameArea
             onPressIn={game.onPressIn}
-            disabled={game.state.dialogShown}
+            disabled={game.dialogShown}
             style={styles.fill}
             testID="tap-area"
             accessibilityLabel="Game area"
           >
-            {game.state.bubbles.map((bubble) => (
-              <Item key={bubble.id} bubble={bubble} />
-            ))}
-            <ScoreLine score={game.state.score} testID="tap-score" />
+            <Items store={game.store} />
+            <LiveScoreLine store={game.store} testID="tap-score" />
             <Text style={[styles.hint, { bottom: insets.bottom + 36 }]} selectable={false}>
               Tap anywhere to create bubbles!
             </Text>
-            <View style={[styles.clock, { bottom: insets.bottom + 24 }]}>
-              <Text style={styles.clockText} selectable={false} testID="tap-time-left">
-                {game.state.timeLeft}
-              </Text>
-            </View>
+            <Clock store={game.store} bottom={insets.bottom + 24} />
           </GameArea>
           <ExitButton onPress={game.onExit} />
         </>
       )}
       <GameOverDialog
-        visible={game.state.dialogShown}
+        visible={game.dialogShown}
         title="Time Over!"
-        score={game.state.score}
+        score={game.score}
         stars={game.stars}
         onCollect={game.handleCollect}
         collecting={game.collecting}
@@ -88,15 +125,6 @@ export function Tap() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#023e8a" },
   fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
-  item: {
-    position: "absolute",
-    width: ITEM_SIZE,
-    height: ITEM_SIZE,
-    alignItems: "center",
-    justifyContent: "center",
-    pointerEvents: "none",
-  },
-  bubble: { borderRadius: ITEM_SIZE / 2, borderWidth: 2, borderColor: "rgba(255, 255, 255, 0.6)" },
   hint: {
     position: "absolute",
     left: 16,

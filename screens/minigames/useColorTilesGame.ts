@@ -23,7 +23,8 @@ const TICK: ColorTilesInput = { type: "tick" };
 const RESTART: ColorTilesInput = { type: "restart" };
 const END: ColorTilesInput = { type: "end" };
 
-const scoreOf = (state: ColorTilesState) => state.score;
+/** The score the dialog shows: presses end with the game, so it is read then and not at every press. */
+const finalScoreOf = (state: ColorTilesState) => (state.phase === "over" ? state.score : 0);
 const phaseOf = (state: ColorTilesState) => state.phase;
 
 export interface Box {
@@ -54,14 +55,15 @@ export function useColorTilesGame() {
     (now: number, random: () => number) => initialState(now, window, random),
     [window],
   );
-  // The tiles move at every tick, so only the tile layer reads them; this screen reads the score and phase.
+  // The tiles move at every tick, so only the tile layer reads them, and the score line reads the score;
+  // this screen reads the phase.
   const { store, dispatch, current } = useGameStore<ColorTilesState, ColorTilesInput>({
     init,
     step,
     nextDue,
     tick: TICK,
   });
-  const score = useGameState(store, scoreOf);
+  const score = useGameState(store, finalScoreOf);
   const phase = useGameState(store, phaseOf);
 
   // Empty until the timer answer: the reward is then 0.
@@ -120,15 +122,13 @@ export function useColorTilesGame() {
   );
   const onExit = useCallback(() => feed(END), [feed]);
 
-  const scoreRef = useRef(score);
-  scoreRef.current = score;
   const rewardRef = useRef(reward);
   rewardRef.current = reward;
   const { collecting, handleCollect } = useCollect({
     send: collectColorTiles,
     body: (walletAddress, playedAt) => ({
       walletAddress,
-      score: scoreRef.current,
+      score: current().score,
       playedAt,
       reward: rewardRef.current,
     }),

@@ -1,6 +1,6 @@
 // The runner tiles game's state and effects: the board standing still until the server reports no
 // wait, then stepping; the wait view asked again every second while locked; Collect.
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
 import { starsForScore } from "../../components/gameOver";
@@ -14,7 +14,8 @@ const TICK: RunnerInput = { type: "tick" };
 const START: RunnerInput = { type: "start" };
 const STOP: RunnerInput = { type: "stop" };
 
-const scoreOf = (state: RunnerState) => state.score;
+/** The score the dialog shows: presses end with the game, so it is read then and not at every press. */
+const finalScoreOf = (state: RunnerState) => (state.over ? state.score : 0);
 const overOf = (state: RunnerState) => state.over;
 
 export function useRunnerGame() {
@@ -23,14 +24,14 @@ export function useRunnerGame() {
     (now: number, random: () => number) => initialState(now, window, random),
     [window],
   );
-  // The board reads the rows and their move itself, so a step redraws the board alone.
-  const { store, dispatch } = useGameStore<RunnerState, RunnerInput>({
+  // The board and the score line read the store themselves, so a step or a press redraws nothing here.
+  const { store, dispatch, current } = useGameStore<RunnerState, RunnerInput>({
     init,
     step,
     nextDue,
     tick: TICK,
   });
-  const score = useGameState(store, scoreOf);
+  const score = useGameState(store, finalScoreOf);
   const over = useGameState(store, overOf);
 
   const onReady = useCallback(() => dispatch(START), [dispatch]);
@@ -45,11 +46,9 @@ export function useRunnerGame() {
   );
   const onExit = useCallback(() => dispatch(STOP), [dispatch]);
 
-  const scoreRef = useRef(score);
-  scoreRef.current = score;
   const { collecting, handleCollect } = useCollect({
     send: collectTiles,
-    body: (walletAddress, playedAt) => ({ walletAddress, score: scoreRef.current, playedAt }),
+    body: (walletAddress, playedAt) => ({ walletAddress, score: current().score, playedAt }),
   });
 
   return {

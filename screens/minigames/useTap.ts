@@ -10,17 +10,25 @@ import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { exitCloses, initialState, nextDue, step, type TapInput, type TapState } from "./tapBubbles";
 import { NO_WALLET, useCloseGame, useCollect } from "./useCollect";
-import { useGameModel } from "./useGameModel";
+import { useGameState, useGameStore } from "./useGameModel";
 import { useMiniGameWait } from "./useMiniGameWait";
 
 const TICK: TapInput = { type: "tick" };
 const EXIT: TapInput = { type: "exit" };
 const ready = () => {};
 
+/** The score the dialog shows: taps end when it opens, so it is read then and not at every tap. */
+const finalScoreOf = (state: TapState) => (state.dialogShown ? state.score : 0);
+const dialogShownOf = (state: TapState) => state.dialogShown;
+
 export function useTap() {
   const [window] = useState(() => Dimensions.get("window"));
   const init = useCallback(() => initialState(window), [window]);
-  const { state, dispatch, current } = useGameModel<TapState, TapInput>({ init, step, nextDue, tick: TICK });
+  // The items, the clock and the score line read the store themselves, so a tick or a tap redraws
+  // nothing here.
+  const { store, dispatch, current } = useGameStore<TapState, TapInput>({ init, step, nextDue, tick: TICK });
+  const score = useGameState(store, finalScoreOf);
+  const dialogShown = useGameState(store, dialogShownOf);
   const wait = useMiniGameWait({ request: getTimerStatus, reask: true, onReady: ready });
   const close = useCloseGame();
 
@@ -51,19 +59,19 @@ export function useTap() {
     else dispatch(EXIT);
   }, [close, current, dispatch]);
 
-  const scoreRef = useRef(state.score);
-  scoreRef.current = state.score;
   const { collecting, handleCollect } = useCollect({
     send: collectTap,
-    body: (walletAddress, playedAt) => ({ walletAddress, score: scoreRef.current, playedAt }),
+    body: (walletAddress, playedAt) => ({ walletAddress, score: current().score, playedAt }),
     walletAddress: () => wallet.current ?? Promise.resolve(null),
   });
 
   return {
-    state,
+    store,
+    score,
+    dialogShown,
     locked,
     wait,
-    stars: starsForScore(state.score),
+    stars: starsForScore(score),
     collecting,
     handleCollect,
     onPressIn,

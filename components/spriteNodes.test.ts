@@ -1,0 +1,83 @@
+/** @jest-environment jsdom */
+import { type Drawn, syncNodes } from "./spriteNodes";
+import type { Sprite, SpriteLook } from "./sprites";
+
+const bordered: SpriteLook = {
+  width: 40,
+  height: 40,
+  backgroundColor: "black",
+  borderWidth: 2,
+  borderColor: "red",
+};
+const bare: SpriteLook = { width: 40, height: 40, backgroundColor: "blue" };
+
+const box = (key: string, top: number, look: SpriteLook = bare): Sprite => ({
+  key,
+  left: 10,
+  top,
+  look,
+  testID: "tile",
+  nativeID: `tile-${key}`,
+});
+
+function layer(apart = false) {
+  const root = document.createElement("div");
+  const drawn = new Map<string, Drawn>();
+  const spare: Drawn[] = [];
+  const sync = (sprites: readonly Sprite[]) => syncNodes(root, drawn, spare, sprites, apart);
+  const shown = () => [...root.querySelectorAll<HTMLElement>("[data-testid]")];
+  return { root, sync, shown };
+}
+
+describe("the sprite layer's elements", () => {
+  it("draws each sprite once, in order, and moves one whose place changes", () => {
+    const { sync, shown } = layer();
+    const a = box("a", 0);
+    sync([a, box("b", 50)]);
+    expect(shown().map((node) => [node.id, node.style.top])).toEqual([
+      ["tile-a", "0px"],
+      ["tile-b", "50px"],
+    ]);
+    const first = shown()[0];
+    sync([a, box("b", 80)]);
+    expect(shown()[0]).toBe(first);
+    expect(shown()[1]?.style.top).toBe("80px");
+  });
+
+  it("hides a gone box without its names and shows the next new box in its element, drawn on top", () => {
+    const { root, sync, shown } = layer();
+    sync([box("a", 0, bordered), box("b", 50)]);
+    const gone = shown()[0];
+    sync([box("b", 50)]);
+    expect(shown().map((node) => node.id)).toEqual(["tile-b"]);
+    expect(gone?.style.display).toBe("none");
+    expect(gone?.id).toBe("");
+
+    sync([box("b", 50), box("c", 90)]);
+    expect(root.lastElementChild).toBe(gone);
+    expect(gone?.id).toBe("tile-c");
+    expect(gone?.getAttribute("data-testid")).toBe("tile");
+    // The border of the box it showed before is gone with it.
+    expect(gone?.style.borderWidth).toBe("0px");
+    expect(gone?.style.backgroundColor).toBe("blue");
+    expect(gone?.style.top).toBe("90px");
+  });
+
+  it("leaves a reused element in its place when the boxes never overlap", () => {
+    const { root, sync } = layer(true);
+    sync([box("a", 0), box("b", 50)]);
+    const first = root.firstElementChild;
+    sync([box("b", 50), box("c", 100)]);
+    expect(root.firstElementChild).toBe(first);
+    expect((first as HTMLElement).id).toBe("tile-c");
+  });
+
+  it("removes a gone glyph or animated sprite, and a new look starts from no border", () => {
+    const { root, sync, shown } = layer();
+    const fading: Sprite = { ...box("f", 0), fade: { rise: 150, durationMs: 2000 } };
+    sync([fading, box("g", 60)]);
+    expect(shown()[1]?.style.borderWidth).toBe("0px");
+    sync([box("g", 60)]);
+    expect(root.children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,153 @@
+// The elements of a sprite layer in the browser: each sprite is one element, written only where it
+// differs from what the element showed, and the elements of plain boxes that went are kept for the next.
+import { type Sprite, sameContent, sameSprite } from "./sprites";
+
+type GlyphFamily = {
+  glyphMap: Record<string, number>;
+  getFontFamily: () => string;
+  loadFont: () => Promise<void>;
+};
+
+// A family's font is fetched once; its icons load it the same way when they first draw.
+const fontsAsked = new Set<string>();
+
+function glyphNode(page: Document, glyph: NonNullable<Sprite["glyph"]>): HTMLElement {
+  // The union of families loses the pairing of family and name; the glyph map is the family's own.
+  const family = glyph.icon.type as unknown as GlyphFamily;
+  const fontFamily = family.getFontFamily();
+  if (!fontsAsked.has(fontFamily)) {
+    fontsAsked.add(fontFamily);
+    // Until the font is in, the glyph draws in the fallback font; an icon elsewhere would too.
+    family.loadFont().catch(() => fontsAsked.delete(fontFamily));
+  }
+  const node = page.createElement("span");
+  node.textContent = String.fromCodePoint(family.glyphMap[glyph.icon.name] ?? 0x3f);
+  node.style.cssText =
+    "font-weight:normal;font-style:normal;line-height:1;user-select:none;pointer-events:none;";
+  node.style.fontFamily = fontFamily;
+  node.style.fontSize = `${glyph.size}px`;
+  node.style.color = glyph.color;
+  return node;
+}
+
+// What a look's missing fields mean (no border, no fill), so that a new element writes only those it has.
+const BASE_STYLE =
+  "position:absolute;box-sizing:border-box;border:0 solid black;display:flex;align-items:center;" +
+  "justify-content:center;pointer-events:none;";
+
+export interface Drawn {
+  node: HTMLElement;
+  /** What the element shows now. */
+  sprite: Sprite;
+}
+
+function setAttribute(node: HTMLElement, name: string, value: string | undefined): void {
+  if (value === undefined) node.removeAttribute(name);
+  else node.setAttribute(name, value);
+}
+
+/** Writes only what differs from what the element drew before (`was`): each write costs the tick. */
+function redraw(node: HTMLElement, was: Sprite | null, sprite: Sprite): void {
+  const style = node.style;
+  if (was?.testID !== sprite.testID) setAttribute(node, "data-testid", sprite.testID);
+  if (was?.nativeID !== sprite.nativeID) setAttribute(node, "id", sprite.nativeID);
+  if (was?.left !== sprite.left) style.left = `${sprite.left}px`;
+  if (was?.top !== sprite.top) style.top = `${sprite.top}px`;
+  const before = was?.look;
+  const look = sprite.look;
+  if (before === look) return;
+  if (before?.width !== look.width) style.width = `${look.width}px`;
+  if (before?.height !== look.height) style.height = `${look.height}px`;
+  if (before?.backgroundColor !== look.backgroundColor) style.backgroundColor = look.backgroundColor ?? "";
+  if (before?.borderRadius !== look.borderRadius)
+    style.borderRadius = look.borderRadius === undefined ? "" : `${look.borderRadius}px`;
+  if (before?.borderWidth !== look.borderWidth) style.borderWidth = `${look.borderWidth ?? 0}px`;
+  if (before?.borderColor !== look.borderColor) style.borderColor = look.borderColor ?? "";
+}
+
+function spriteNode(page: Document, sprite: Sprite): HTMLElement {
+  const node = page.createElement("div");
+  node.style.cssText = BASE_STYLE;
+  redraw(node, null, sprite);
+  if (sprite.glyph) node.appendChild(glyphNode(page, sprite.glyph));
+  if (sprite.fade && typeof node.animate === "function") {
+    node.animate(
+      [
+        { opacity: 1, transform: "translateY(0px)" },
+        { opacity: 0, transform: `translateY(${-sprite.fade.rise}px)` },
+      ],
+      { duration: sprite.fade.durationMs, easing: "linear", fill: "forwards" },
+    );
+  }
+  return node;
+}
+
+/** A box with no glyph and no animation, whose element can show another such box. */
+const plain = (sprite: Sprite) => sprite.glyph === undefined && sprite.fade === undefined;
+
+/** Hidden elements kept for the next plain boxes: a game's boxes come and go all the time. */
+const SPARE_LIMIT = 100;
+
+/**
+ * Brings the layer's elements, made in its own page, to `sprites`. A plain box that goes is hidden and
+ * its element shows the next plain box that comes, which is cheaper than making and removing elements.
+ */
+export function syncNodes(
+  root: HTMLElement,
+  drawn: Map<string, Drawn>,
+  spare: Drawn[],
+  sprites: readonly Sprite[],
+  apart: boolean,
+) {
+  const keep = new Set<string>();
+  for (const sprite of sprites) keep.add(sprite.key);
+  // The plain boxes that went, still shown: a new box takes one over as it is, with no hiding between.
+  const gone: Drawn[] = [];
+  for (const [key, entry] of drawn) {
+    if (keep.has(key)) continue;
+    drawn.delete(key);
+    if (plain(entry.sprite)) gone.push(entry);
+    else entry.node.remove();
+  }
+  for (const sprite of sprites) {
+    const shown = drawn.get(sprite.key);
+    if (shown === undefined) {
+      const handed = plain(sprite) ? gone.pop() : undefined;
+      const reused = handed ?? (plain(sprite) ? spare.pop() : undefined);
+      if (reused === undefined) {
+        const node = spriteNode(root.ownerDocument, sprite);
+        root.appendChild(node);
+        drawn.set(sprite.key, { node, sprite });
+      } else {
+        redraw(reused.node, reused.sprite, sprite);
+        if (handed === undefined) reused.node.style.display = "flex";
+        // A new box is drawn above the others, as a new element would be.
+        if (!apart && root.lastElementChild !== reused.node) root.appendChild(reused.node);
+        drawn.set(sprite.key, { node: reused.node, sprite });
+      }
+    } else if (shown.sprite !== sprite && !sameSprite(shown.sprite, sprite)) {
+      if (sameContent(shown.sprite, sprite) || (plain(shown.sprite) && plain(sprite))) {
+        redraw(shown.node, shown.sprite, sprite);
+        shown.sprite = sprite;
+      } else {
+        // Another glyph or animation is drawn anew, in the old element's place in the stack.
+        const node = spriteNode(root.ownerDocument, sprite);
+        shown.node.replaceWith(node);
+        drawn.set(sprite.key, { node, sprite });
+      }
+    } else {
+      shown.sprite = sprite;
+    }
+  }
+  for (const entry of gone) {
+    if (spare.length >= SPARE_LIMIT) {
+      entry.node.remove();
+      continue;
+    }
+    // Hidden, it is no sprite: nothing may find it by its names.
+    const hidden = { ...entry.sprite, testID: undefined, nativeID: undefined };
+    entry.node.style.display = "none";
+    redraw(entry.node, entry.sprite, hidden);
+    spare.push({ node: entry.node, sprite: hidden });
+  }
+}
