@@ -72,6 +72,15 @@ describe("the sprite layer's elements", () => {
     expect((first as HTMLElement).id).toBe("tile-c");
   });
 
+  it("gives a new box the element of a gone box that looks the same", () => {
+    const { sync, shown } = layer(true);
+    sync([box("a", 0, bordered), box("b", 50)]);
+    const [wasBordered, wasBare] = shown();
+    sync([box("d", 150, bordered), box("c", 100)]);
+    expect(shown()).toEqual([wasBordered, wasBare]);
+    expect([wasBordered?.id, wasBare?.id]).toEqual(["tile-d", "tile-c"]);
+  });
+
   it("removes a gone glyph or animated sprite, and a new look starts from no border", () => {
     const { root, sync, shown } = layer();
     const fading: Sprite = { ...box("f", 0), fade: { rise: 150, durationMs: 2000 } };

@@ -85,6 +85,14 @@ function spriteNode(page: Document, sprite: Sprite): HTMLElement {
 /** A box with no glyph and no animation, whose element can show another such box. */
 const plain = (sprite: Sprite) => sprite.glyph === undefined && sprite.fade === undefined;
 
+/** One of the boxes that went, one that looks like `sprite` where there is one: it needs fewer writes. */
+function takeAlike(gone: Drawn[], sprite: Sprite): Drawn | undefined {
+  const alike = gone.findIndex(
+    (entry) => entry.sprite.look === sprite.look && entry.sprite.testID === sprite.testID,
+  );
+  return alike < 0 ? gone.pop() : gone.splice(alike, 1)[0];
+}
+
 /** Hidden elements kept for the next plain boxes: a game's boxes come and go all the time. */
 const SPARE_LIMIT = 100;
 
@@ -112,7 +120,7 @@ export function syncNodes(
   for (const sprite of sprites) {
     const shown = drawn.get(sprite.key);
     if (shown === undefined) {
-      const handed = plain(sprite) ? gone.pop() : undefined;
+      const handed = plain(sprite) ? takeAlike(gone, sprite) : undefined;
       const reused = handed ?? (plain(sprite) ? spare.pop() : undefined);
       if (reused === undefined) {
         const node = spriteNode(root.ownerDocument, sprite);
