@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import { platform } from "../platform";
-import { type Drawn, syncNodes } from "./spriteNodes";
+import { type Drawn, type Spare, syncNodes } from "./spriteNodes";
 import type { Sprite, SpriteLayerProps } from "./sprites";
 
 export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
@@ -18,8 +18,9 @@ export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
     const root = layer.current as unknown as HTMLElement | null;
     if (root === null) return;
     const drawn = new Map<string, Drawn>();
-    const spare: Drawn[] = [];
+    const spare: Spare = new Map();
     let shown: readonly Sprite[] | null = null;
+    let shownShift: number | null = null;
     let frame = 0;
     const draw = () => {
       const { getState, sprites, shift, moving, apart = false } = latest.current;
@@ -29,7 +30,12 @@ export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
         syncNodes(root, drawn, spare, next, apart);
         shown = next;
       }
-      root.style.transform = `translateY(${shift?.(state, platform.clock.now()) ?? 0}px)`;
+      const moved = shift?.(state, platform.clock.now()) ?? 0;
+      // Even an unchanged transform costs a style write.
+      if (moved !== shownShift) {
+        root.style.transform = `translateY(${moved}px)`;
+        shownShift = moved;
+      }
       if (frame === 0 && (moving?.(state) ?? false)) frame = requestAnimationFrame(onFrame);
     };
     const onFrame = () => {
@@ -41,7 +47,7 @@ export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
     return () => {
       unsubscribe();
       cancelAnimationFrame(frame);
-      for (const { node } of [...drawn.values(), ...spare]) node.remove();
+      for (const { node } of [...drawn.values(), ...[...spare.values()].flat()]) node.remove();
     };
   }, [subscribe]);
 

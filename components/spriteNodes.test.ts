@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { type Drawn, syncNodes } from "./spriteNodes";
+import { type Drawn, type Spare, syncNodes } from "./spriteNodes";
 import type { Sprite, SpriteLook } from "./sprites";
 
 const bordered: SpriteLook = {
@@ -23,7 +23,7 @@ const box = (key: string, top: number, look: SpriteLook = bare): Sprite => ({
 function layer(apart = false) {
   const root = document.createElement("div");
   const drawn = new Map<string, Drawn>();
-  const spare: Drawn[] = [];
+  const spare: Spare = new Map();
   const sync = (sprites: readonly Sprite[]) => syncNodes(root, drawn, spare, sprites, apart);
   const shown = () => [...root.querySelectorAll<HTMLElement>("[data-testid]")];
   return { root, sync, shown };
@@ -81,12 +81,19 @@ describe("the sprite layer's elements", () => {
     expect([wasBordered?.id, wasBare?.id]).toEqual(["tile-d", "tile-c"]);
   });
 
-  it("removes a gone glyph or animated sprite, and a new look starts from no border", () => {
+  it("keeps a gone animated sprite's element for the next of its kind only, and a new look starts from no border", () => {
     const { root, sync, shown } = layer();
-    const fading: Sprite = { ...box("f", 0), fade: { rise: 150, durationMs: 2000 } };
-    sync([fading, box("g", 60)]);
+    const fading = (key: string): Sprite => ({ ...box(key, 0), fade: { rise: 150, durationMs: 2000 } });
+    sync([fading("f"), box("g", 60)]);
     expect(shown()[1]?.style.borderWidth).toBe("0px");
+    const faded = shown()[0];
     sync([box("g", 60)]);
-    expect(root.children).toHaveLength(1);
+    expect(shown()).toHaveLength(1);
+    sync([box("g", 60), box("i", 90)]);
+    expect(shown()[1]).not.toBe(faded);
+    sync([box("g", 60), box("i", 90), fading("h")]);
+    expect(root.lastElementChild).toBe(faded);
+    expect(faded?.id).toBe("tile-h");
+    expect(faded?.style.display).toBe("flex");
   });
 });

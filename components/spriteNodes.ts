@@ -1,6 +1,6 @@
 // The elements of a sprite layer in the browser: each sprite is one element, written only where it
-// differs from what the element showed, and the elements of plain boxes that went are kept for the next.
-import { type Sprite, sameContent, sameSprite } from "./sprites";
+// differs from what the element showed, and the elements of sprites that went are kept for the next.
+import { type Sprite, sameSprite } from "./sprites";
 
 type GlyphFamily = {
   glyphMap: Record<string, number>;
@@ -39,7 +39,13 @@ export interface Drawn {
   node: HTMLElement;
   /** What the element shows now. */
   sprite: Sprite;
+  /** Its glyph and animation, which another sprite of the same kind can show without a new element. */
+  kind: string;
+  animation?: Animation;
 }
+
+/** Hidden elements by kind, kept for the next sprites of that kind: a game's boxes come and go all the time. */
+export type Spare = Map<string, Drawn[]>;
 
 function setAttribute(node: HTMLElement, name: string, value: string | undefined): void {
   if (value === undefined) node.removeAttribute(name);
@@ -65,13 +71,14 @@ function redraw(node: HTMLElement, was: Sprite | null, sprite: Sprite): void {
   if (before?.borderColor !== look.borderColor) style.borderColor = look.borderColor ?? "";
 }
 
-function spriteNode(page: Document, sprite: Sprite): HTMLElement {
+function spriteNode(page: Document, sprite: Sprite, kind: string): Drawn {
   const node = page.createElement("div");
   node.style.cssText = BASE_STYLE;
   redraw(node, null, sprite);
   if (sprite.glyph) node.appendChild(glyphNode(page, sprite.glyph));
+  let animation: Animation | undefined;
   if (sprite.fade && typeof node.animate === "function") {
-    node.animate(
+    animation = node.animate(
       [
         { opacity: 1, transform: "translateY(0px)" },
         { opacity: 0, transform: `translateY(${-sprite.fade.rise}px)` },
@@ -79,76 +86,90 @@ function spriteNode(page: Document, sprite: Sprite): HTMLElement {
       { duration: sprite.fade.durationMs, easing: "linear", fill: "forwards" },
     );
   }
-  return node;
+  return { node, sprite, kind, animation };
 }
 
-/** A box with no glyph and no animation, whose element can show another such box. */
-const plain = (sprite: Sprite) => sprite.glyph === undefined && sprite.fade === undefined;
-
-/** One of the boxes that went, one that looks like `sprite` where there is one: it needs fewer writes. */
-function takeAlike(gone: Drawn[], sprite: Sprite): Drawn | undefined {
-  const alike = gone.findIndex(
-    (entry) => entry.sprite.look === sprite.look && entry.sprite.testID === sprite.testID,
-  );
-  return alike < 0 ? gone.pop() : gone.splice(alike, 1)[0];
+function kindOf({ glyph, fade }: Sprite): string {
+  if (glyph === undefined && fade === undefined) return "";
+  const family = glyph ? (glyph.icon.type as unknown as GlyphFamily).getFontFamily() : "";
+  return [family, glyph?.icon.name, glyph?.color, glyph?.size, fade?.rise, fade?.durationMs].join("/");
 }
 
-/** Hidden elements kept for the next plain boxes: a game's boxes come and go all the time. */
+/** One of the boxes of this kind that went, one that looks like `sprite` where there is one: it needs fewer writes. */
+function takeAlike(gone: Drawn[], sprite: Sprite, kind: string): Drawn | undefined {
+  let same = -1;
+  for (let i = gone.length - 1; i >= 0; i--) {
+    const entry = gone[i] as Drawn;
+    if (entry.kind !== kind) continue;
+    same = i;
+    if (entry.sprite.look === sprite.look && entry.sprite.testID === sprite.testID) break;
+  }
+  return same < 0 ? undefined : gone.splice(same, 1)[0];
+}
+
 const SPARE_LIMIT = 100;
 
 /**
- * Brings the layer's elements, made in its own page, to `sprites`. A plain box that goes is hidden and
- * its element shows the next plain box that comes, which is cheaper than making and removing elements.
+ * Brings the layer's elements, made in its own page, to `sprites`. A sprite that goes is hidden and its
+ * element shows the next sprite of its kind that comes, which is cheaper than making and removing
+ * elements; a sprite that comes as another goes takes that one's element over as it is.
  */
 export function syncNodes(
   root: HTMLElement,
   drawn: Map<string, Drawn>,
-  spare: Drawn[],
+  spare: Spare,
   sprites: readonly Sprite[],
   apart: boolean,
 ) {
   const keep = new Set<string>();
   for (const sprite of sprites) keep.add(sprite.key);
-  // The plain boxes that went, still shown: a new box takes one over as it is, with no hiding between.
   const gone: Drawn[] = [];
   for (const [key, entry] of drawn) {
     if (keep.has(key)) continue;
     drawn.delete(key);
-    if (plain(entry.sprite)) gone.push(entry);
-    else entry.node.remove();
+    gone.push(entry);
   }
   for (const sprite of sprites) {
     const shown = drawn.get(sprite.key);
     if (shown === undefined) {
-      const handed = plain(sprite) ? takeAlike(gone, sprite) : undefined;
-      const reused = handed ?? (plain(sprite) ? spare.pop() : undefined);
+      const kind = kindOf(sprite);
+      const handed = gone.length > 0 ? takeAlike(gone, sprite, kind) : undefined;
+      const reused = handed ?? spare.get(kind)?.pop();
       if (reused === undefined) {
-        const node = spriteNode(root.ownerDocument, sprite);
-        root.appendChild(node);
-        drawn.set(sprite.key, { node, sprite });
-      } else {
-        redraw(reused.node, reused.sprite, sprite);
-        if (handed === undefined) reused.node.style.display = "flex";
-        // A new box is drawn above the others, as a new element would be.
-        if (!apart && root.lastElementChild !== reused.node) root.appendChild(reused.node);
-        drawn.set(sprite.key, { node: reused.node, sprite });
+        const made = spriteNode(root.ownerDocument, sprite, kind);
+        root.appendChild(made.node);
+        drawn.set(sprite.key, made);
+        continue;
       }
+      redraw(reused.node, reused.sprite, sprite);
+      if (handed === undefined) reused.node.style.display = "flex";
+      if (reused.animation) {
+        // Its animation runs again from the start, as a new element's would.
+        reused.animation.cancel();
+        reused.animation.play();
+      }
+      // A new box is drawn above the others, as a new element would be.
+      if (!apart && root.lastElementChild !== reused.node) root.appendChild(reused.node);
+      reused.sprite = sprite;
+      drawn.set(sprite.key, reused);
     } else if (shown.sprite !== sprite && !sameSprite(shown.sprite, sprite)) {
-      if (sameContent(shown.sprite, sprite) || (plain(shown.sprite) && plain(sprite))) {
+      const kind = kindOf(sprite);
+      if (kind === shown.kind) {
         redraw(shown.node, shown.sprite, sprite);
         shown.sprite = sprite;
       } else {
         // Another glyph or animation is drawn anew, in the old element's place in the stack.
-        const node = spriteNode(root.ownerDocument, sprite);
-        shown.node.replaceWith(node);
-        drawn.set(sprite.key, { node, sprite });
+        const made = spriteNode(root.ownerDocument, sprite, kind);
+        shown.node.replaceWith(made.node);
+        drawn.set(sprite.key, made);
       }
     } else {
       shown.sprite = sprite;
     }
   }
   for (const entry of gone) {
-    if (spare.length >= SPARE_LIMIT) {
+    const kept = spare.get(entry.kind) ?? [];
+    if (kept.length >= SPARE_LIMIT) {
       entry.node.remove();
       continue;
     }
@@ -156,6 +177,8 @@ export function syncNodes(
     const hidden = { ...entry.sprite, testID: undefined, nativeID: undefined };
     entry.node.style.display = "none";
     redraw(entry.node, entry.sprite, hidden);
-    spare.push({ node: entry.node, sprite: hidden });
+    entry.sprite = hidden;
+    kept.push(entry);
+    spare.set(entry.kind, kept);
   }
 }

@@ -52,8 +52,8 @@ export function sameSprite(a: Sprite, b: Sprite): boolean {
   );
 }
 
-/** Whether two sprites differ at most in their place and look, which can change on what is drawn. */
-export function sameContent(a: Sprite, b: Sprite): boolean {
+/** Whether two sprites differ at most in their place and look. */
+function sameContent(a: Sprite, b: Sprite): boolean {
   return (
     a.key === b.key &&
     a.testID === b.testID &&
