@@ -186,32 +186,27 @@ describe("a gift request sent alongside its roll report", () => {
 });
 
 describe("gift requests of test pages rolling side by side", () => {
+  type Player = { wallet: string; tg: string; email: string };
+  /** Registers the player and reports one roll under the page's scope. */
+  const rollUnder = async (sb: TestSandbox, who: Player, scope: string) => {
+    const token = await sb.register(who.wallet, who.tg, who.email);
+    const r = { wallet: who.wallet, tgUsername: who.tg, nftCount: 0, minutes: "5", amount: "0.0330", scope };
+    assert.equal((await sb.roll(token, r)).report.status, 200);
+  };
+  const askGift = (sb: TestSandbox, scope: string) =>
+    sb.call(`${WEB}nftDropApi.php`, { base: sb.urls.web, headers: { [FAULT_SCOPE_HEADER]: scope } });
+  const claim = (sb: TestSandbox, wallet: string) =>
+    sb.call(`${WEB}nftDropApi.php?wallet_address=${wallet}`, { base: sb.urls.web });
+
   it("take the roll reported under their own scope, not the newest one", async () => {
     const sb = await startTestSandbox();
     try {
-      const roller = async (who: { wallet: string; tg: string; email: string }, scope: string) => {
-        const token = await sb.register(who.wallet, who.tg, who.email);
-        const r = {
-          wallet: who.wallet,
-          tgUsername: who.tg,
-          nftCount: 0,
-          minutes: "5",
-          amount: "0.0330",
-          scope,
-        };
-        assert.equal((await sb.roll(token, r)).report.status, 200);
-      };
-      await roller(PASS_HOLDER, "page-a");
-      await roller(NO_PASS, "page-b");
-      const gift = await sb.call(`${WEB}nftDropApi.php`, {
-        base: sb.urls.web,
-        headers: { [FAULT_SCOPE_HEADER]: "page-a" },
-      });
+      await rollUnder(sb, PASS_HOLDER, "page-a");
+      await rollUnder(sb, NO_PASS, "page-b");
+      const gift = await askGift(sb, "page-a");
       assert.equal(gift.json.success, true);
-      const claim = (wallet: string) =>
-        sb.call(`${WEB}nftDropApi.php?wallet_address=${wallet}`, { base: sb.urls.web });
-      assert.equal((await claim(NO_PASS.wallet)).json.success, false, "page b's roll has no gift");
-      assert.equal((await claim(PASS_HOLDER.wallet)).json.success, true);
+      assert.equal((await claim(sb, NO_PASS.wallet)).json.success, false, "page b's roll has no gift");
+      assert.equal((await claim(sb, PASS_HOLDER.wallet)).json.success, true);
     } finally {
       await sb.close();
     }
@@ -220,30 +215,13 @@ describe("gift requests of test pages rolling side by side", () => {
   it("wait for their own page's report when it comes after them, though another page's roll is open", async () => {
     const sb = await startTestSandbox({ settings: { giftWaitMs: 3000 } });
     try {
-      const report = async (who: { wallet: string; tg: string; email: string }, scope: string) => {
-        const token = await sb.register(who.wallet, who.tg, who.email);
-        const r = {
-          wallet: who.wallet,
-          tgUsername: who.tg,
-          nftCount: 0,
-          minutes: "5",
-          amount: "0.0330",
-          scope,
-        };
-        assert.equal((await sb.roll(token, r)).report.status, 200);
-      };
-      await report(NO_PASS, "page-b");
+      await rollUnder(sb, NO_PASS, "page-b");
       // As the app does: the gift request first, its roll's report alongside.
-      const gift = sb.call(`${WEB}nftDropApi.php`, {
-        base: sb.urls.web,
-        headers: { [FAULT_SCOPE_HEADER]: "page-a" },
-      });
-      await report(PASS_HOLDER, "page-a");
+      const gift = askGift(sb, "page-a");
+      await rollUnder(sb, PASS_HOLDER, "page-a");
       assert.equal((await gift).json.success, true);
-      const claim = (wallet: string) =>
-        sb.call(`${WEB}nftDropApi.php?wallet_address=${wallet}`, { base: sb.urls.web });
-      assert.equal((await claim(NO_PASS.wallet)).json.success, false, "page b's roll has no gift");
-      assert.equal((await claim(PASS_HOLDER.wallet)).json.success, true);
+      assert.equal((await claim(sb, NO_PASS.wallet)).json.success, false, "page b's roll has no gift");
+      assert.equal((await claim(sb, PASS_HOLDER.wallet)).json.success, true);
     } finally {
       await sb.close();
     }
