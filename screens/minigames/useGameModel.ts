@@ -31,10 +31,6 @@ export interface GameStoreHandle<S, I> {
   current: () => S;
 }
 
-export interface GameModelHandle<S, I> extends GameStoreHandle<S, I> {
-  state: S;
-}
-
 const random: Random = () => platform.random();
 
 function createStore<S>(initial: S): GameStore<S> {
@@ -119,14 +115,4 @@ export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I
 
   const current = useCallback(() => store.get(), [store]);
   return { store, dispatch, current };
-}
-
-/** The whole state, for a view that draws all of it. */
-export const wholeState = <S>(state: S) => state;
-
-/** Runs the model and redraws the caller at every change of its state. */
-export function useGameModel<S, I>(model: GameModel<S, I>): GameModelHandle<S, I> {
-  const handle = useGameStore(model);
-  const state = useGameState(handle.store, wholeState);
-  return { ...handle, state };
 }
