@@ -22,6 +22,8 @@ export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
     let shown: readonly Sprite[] | null = null;
     let shownShift: number | null = null;
     let frame = 0;
+    // A layer that moves is composited on its own, so that a move repaints none of its sprites.
+    if (latest.current.shift !== undefined) root.style.willChange = "transform";
     const draw = () => {
       const { getState, sprites, shift, moving, apart = false } = latest.current;
       const state = getState();

@@ -339,14 +339,15 @@ test.describe("accessibility", () => {
     await page.getByTestId("redirect-dialog").getByRole("button", { name: "No" }).click();
     await expect(page.getByTestId("redirect-dialog")).toBeHidden();
 
-    // A press beside every tile ends the colour tiles game.
+    // A press beside every tile ends the colour tiles game: the tiles are born at the bottom and take
+    // seconds to rise to the middle.
     await page.getByRole("button", { name: "Play Colour Tiles" }).click();
     const area = page.getByTestId("color-tiles-area");
     await expect(area).toBeVisible();
     await page.waitForTimeout(500);
     const box = await area.boundingBox();
     if (!box) throw new Error("the game area has no box");
-    await page.mouse.click(box.x + 8, box.y + box.height - 8);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId("game-over")).toBeVisible({ timeout: 10_000 });
     await audit(page, "Game Over");
 

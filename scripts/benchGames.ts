@@ -204,6 +204,15 @@ function commitsSince(since: number): number[] {
   return (window as unknown as { __benchCommits: number[] }).__benchCommits.filter((at) => at >= since);
 }
 
+/**
+ * What the trace records: tasks, timers, events, frames and the page's marks. DevTools' detailed
+ * timeline category is left out: it takes a script stack at every first style change of a task and
+ * counts the page's memory after each one, which added 0.5 to 1 ms to the ticks it measured.
+ */
+const TRACE_CATEGORIES = ["devtools.timeline", "blink.user_timing", "toplevel"];
+/** Each task the main thread runs, in the categories above. */
+const TASK = "ThreadControllerImpl::RunTask";
+
 interface TraceEvent {
   name: string;
   cat: string;
@@ -232,7 +241,7 @@ function analyse(
   const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`);
   const byThread = new Map<string, TraceEvent[]>();
   for (const e of events) {
-    if (!onMain(e) || e.name !== "RunTask" || e.ph !== "X" || e.dur === undefined) continue;
+    if (!onMain(e) || e.name !== TASK || e.ph !== "X" || e.dur === undefined) continue;
     const key = `${e.pid}:${e.tid}`;
     byThread.set(key, [...(byThread.get(key) ?? []), e]);
   }
@@ -322,14 +331,7 @@ async function playOne(browser: Browser, webUrl: string, game: Game): Promise<Ga
       taps = tapLoop();
     }
     await page.waitForTimeout(WARM_UP_MS);
-    await browser.startTracing(page, {
-      categories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "blink.user_timing",
-        "toplevel",
-      ],
-    });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     if (PROFILE_DIR !== "") {
       await session.send("Profiler.enable");
       await session.send("Profiler.start");

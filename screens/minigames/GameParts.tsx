@@ -4,18 +4,25 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { exit as ExitPicture } from "../../assets/minigames";
 import { formatMMSS } from "../../components/format";
+import { LiveText } from "../../components/LiveText";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { pressAtOnce } from "../../components/pressAtOnce";
 import { colors } from "../../components/theme";
-import { type GameStore, useGameState } from "./useGameModel";
+import type { GameStore } from "./useGameModel";
 
-/** "Score: " and the score, top left; it catches no touch (a press on it belongs to the game area). */
-export const ScoreLine = memo(function ScoreLine({
-  score,
+const scoreText = (state: { score: number }) => `Score: ${state.score}`;
+
+/**
+ * "Score: " and the score of a game's store, top left: it follows every scoring press by itself, without
+ * a render in the browser. It catches no touch (a press on it belongs to the game area).
+ */
+export const LiveScoreLine = memo(function LiveScoreLine({
+  store,
   testID,
   onLayout,
 }: {
-  score: number;
+  /** Any game's store: only its score is read. */
+  store: Pick<GameStore<{ score: number }>, "get" | "subscribe">;
   testID?: string;
   /** Its box in the game area. */
   onLayout?: (box: { x: number; y: number; width: number; height: number }) => void;
@@ -27,25 +34,16 @@ export const ScoreLine = memo(function ScoreLine({
       testID={testID}
       onLayout={onLayout === undefined ? undefined : (event) => onLayout(event.nativeEvent.layout)}
     >
-      <Text style={styles.scoreText} selectable={false}>{`Score: ${score}`}</Text>
+      <LiveText
+        subscribe={store.subscribe}
+        getState={store.get}
+        text={scoreText}
+        style={styles.scoreText}
+        selectable={false}
+      />
     </View>
   );
 });
-
-const scoreOf = (state: { score: number }) => state.score;
-
-/** The score line of a game's store: it follows every scoring press by itself, without the screen. */
-export function LiveScoreLine<S extends { score: number }>({
-  store,
-  testID,
-  onLayout,
-}: {
-  store: GameStore<S>;
-  testID?: string;
-  onLayout?: (box: { x: number; y: number; width: number; height: number }) => void;
-}) {
-  return <ScoreLine score={useGameState(store, scoreOf)} testID={testID} onLayout={onLayout} />;
-}
 
 /** The exit picture, top right. It acts at press-in, like every target of a game. */
 export const ExitButton = memo(function ExitButton({ onPress }: { onPress: () => void }) {

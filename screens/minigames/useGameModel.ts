@@ -55,10 +55,27 @@ export function useGameState<S, T>(store: GameStore<S>, select: (state: S) => T)
   return useSyncExternalStore(store.subscribe, read, read);
 }
 
+/**
+ * The moment a waiting timer fires. A steady one repeats `every` ms, the model's rate while it is due at
+ * one: setting a new timeout at each tick costs the tick more than the tick's own work.
+ */
+type Timer =
+  | { steady: false; id: ReturnType<typeof setTimeout>; at: number }
+  | { steady: true; id: ReturnType<typeof setInterval>; at: number; every: number };
+
+/** How late a running timer may fire for the model's next due moment before it is set again. */
+const LATE_MS = 4;
+
+function stopTimer(timer: Timer | null): void {
+  if (timer === null) return;
+  if (timer.steady) clearInterval(timer.id);
+  else clearTimeout(timer.id);
+}
+
 /** Runs the model without redrawing the caller: the views read their part with `useGameState`. */
 export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I>): GameStoreHandle<S, I> {
   const [store] = useState(() => createStore(init(platform.clock.now(), random)));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useRef<Timer | null>(null);
   const mounted = useRef(false);
   const model = useRef({ step, nextDue, tick });
   model.current = { step, nextDue, tick };
@@ -73,24 +90,41 @@ export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I
     [store],
   );
 
-  // One timer, set for the model's next due moment after every change; it runs the tick and sets
-  // itself again, so time moves on even while the view has not drawn yet.
+  // One timer for the model's next due moment, kept while it fires in time for it; it runs the tick
+  // and looks again, so time moves on even while the view has not drawn yet.
   const schedule = useCallback(
-    (least = 0) => {
-      clearTimeout(timer.current);
-      timer.current = undefined;
-      if (!mounted.current) return;
-      const due = model.current.nextDue(store.get());
-      if (due === null) return;
-      timer.current = setTimeout(
-        () => {
-          const before = store.get();
-          apply(model.current.tick);
-          // A timer that fired a little early changed nothing: wait for the rest.
-          schedule(store.get() === before ? 1 : 0);
-        },
-        Math.max(least, due - platform.clock.now()),
-      );
+    (least = 0, gap: number | null = null) => {
+      const due = mounted.current ? model.current.nextDue(store.get()) : null;
+      const running = timer.current;
+      if (due === null) {
+        stopTimer(running);
+        timer.current = null;
+        return;
+      }
+      if (running !== null && running.at >= due && running.at <= due + LATE_MS) return;
+      stopTimer(running);
+      const now = platform.clock.now();
+      const fire = () => {
+        const before = store.get();
+        const firedFor = model.current.nextDue(before);
+        const current = timer.current;
+        if (current?.steady) current.at += current.every;
+        else timer.current = null;
+        apply(model.current.tick);
+        const after = store.get();
+        const next = model.current.nextDue(after);
+        // A timer that fired a little early changed nothing: wait for the rest.
+        if (after === before) schedule(1);
+        else schedule(0, firedFor !== null && next !== null ? next - firedFor : null);
+      };
+      // After a tick the timer repeats at the gap to the next due moment: while the model keeps that
+      // rate (a steady tick, a run of steps) it is never set again.
+      if (gap !== null && gap >= LATE_MS && due - now >= gap - LATE_MS && due - now <= gap) {
+        timer.current = { steady: true, id: setInterval(fire, gap), at: now + gap, every: gap };
+        return;
+      }
+      const delay = Math.max(least, due - now);
+      timer.current = { steady: false, id: setTimeout(fire, delay), at: now + delay };
     },
     [apply, store],
   );
@@ -100,7 +134,8 @@ export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I
     schedule();
     return () => {
       mounted.current = false;
-      clearTimeout(timer.current);
+      stopTimer(timer.current);
+      timer.current = null;
     };
   }, [schedule]);
 
