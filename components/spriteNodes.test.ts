@@ -96,4 +96,50 @@ describe("the sprite layer's elements", () => {
     expect(faded?.id).toBe("tile-h");
     expect(faded?.style.display).toBe("flex");
   });
+
+  it("leaves a sprite whose fade has run out as it is, without its names, and plays it again when reused", () => {
+    // jsdom has no animations: each element gets one that is running until the test ends it.
+    const played: Array<{ playState: string; restarts: number }> = [];
+    const animate = jest.fn(() => {
+      const animation = {
+        playState: "running",
+        restarts: 0,
+        cancel() {
+          animation.playState = "idle";
+        },
+        play() {
+          animation.playState = "running";
+          animation.restarts++;
+        },
+      };
+      played.push(animation);
+      return animation as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    try {
+      const { sync, shown } = layer();
+      const fading = (key: string): Sprite => ({ ...box(key, 0), fade: { rise: 150, durationMs: 2000 } });
+      sync([fading("a"), fading("b")]);
+      const [ranOut, cutShort] = shown();
+      (played[0] as { playState: string }).playState = "finished";
+      sync([]);
+      expect(shown()).toHaveLength(0);
+      expect(ranOut?.style.display).toBe("flex");
+      expect(ranOut?.id).toBe("");
+      expect(cutShort?.style.display).toBe("none");
+
+      sync([fading("c"), fading("d")]);
+      expect(shown().map((node) => [node.id, node.style.display])).toEqual([
+        ["tile-c", "flex"],
+        ["tile-d", "flex"],
+      ]);
+      expect(played.map((animation) => [animation.playState, animation.restarts])).toEqual([
+        ["running", 1],
+        ["running", 1],
+      ]);
+      expect(animate).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
 });

@@ -42,6 +42,10 @@ export interface Drawn {
   /** Its glyph and animation, which another sprite of the same kind can show without a new element. */
   kind: string;
   animation?: Animation;
+  /** The last sync that drew it; one that went is older than the sync under way. */
+  seen: number;
+  /** Set to display none. */
+  hidden: boolean;
 }
 
 /** Hidden elements by kind, kept for the next sprites of that kind: a game's boxes come and go all the time. */
@@ -86,7 +90,7 @@ function spriteNode(page: Document, sprite: Sprite, kind: string): Drawn {
       { duration: sprite.fade.durationMs, easing: "linear", fill: "forwards" },
     );
   }
-  return { node, sprite, kind, animation };
+  return { node, sprite, kind, animation, seen: 0, hidden: false };
 }
 
 function kindOf({ glyph, fade }: Sprite): string {
@@ -109,6 +113,13 @@ function takeAlike(gone: Drawn[], sprite: Sprite, kind: string): Drawn | undefin
 
 const SPARE_LIMIT = 100;
 
+let syncs = 0;
+
+/** An element whose animation has run out shows nothing already: it fades away for good. */
+function showsNothing(entry: Drawn): boolean {
+  return entry.animation?.playState === "finished";
+}
+
 /**
  * Brings the layer's elements, made in its own page, to `sprites`. A sprite that goes is hidden and its
  * element shows the next sprite of its kind that comes, which is cheaper than making and removing
@@ -121,11 +132,15 @@ export function syncNodes(
   sprites: readonly Sprite[],
   apart: boolean,
 ) {
-  const keep = new Set<string>();
-  for (const sprite of sprites) keep.add(sprite.key);
+  // The sprites that stay are stamped with this sync; the rest of what was drawn went.
+  const sync = ++syncs;
+  for (const sprite of sprites) {
+    const entry = drawn.get(sprite.key);
+    if (entry !== undefined) entry.seen = sync;
+  }
   const gone: Drawn[] = [];
   for (const [key, entry] of drawn) {
-    if (keep.has(key)) continue;
+    if (entry.seen === sync) continue;
     drawn.delete(key);
     gone.push(entry);
   }
@@ -137,12 +152,16 @@ export function syncNodes(
       const reused = handed ?? spare.get(kind)?.pop();
       if (reused === undefined) {
         const made = spriteNode(root.ownerDocument, sprite, kind);
+        made.seen = sync;
         root.appendChild(made.node);
         drawn.set(sprite.key, made);
         continue;
       }
       redraw(reused.node, reused.sprite, sprite);
-      if (handed === undefined) reused.node.style.display = "flex";
+      if (reused.hidden) {
+        reused.node.style.display = "flex";
+        reused.hidden = false;
+      }
       if (reused.animation) {
         // Its animation runs again from the start, as a new element's would.
         reused.animation.cancel();
@@ -151,6 +170,7 @@ export function syncNodes(
       // A new box is drawn above the others, as a new element would be.
       if (!apart && root.lastElementChild !== reused.node) root.appendChild(reused.node);
       reused.sprite = sprite;
+      reused.seen = sync;
       drawn.set(sprite.key, reused);
     } else if (shown.sprite !== sprite && !sameSprite(shown.sprite, sprite)) {
       const kind = kindOf(sprite);
@@ -160,6 +180,7 @@ export function syncNodes(
       } else {
         // Another glyph or animation is drawn anew, in the old element's place in the stack.
         const made = spriteNode(root.ownerDocument, sprite, kind);
+        made.seen = sync;
         shown.node.replaceWith(made.node);
         drawn.set(sprite.key, made);
       }
@@ -175,7 +196,10 @@ export function syncNodes(
     }
     // Hidden, it is no sprite: nothing may find it by its names.
     const hidden = { ...entry.sprite, testID: undefined, nativeID: undefined };
-    entry.node.style.display = "none";
+    if (!showsNothing(entry)) {
+      entry.node.style.display = "none";
+      entry.hidden = true;
+    }
     redraw(entry.node, entry.sprite, hidden);
     entry.sprite = hidden;
     kept.push(entry);
