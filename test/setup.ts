@@ -1,6 +1,11 @@
 // Runs in every test file once the test framework is ready (jest.config.js setupFilesAfterEnv).
 import { format } from "node:util";
+import { configure } from "@testing-library/react-native";
 import { fake } from "../platform/fake";
+
+// A busy machine (every test file at once) can keep a real-timer screen loading past the default
+// second; what a wait looks for is still checked, only given longer to come.
+configure({ asyncUtilTimeout: 5000 });
 
 // Without the library's own mock, SafeAreaProvider renders nothing under Jest.
 jest.mock(
