@@ -75,7 +75,8 @@ function redraw(node: HTMLElement, was: Sprite | null, sprite: Sprite): void {
   if (before?.borderColor !== look.borderColor) style.borderColor = look.borderColor ?? "";
 }
 
-function spriteNode(page: Document, sprite: Sprite, kind: string): Drawn {
+/** A new element for `sprite`, drawn by the sync `seen`. */
+function spriteNode(page: Document, sprite: Sprite, kind: string, seen: number): Drawn {
   const node = page.createElement("div");
   node.style.cssText = BASE_STYLE;
   redraw(node, null, sprite);
@@ -90,7 +91,7 @@ function spriteNode(page: Document, sprite: Sprite, kind: string): Drawn {
       { duration: sprite.fade.durationMs, easing: "linear", fill: "forwards" },
     );
   }
-  return { node, sprite, kind, animation, seen: 0, hidden: false };
+  return { node, sprite, kind, animation, seen, hidden: false };
 }
 
 function kindOf({ glyph, fade }: Sprite): string {
@@ -151,8 +152,7 @@ export function syncNodes(
       const handed = gone.length > 0 ? takeAlike(gone, sprite, kind) : undefined;
       const reused = handed ?? spare.get(kind)?.pop();
       if (reused === undefined) {
-        const made = spriteNode(root.ownerDocument, sprite, kind);
-        made.seen = sync;
+        const made = spriteNode(root.ownerDocument, sprite, kind, sync);
         root.appendChild(made.node);
         drawn.set(sprite.key, made);
         continue;
@@ -179,8 +179,7 @@ export function syncNodes(
         shown.sprite = sprite;
       } else {
         // Another glyph or animation is drawn anew, in the old element's place in the stack.
-        const made = spriteNode(root.ownerDocument, sprite, kind);
-        made.seen = sync;
+        const made = spriteNode(root.ownerDocument, sprite, kind, sync);
         shown.node.replaceWith(made.node);
         drawn.set(sprite.key, made);
       }
