@@ -37,10 +37,11 @@ export default defineConfig({
   // A line per test, and under a failure what its page showed; CI (or PLAYWRIGHT_JSON_OUTPUT_NAME)
   // also gets the results as JSON.
   reporter: [
+    // The fault matrix's table, printed at the end, before the run's verdict: reporters end in
+    // this order, and the verdict must be the last thing a reader sees.
+    ["./e2e/faultMatrixReporter.ts"],
     ["list"],
     ["./e2e/failureReporter.ts"],
-    // The fault matrix's table, printed at the end.
-    ["./e2e/faultMatrixReporter.ts"],
     ...(process.env.CI || process.env.PLAYWRIGHT_JSON_OUTPUT_NAME
       ? ([
           ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || "e2e/results/results.json" }],

@@ -4,7 +4,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { STACK_ROUTES } from "../app/routes";
-import { expect, type Player, type SandboxControl, seedPlayer, test } from "./fixtures";
+import { expect, holdClock, type Player, type SandboxControl, seedPlayer, test } from "./fixtures";
 
 const CONTROL = [
   '[role="button"]',
@@ -119,16 +119,20 @@ async function audit(page: Page, where: string): Promise<void> {
   expect(await controlsTabMisses(page), `${where}: controls that Tab never reaches`).toEqual([]);
 }
 
+/** The accessible name of the focused element, as far as a label or its text gives it. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el ? (el.getAttribute("aria-label") ?? el.textContent ?? "").trim() : "";
+  });
+}
+
 /** Presses Tab until the focused element bears this name; fails when a full round never gets there. */
 async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   const matches = (text: string) => (typeof name === "string" ? text === name : name.test(text));
   for (let press = 0; press < 80; press++) {
     await page.keyboard.press("Tab");
-    const focused = await page.evaluate(() => {
-      const el = document.activeElement;
-      return el ? (el.getAttribute("aria-label") ?? el.textContent ?? "").trim() : "";
-    });
-    if (matches(focused)) return;
+    if (matches(await focusedName(page))) return;
   }
   throw new Error(`Tab never reached ${String(name)}`);
 }
@@ -139,6 +143,11 @@ async function expectTab(page: Page, name: string, selected: boolean): Promise<v
     "aria-selected",
     String(selected),
   );
+}
+
+/** Whether the focused control is announced as disabled. */
+function focusedDisabled(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.getAttribute("aria-disabled") === "true");
 }
 
 /** Tabs to the control and works it with the key, as a keyboard user would. */
@@ -407,13 +416,46 @@ test.describe("by keyboard alone", () => {
     await expectTab(page, "Wallet", false);
   });
 
+  test("signup: a step's Next is reached while it waits to take a press, and takes one after", async ({
+    page,
+    sandbox: _fresh,
+  }) => {
+    // The clock stands still, so the step's wait lasts as long as the test wants.
+    await page.clock.install();
+    await page.goto("/");
+    await expect(page.getByText("Privacy Policy", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await holdClock(page);
+    await pressOn(page, "I Agree", "Enter");
+    await expect(page.getByText("🎲 Welcome! 🎲", { exact: true })).toBeVisible();
+
+    await tabTo(page, "Next");
+    expect(await focusedDisabled(page)).toBe(true);
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("🎲 Welcome! 🎲", { exact: true })).toBeVisible();
+
+    await page.clock.runFor(500);
+    await expect.poll(() => focusedDisabled(page)).toBe(false);
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("⚠️ Instructions ⚠️", { exact: true })).toBeVisible();
+    // The focus stays on Next, which waits again for the new step.
+    expect(await focusedName(page)).toBe("Next");
+    expect(await focusedDisabled(page)).toBe(true);
+    await page.clock.runFor(500);
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("💻 Sign Up 💻", { exact: true })).toBeVisible();
+  });
+
   test("signup: the policy, the steps and the form, to the main tabs", async ({ page, sandbox }) => {
+    // A step's Next takes a press once the step has been in view a moment: the clock gives it that.
+    await page.clock.install();
     await page.goto("/");
     await expect(page.getByText("Privacy Policy", { exact: true })).toBeVisible({ timeout: 10_000 });
     await pressOn(page, "I Agree", "Enter");
     await expect(page.getByText("🎲 Welcome! 🎲", { exact: true })).toBeVisible();
+    await page.clock.runFor(500);
     await pressOn(page, "Next", " ");
     await expect(page.getByText("⚠️ Instructions ⚠️", { exact: true })).toBeVisible();
+    await page.clock.runFor(500);
     await pressOn(page, "Next", "Enter");
     await expect(page.getByText("💻 Sign Up 💻", { exact: true })).toBeVisible();
 

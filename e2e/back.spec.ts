@@ -1,11 +1,55 @@
 // The browser's Back and Forward buttons: Back acts as a phone's back button (an open view's own
 // rule first, then the screen stack), the address names the screen, and a reload is a new launch.
 import type { Page } from "@playwright/test";
-import { advanceClock, expect, type Player, seedPlayer, test, updateAnswered } from "./fixtures";
+import {
+  advanceClock,
+  expect,
+  GAME_SERVER,
+  type Player,
+  pageTurns,
+  seedPlayer,
+  seedStorage,
+  test,
+  updateAnswered,
+} from "./fixtures";
 
 const homeTab = (page: Page) => page.getByRole("tab", { name: "Home", exact: true });
 const announcements = (page: Page) => page.getByRole("heading", { name: "Announcement" });
 const roadmap = (page: Page) => page.getByRole("heading", { name: "Roadmap" });
+
+/**
+ * Opens the app in a tab of its own, as a link that opens a new tab does: such a tab has no page
+ * before the app (a new page of the tests starts on a blank one).
+ */
+async function openInNewTab(page: Page, baseURL: string | undefined, player: Player): Promise<Page> {
+  await seedStorage(page.context(), { ...player });
+  await page.goto(`${GAME_SERVER}/`);
+  const opened = page.waitForEvent("popup");
+  await page.evaluate((url) => window.open(url, "_blank"), `${baseURL}/`);
+  const tab = await opened;
+  await expect(tab.getByTestId("roll-button")).toBeVisible({ timeout: 15_000 });
+  expect(await tab.evaluate(() => window.history.length)).toBe(2);
+  return tab;
+}
+
+/** Logs out on the Wallet tab and agrees to the policy that signup then shows. */
+async function logOut(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Wallet", exact: true }).click();
+  await page.getByRole("button", { name: "Logout", exact: true }).click();
+  await expect(page).toHaveTitle("Signup", { timeout: 10_000 });
+  await page.getByRole("button", { name: "I Agree" }).click();
+  await expect(page.getByText("🎲 Welcome! 🎲", { exact: true })).toBeVisible();
+  // Until the policy has gone, it takes a Back itself.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+}
+
+/** Signup shows, and nothing of a signed-in player. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(page).toHaveTitle("Signup");
+  await expect(page.getByText("🎲 Welcome! 🎲", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("roll-button")).toHaveCount(0);
+  await expect(homeTab(page)).toHaveCount(0);
+}
 
 async function openHome(page: Page, player: Player): Promise<void> {
   await page.goto("/");
@@ -129,13 +173,60 @@ test.describe("the browser's Back button", () => {
     await expect(page.getByText("The app was closed.")).toHaveCount(0);
   });
 
-  test("on the Home tab with nothing open closes the app, as the phone's back button does", async ({
+  test("on the Home tab with nothing open leaves the app for the page before it, as a site does", async ({
     page,
   }) => {
+    await page.goto(`${GAME_SERVER}/`);
     await openHome(page, player);
     await page.goBack();
-    await expect(page.getByText("The app was closed.", { exact: true })).toBeVisible();
-    expect(page.url()).not.toBe("about:blank");
+    await expect(page).toHaveURL(`${GAME_SERVER}/`);
+  });
+
+  test("on the Home tab with nothing open, in a tab the app opened in, keeps Home", async ({
+    page,
+    baseURL,
+  }) => {
+    const tab = await openInNewTab(page, baseURL, player);
+    for (let press = 0; press < 2; press++) {
+      await tab.goBack();
+      await expect(tab.getByTestId("roll-button")).toBeVisible();
+      await expect(tab).toHaveTitle("Home");
+      expect(new URL(tab.url()).pathname).toBe("/home");
+    }
+    await expect(tab.getByText("The app was closed.")).toHaveCount(0);
+    // The app goes on as before.
+    await tab.getByRole("button", { name: "Notifications", exact: true }).click();
+    await expect(announcements(tab)).toBeVisible();
+    await tab.goBack();
+    await expect(announcements(tab)).toBeHidden();
+    await expect(tab).toHaveTitle("Home");
+  });
+});
+
+test.describe("after Logout", () => {
+  let player: Player;
+  test.beforeEach(async ({ page, request, sandbox: _fresh }) => {
+    player = await seedPlayer(page, request, "pass1.wam");
+  });
+
+  test("Back leaves the app for the page before it", async ({ page }) => {
+    await page.goto(`${GAME_SERVER}/`);
+    await openHome(page, player);
+    await logOut(page);
+    await page.goBack();
+    await expect(page).toHaveURL(`${GAME_SERVER}/`);
+  });
+
+  test("in a tab the app opened in, Back and Forward stay on signup", async ({ page, baseURL }) => {
+    const tab = await openInNewTab(page, baseURL, player);
+    await logOut(tab);
+    for (const move of ["back", "back", "forward"] as const) {
+      await (move === "back" ? tab.goBack() : tab.goForward());
+      // Whatever the move brings is drawn by then.
+      await pageTurns(tab);
+      expect(new URL(tab.url()).pathname).toBe("/signup");
+      await expectSignedOut(tab);
+    }
   });
 });
 

@@ -107,7 +107,10 @@ export type SandboxControl = ReturnType<typeof sandboxControl>;
 export const STORE_PREFIX = "";
 
 /** Writes player store keys before the app's own code runs on every page load of this page. */
-export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+export async function seedStorage(
+  page: Pick<Page, "addInitScript">,
+  entries: Record<string, string>,
+): Promise<void> {
   await page.addInitScript(
     ({ prefix, pairs }) => {
       for (const [key, value] of Object.entries(pairs)) window.localStorage.setItem(prefix + key, value);

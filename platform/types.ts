@@ -153,6 +153,11 @@ export interface BackHandlerService {
    * press. Returns what stops it.
    */
   connect(): Unsubscribe;
+  /**
+   * The stack was reset to one screen. On Android nothing of the old stack is left; in the browser
+   * its history still holds the old screens, which Back and Forward must not bring back.
+   */
+  startOver(): void;
 }
 
 export interface AlertButton {

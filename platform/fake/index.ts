@@ -401,6 +401,7 @@ export const platform: Platform = {
     },
     // Tests press back through `fake.back.press()`.
     connect: () => () => {},
+    startOver: () => {},
   },
 
   alerts: {

@@ -8,25 +8,32 @@ interface Entry {
 type PopListener = (event: { stopImmediatePropagation(): void }) => void;
 
 /**
- * A browser tab's history as far as the app meets it: entries with state and address, traversals
- * that land a moment later with a popstate event, capture listeners before the others, and a Back
- * below the first entry that leaves the page.
+ * A browser tab's history as far as the app meets it: the pages the tab showed before the app,
+ * entries with state and address, traversals that land a moment later with a popstate event (or
+ * leave the app for a page before it), capture listeners before the others, and nothing at all
+ * for a traversal past the tab's first entry.
  */
 class FakeBrowser {
   entries: Entry[] = [];
   index = 0;
-  left = false;
+  readonly firstOfApp: number;
+  /** The page before the app that a traversal went to, which unloaded the app. */
+  leftTo: string | null = null;
   capture: PopListener[] = [];
   /** Stands for the navigation's own popstate listener, which runs after the capture phase. */
   navigationSaw: string[] = [];
   readonly history: HistoryLike;
 
-  constructor(url: string) {
-    this.entries = [{ state: null, url }];
+  constructor(url: string, pagesBefore: string[] = []) {
+    this.entries = [...pagesBefore.map((page) => ({ state: null, url: page })), { state: null, url }];
+    this.index = this.firstOfApp = pagesBefore.length;
     const browser = this;
     this.history = {
       get state() {
         return browser.entries[browser.index]?.state ?? null;
+      },
+      get length() {
+        return browser.entries.length;
       },
       pushState(state, _unused, url) {
         browser.entries = browser.entries.slice(0, browser.index + 1);
@@ -58,11 +65,12 @@ class FakeBrowser {
 
   private traverse(delta: number): void {
     const target = this.index + delta;
-    if (target < 0) {
-      this.left = true;
+    if (this.leftTo !== null || target < 0 || target >= this.entries.length || delta === 0) return;
+    if (target < this.firstOfApp) {
+      this.index = target;
+      this.leftTo = this.url;
       return;
     }
-    if (target >= this.entries.length || delta === 0) return;
     queueMicrotask(() => {
       this.index = target;
       let stopped = false;
@@ -80,8 +88,8 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function setUp() {
-  const browser = new FakeBrowser("/home");
+function setUp(pagesBefore: string[] = []) {
+  const browser = new FakeBrowser("/home", pagesBefore);
   let modal: "ready" | "showing" | null = null;
   const calls: string[] = [];
   const errors: unknown[] = [];
@@ -96,10 +104,6 @@ function setUp() {
     },
     openModal: () => modal,
     requestModalClose: () => calls.push("modal close request"),
-    exitApp: () => {
-      calls.push("exit");
-      back.markClosed();
-    },
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     onListenerError: (error) => errors.push(error),
@@ -230,31 +234,95 @@ describe("a modal on screen", () => {
 });
 
 describe("Back on the first screen", () => {
-  test("that nothing takes closes the app, and the history is the browser's alone from then on", async () => {
-    const { browser, calls } = setUp();
+  test("that nothing takes leaves the app for the page the tab showed before it", async () => {
+    const { browser, open } = setUp(["https://example.org/", "https://example.org/games"]);
+    open("news", "/news");
     browser.pressBack();
     await settle();
-    expect(calls).toEqual(["exit"]);
-    expect(browser.navigationSaw).toEqual([]);
-    expect(browser.left).toBe(false);
+    browser.pressBack();
+    await settle();
+    expect(browser.leftTo).toBe("https://example.org/games");
+    expect(browser.navigationSaw).toEqual(["/home"]);
+  });
 
-    browser.pressForward();
+  test("that nothing takes, with no page before the app, keeps the screen and the app going", async () => {
+    const { browser, currentId, open } = setUp();
+    browser.pressBack();
     await settle();
+    expect(browser.leftTo).toBeNull();
     expect(browser.navigationSaw).toEqual([]);
+    expect(currentId()).toBe("home");
+    expect(browser.url).toBe("/home");
+
+    // The history still works as before for the screens that come.
+    open("news", "/news");
     browser.pressBack();
     await settle();
+    expect(browser.navigationSaw).toEqual(["/home"]);
     browser.pressBack();
-    expect(browser.left).toBe(true);
+    await settle();
+    expect(currentId()).toBe("home");
+    expect(browser.navigationSaw).toEqual(["/home"]);
   });
 
   test("that a listener takes keeps the app open on its screen", async () => {
-    const { browser, back, calls, currentId } = setUp();
+    const { browser, back, calls, currentId } = setUp(["https://example.org/"]);
     back.addListener(() => true);
     browser.pressBack();
     await settle();
     expect(calls).toEqual([]);
-    expect(browser.index).toBe(1);
+    expect(browser.leftTo).toBeNull();
     expect(currentId()).toBe("home");
+  });
+});
+
+describe("after the stack was reset to one screen", () => {
+  /** A player who opened two screens, went back from the second, and then was signed out. */
+  async function signedOut(pagesBefore: string[] = []) {
+    const set = setUp(pagesBefore);
+    set.open("wallet", "/wallet");
+    set.open("balance", "/balance");
+    set.browser.pressBack();
+    await settle();
+    // The navigation writes the reset's screen in place of the current entry.
+    set.back.startOver();
+    set.browser.history.replaceState({ id: "signup" }, "", "/signup");
+    set.browser.navigationSaw.length = 0;
+    return set;
+  }
+
+  test.each([
+    ["a page before the app", ["https://example.org/"], "https://example.org/"],
+    ["no page before the app", [], null],
+  ])("Back, with %s, opens none of the old screens", async (_case, pagesBefore, leftTo) => {
+    const { browser, currentId } = await signedOut(pagesBefore);
+    browser.pressBack();
+    await settle();
+    expect(browser.navigationSaw).toEqual([]);
+    expect(browser.leftTo).toBe(leftTo);
+    if (leftTo === null) {
+      expect(currentId()).toBe("signup");
+      browser.pressBack();
+      await settle();
+      expect(currentId()).toBe("signup");
+      expect(browser.navigationSaw).toEqual([]);
+    }
+  });
+
+  test("Forward onto an old screen keeps the screen; the new screens come and go as before", async () => {
+    const { browser, currentId, open } = await signedOut();
+    browser.pressForward();
+    await settle();
+    expect(browser.navigationSaw).toEqual([]);
+    expect(currentId()).toBe("signup");
+
+    open("home", "/home");
+    browser.pressBack();
+    await settle();
+    expect(browser.navigationSaw).toEqual(["/signup"]);
+    browser.pressForward();
+    await settle();
+    expect(browser.navigationSaw).toEqual(["/signup", "/home"]);
   });
 });
 

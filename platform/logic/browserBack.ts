@@ -3,13 +3,16 @@
 // what would take a hardware back press on a phone (an open modal, the back listeners, newest
 // first) and only then to the navigation, which pops the screen. A press that something
 // consumed is undone in the history, so the screen stays where it was. Below the app's first entry
-// lies one entry of its own: Back onto it is Back on the first screen, which closes the app.
+// lies one entry of its own: Back onto it is Back on the first screen, which leaves the app as any
+// site does, to the page before it (or nowhere, when the app was the tab's first page). Entries of
+// screens the stack has since dropped by a reset (a session that ended) count as below the first.
 
 export type Unsubscribe = () => void;
 
 /** The part of `window.history` this works with. */
 export interface HistoryLike {
   readonly state: unknown;
+  readonly length: number;
   pushState(data: unknown, unused: string, url?: string | URL | null): void;
   replaceState(data: unknown, unused: string, url?: string | URL | null): void;
   go(delta?: number): void;
@@ -30,8 +33,6 @@ export interface BrowserBackEnvironment {
   openModal(): "ready" | "showing" | null;
   /** Gives the ready modal on top its close request (which may keep it open, by its own rule). */
   requestModalClose(): void;
-  /** What a back press that nothing takes does on the first screen. */
-  exitApp(): void;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
   onListenerError?(error: unknown): void;
@@ -43,6 +44,8 @@ export const ENTRY_KEY = "zembariEntry";
 interface EntryMark {
   /** How many entries lie below this one, counted from the guard at 0. */
   position: number;
+  /** How many times the stack had been reset when the entry was written. */
+  era: number;
   guard?: true;
 }
 
@@ -59,9 +62,10 @@ function markOf(state: unknown): EntryMark | null {
   if (state === null || typeof state !== "object") return null;
   const mark = (state as Record<string, unknown>)[ENTRY_KEY];
   if (mark === null || typeof mark !== "object") return null;
-  const position = (mark as Record<string, unknown>).position;
+  const { position, era, guard } = mark as Record<string, unknown>;
   if (typeof position !== "number" || !Number.isInteger(position)) return null;
-  return (mark as Record<string, unknown>).guard === true ? { position, guard: true } : { position };
+  const known = { position, era: typeof era === "number" ? era : 0 };
+  return guard === true ? { ...known, guard: true } : known;
 }
 
 function marked(state: unknown, mark: EntryMark): unknown {
@@ -78,6 +82,11 @@ export interface BrowserBack {
    * listens to Back and Forward. Returns what stops listening.
    */
   connect(): Unsubscribe;
+  /**
+   * The stack was reset to one screen: the entries below the current one hold screens that are
+   * gone, and Back from here is Back on the first screen.
+   */
+  startOver(): void;
   /** After the app closed, the history is left to the browser alone. */
   markClosed(): void;
 }
@@ -91,6 +100,9 @@ export function createBrowserBack(env: BrowserBackEnvironment): BrowserBack {
     go: history.go.bind(history),
   };
   let current: Current | null = null;
+  let era = 0;
+  /** How many entries of the tab's history lie below the guard: pages before the app. */
+  let entriesBeforeApp = 0;
   let ownTraversals = 0;
   let ownTraversalTimer: unknown = null;
   let started = false;
@@ -116,12 +128,12 @@ export function createBrowserBack(env: BrowserBackEnvironment): BrowserBack {
   const patchHistory = (): void => {
     history.pushState = (data, unused, url) => {
       const position = (current?.position ?? 0) + 1;
-      original.pushState(marked(data, { position }), unused, url);
+      original.pushState(marked(data, { position, era }), unused, url);
       remember();
     };
     history.replaceState = (data, unused, url) => {
       const position = current?.position ?? markOf(history.state)?.position ?? 1;
-      original.replaceState(marked(data, { position }), unused, url);
+      original.replaceState(marked(data, { position, era }), unused, url);
       remember();
     };
     history.go = (delta) => {
@@ -135,9 +147,29 @@ export function createBrowserBack(env: BrowserBackEnvironment): BrowserBack {
   const installGuard = (): void => {
     const state = history.state;
     const url = env.currentUrl();
-    original.replaceState(marked(null, { position: 0, guard: true }), "", url);
-    original.pushState(marked(state, { position: 1 }), "", url);
+    original.replaceState(marked(null, { position: 0, era, guard: true }), "", url);
+    original.pushState(marked(state, { position: 1, era }), "", url);
+    // The push dropped every entry after it, so all the others lie before the guard.
+    entriesBeforeApp = Math.max(0, history.length - 2);
     remember();
+  };
+
+  /** Puts back the entry the browser just left for `landed`, so the screen stays as it is. */
+  const restore = (left: Current, landed: EntryMark): void => {
+    original.pushState(marked(left.state, { position: landed.position + 1, era }), "", left.url);
+    remember();
+  };
+
+  /**
+   * Back past the app's first screen: to the page before the app, or, when the app is the tab's
+   * first page, nowhere (the screen stays, as a site's Back does nothing there).
+   */
+  const leaveApp = (left: Current, landed: EntryMark): void => {
+    if (entriesBeforeApp > 0) {
+      original.go(-(landed.position + 1));
+      return;
+    }
+    restore(left, landed);
   };
 
   /**
@@ -174,7 +206,15 @@ export function createBrowserBack(env: BrowserBackEnvironment): BrowserBack {
     }
     const isBack =
       left !== null && left.position !== null && landed !== null && landed.position < left.position;
+    const gone = landed !== null && !landed.guard && landed.era < era;
     if (!isBack) {
+      if (gone && left !== null && landed !== null) {
+        // Forward onto a screen a reset dropped: it is not shown again; the screen stays.
+        event.stopImmediatePropagation();
+        original.replaceState(marked(left.state, { position: landed.position, era }), "", left.url);
+        remember();
+        return;
+      }
       // Forward, or an entry this did not write: the navigation follows it as it is.
       remember();
       return;
@@ -182,14 +222,12 @@ export function createBrowserBack(env: BrowserBackEnvironment): BrowserBack {
     if (consumed()) {
       event.stopImmediatePropagation();
       // The press was taken: put back the entry the browser just left, so the screen stays.
-      original.pushState(marked(left.state, { position: landed.position + 1 }), "", left.url);
-      remember();
+      restore(left, landed);
       return;
     }
-    if (landed.guard) {
+    if (landed.guard || gone) {
       event.stopImmediatePropagation();
-      remember();
-      env.exitApp();
+      leaveApp(left, landed);
       return;
     }
     remember();
@@ -223,6 +261,13 @@ export function createBrowserBack(env: BrowserBackEnvironment): BrowserBack {
           stopListening = null;
         }
       };
+    },
+    startOver() {
+      if (!started) return;
+      era += 1;
+      const position = current?.position ?? markOf(history.state)?.position ?? 1;
+      original.replaceState(marked(history.state, { position, era }), "", env.currentUrl());
+      remember();
     },
     markClosed() {
       closed = true;

@@ -97,6 +97,8 @@ export const backHandler: BackHandlerService = {
   },
   // The hardware button reaches the listeners by itself; the navigation container listens after them.
   connect: () => () => {},
+  // A reset stack leaves nothing behind for the hardware button to go back to.
+  startOver: () => {},
 };
 
 export const alerts: AlertService = {

@@ -141,7 +141,6 @@ function theBrowserBack(): BrowserBack {
     requestModalClose: () => {
       document.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
     },
-    exitApp: () => lifecycle.exitApp(),
     setTimeout: (run, ms) => window.setTimeout(run, ms),
     clearTimeout: (timer) => window.clearTimeout(timer as number),
     onListenerError: (error) => logError("Error in a back handler:", error),
@@ -153,6 +152,7 @@ function theBrowserBack(): BrowserBack {
 export const backHandler: BackHandlerService = {
   addListener: (handler) => theBrowserBack().addListener(handler),
   connect: () => theBrowserBack().connect(),
+  startOver: () => browserBack?.startOver(),
 };
 
 export const alerts: AlertService = {

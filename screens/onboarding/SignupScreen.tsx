@@ -16,6 +16,7 @@ import {
   shome as ShomeBackground,
 } from "../../assets/onboarding";
 import { colors } from "../../components/theme";
+import { useWaitingPress } from "../../components/waitingPress";
 import { PolicyModal } from "./PolicyModal";
 import { type SignupState, useSignup } from "./useSignup";
 
@@ -100,6 +101,7 @@ function SignupForm({ s }: { s: SignupState }) {
 
 export function Signup() {
   const s = useSignup();
+  const waitingNext = useWaitingPress(!s.nextReady);
   return (
     <View style={styles.screen}>
       <View style={StyleSheet.absoluteFill}>
@@ -124,7 +126,7 @@ export function Signup() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Next"
-                disabled={!s.nextReady}
+                {...waitingNext}
                 onPress={s.nextStep}
                 style={styles.next}
               >
