@@ -65,7 +65,10 @@ export interface DialogProps {
   placement?: "center" | "bottom";
   /** A card for long reading: 340 wide (94% of a narrower screen), with no margin around it. */
   wide?: boolean;
-  /** Puts the body in a scroll view, for lists and documents longer than the screen. */
+  /**
+   * Puts the body in a scroll view, for lists and documents longer than the screen; the card then clips
+   * its content to its rounded corners.
+   */
   scrollBody?: boolean;
   /** On the body's scroll view (with scrollBody). */
   bodyStyle?: StyleProp<ViewStyle>;
@@ -169,6 +172,9 @@ export function Dialog({
             cardGradient && styles.gradientCard,
             !selectable && noCalloutStyle,
             cardStyle,
+            // A scrolling body runs to the card's sides; clipped, it and its focus frame keep inside the
+            // rounded corners. Other cards stay unclipped for badges that stand out of their top edge.
+            scrollBody && styles.scrollCard,
           ]}
           testID={testID}
           accessibilityRole={accessibilityRole}
@@ -278,6 +284,7 @@ const styles = StyleSheet.create({
   // Stretched across the card, which centres its other children.
   body: { alignSelf: "stretch" },
   gradientCard: { overflow: "hidden", borderWidth: 0 },
+  scrollCard: { overflow: "hidden" },
   cardFill: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
   closeIcon: { position: "absolute", top: 10, right: 10, padding: 4, zIndex: 1 },
   title: { color: colors.textTitle, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 12 },

@@ -84,6 +84,22 @@ describe("Dialog", () => {
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
+
+  test("a card with a scrolling body clips it to its rounded corners, whatever the screen's card style; other cards do not clip", () => {
+    const card = (props: { scrollBody?: boolean }) => {
+      const view = render(
+        <Dialog visible testID="card" cardStyle={{ borderRadius: 16, overflow: "visible" }} {...props}>
+          <Text>Body</Text>
+        </Dialog>,
+      );
+      const overflow = StyleSheet.flatten(screen.getByTestId("card").props.style).overflow;
+      view.unmount();
+      return overflow;
+    };
+    expect(card({ scrollBody: true })).toBe("hidden");
+    // A badge may stand half out of a plain card's top edge.
+    expect(card({})).toBe("visible");
+  });
 });
 
 describe("GameOverDialog", () => {
