@@ -54,6 +54,10 @@ function pips(face: [Point, Point, Point], spots: number[][], r: number, key: st
   });
 }
 
+// Each face is outlined on its own, and the cube's corners are acute: mitred joins would stick out past
+// them as spikes, so the outlines meet with round joins.
+const OUTLINE = { stroke: "#7f73c9", strokeWidth: 3, strokeLinejoin: "round" } as const;
+
 export function DicePicture({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 200 200" accessibilityLabel="Rolling dice">
@@ -71,9 +75,9 @@ export function DicePicture({ width, height }: Props) {
           <Stop offset="1" stopColor="#cdc5f2" />
         </LinearGradient>
       </Defs>
-      <Path d="M30 55 L100 20 L170 55 L100 90 Z" fill="url(#diceTop)" stroke="#7f73c9" strokeWidth={3} />
-      <Path d="M30 55 L100 90 L100 175 L30 140 Z" fill="url(#diceLeft)" stroke="#7f73c9" strokeWidth={3} />
-      <Path d="M100 90 L170 55 L170 140 L100 175 Z" fill="url(#diceRight)" stroke="#7f73c9" strokeWidth={3} />
+      <Path d="M30 55 L100 20 L170 55 L100 90 Z" fill="url(#diceTop)" {...OUTLINE} />
+      <Path d="M30 55 L100 90 L100 175 L30 140 Z" fill="url(#diceLeft)" {...OUTLINE} />
+      <Path d="M100 90 L170 55 L170 140 L100 175 Z" fill="url(#diceRight)" {...OUTLINE} />
       {pips(TOP, FIVE, 7, "top")}
       {pips(LEFT, THREE, 7, "left")}
       {pips(RIGHT, TWO, 7, "right")}
