@@ -36,8 +36,11 @@ export const colors = {
   veilRoll: "rgba(29, 27, 47, 0.82)",
   /** The countdown's button. */
   timer: "#2b2450",
-  /** The board's notice and stat boxes over the dark page. */
-  boardPanel: "rgba(0, 0, 0, 0.6)",
+  /**
+   * The board's notice and stat boxes. Opaque: see-through, they let the backdrop's sparkles show on
+   * their labels like bullets. The shade is what the old 60% black made of Home's picture there.
+   */
+  boardPanel: "#160e32",
   /** The splash gate behind the die. */
   splash: "#262626",
   /** The forced-update dialog's card and its border. */
