@@ -1,6 +1,6 @@
 // The dice game on Home, end to end: a roll from "Roll Me" to its report, the cooldown, the rewarded
 // ad, and the notices, for a season pass holder and for a player without the pass.
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { rollReward, rollScore } from "../sandbox/formula";
 import {
   advanceClock,
@@ -28,6 +28,16 @@ async function openHome(page: Page, player: Player): Promise<void> {
     timeout: 15_000,
   });
   await expect(page.getByTestId("roll-button")).toBeVisible();
+}
+
+/** The season-board total the sandbox holds for the player. */
+async function boardTotal(request: APIRequestContext, player: Player): Promise<number> {
+  const response = await request.post(`${GAME_SERVER}/getUserStats`, {
+    data: { address: player.walletAddress },
+    headers: { Authorization: `Bearer ${player.userToken}` },
+  });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { userStats: { totalDiceScore: number } }).userStats.totalDiceScore;
 }
 
 /** Records, in order, which of these views were ever put on the page. */
@@ -100,6 +110,9 @@ test.describe("dice game on Home", () => {
     await expect(page.getByText("Dice Booster you Hold", { exact: true })).toBeVisible();
     await expect(page.getByText("Bronze Dice", { exact: true })).toBeVisible();
     await expect(page.getByText("Total Dice: 4", { exact: true })).toBeVisible();
+    const boardScore = page.getByTestId("stat-Score");
+    const totalBefore = await boardTotal(request, player);
+    await expect(boardScore).toHaveText(totalBefore.toFixed(2));
     await page.screenshot({ path: "e2e/screenshots/dice-home.png" });
 
     await watchAppearances(page, ["dice-loader", "result-popup"]);
@@ -141,6 +154,8 @@ test.describe("dice game on Home", () => {
     });
     const [board] = await received(sandbox, "/updateDiceScore");
     expect(board?.body).toEqual({ walletAddress: player.walletAddress, newScore: score });
+    // Home's board takes the roll's score in without a reload of the page.
+    await expect(boardScore).toHaveText((totalBefore + score).toFixed(2));
 
     // The server's cooldown (30 minutes) replaces the 300 seconds, then counts down.
     await expect.poll(async () => timerSeconds(await timer.textContent())).toBeGreaterThan(1700);

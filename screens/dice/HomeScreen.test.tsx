@@ -175,6 +175,40 @@ test("a roll shows its popup with the heading; the back action hides it and send
   expect(screen.getByTestId("roll-button")).toBeOnTheScreen();
 });
 
+test.each([
+  ["accepted", 2, "2512.60", {}],
+  ["refused at the coin update", 1, "2500.00", { "/insertCoinUpdates/": 500 }],
+  ["refused at the board score", 1, "2500.00", { "/updateDiceScore": 500 }],
+])(
+  "a roll report %s: the board asks for its stats %d times and shows %s",
+  async (_way, asks, shown, refused) => {
+    answerHome(0, []);
+    http.on("GET", "/tessalorians/dev-diza/api/insertReferralCoinUpdates.php", { json: { success: true } });
+    http.on("POST", "/insertCoinUpdates/", { json: { success: true } });
+    http.on("POST", "/updateDiceScore", { json: { success: true } });
+    for (const [path, status] of Object.entries(refused)) {
+      http.on("POST", path, { status, json: { success: false, error: "refused" } });
+    }
+    // The board's answers after the first hold the roll's score of 12.6.
+    let asked = 0;
+    http.on("POST", "/getUserStats", () => {
+      asked += 1;
+      return { json: { success: true, userStats: { totalDiceScore: asked === 1 ? 2500 : 2512.6 } } };
+    });
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId("roll-button")).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId("stat-Score")).toHaveTextContent("2500.00"));
+    expect(http.to("/getUserStats")).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId("roll-button"));
+    fireEvent.press(await screen.findByText("Skip Ad"));
+    await advance(500);
+    expect(http.to("/insertCoinUpdates/")).toHaveLength(1);
+    expect(http.to("/getUserStats")).toHaveLength(asks);
+    expect(screen.getByTestId("stat-Score")).toHaveTextContent(shown);
+  },
+);
+
 test("the banner is made anew on a return from the background, not from inactive", async () => {
   answerHome(0, []);
   renderHome();

@@ -66,7 +66,7 @@ export function HomeScreen() {
           getPredictedScore={roll.getPredictedScore}
         />
         <Separator />
-        <EmbeddedBoard />
+        <EmbeddedBoard refreshTrigger={roll.boardUpdates} />
       </ScrollView>
       {/* The modals are memoised: the ad wait's counter redraws Home each second, and they stay as they are. */}
       <DiceRollResultPopup
@@ -91,9 +91,10 @@ export function HomeScreen() {
   );
 }
 
-// The board loads once for each Home screen and redraws only for its own state, never for the roll's.
-const EmbeddedBoard = memo(function EmbeddedBoard() {
-  return <DesignScreen />;
+// The board loads when Home is created and again each time a roll's score went onto the server's board,
+// so that it shows the new total; it redraws only for its own state and that count, never for the roll's.
+const EmbeddedBoard = memo(function EmbeddedBoard({ refreshTrigger }: { refreshTrigger: number }) {
+  return <DesignScreen refreshTrigger={refreshTrigger} />;
 });
 
 const Separator = memo(function Separator() {

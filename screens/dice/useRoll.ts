@@ -62,6 +62,8 @@ export interface RollState {
   outageMessage: string;
   outageVisible: boolean;
   ad: AdWait;
+  /** Goes up by 1 each time the server took a roll's report and added its score to the board. */
+  boardUpdates: number;
   onRollStart(): void;
   onAnimationComplete(): void;
   onWatchAd(): void;
@@ -82,6 +84,7 @@ export function useRoll(inputs: RollInputs): RollState {
   const [popupVisible, setPopupVisible] = useState(false);
   const [outageMessage, setOutageMessage] = useState("");
   const [outageVisible, setOutageVisible] = useState(false);
+  const [boardUpdates, setBoardUpdates] = useState(0);
 
   // Procedures that outlive a render (the report, the ad handlers) read the latest values here.
   const latest = useRef({ ...inputs, tokenName, baseAmount });
@@ -245,6 +248,7 @@ export function useRoll(inputs: RollInputs): RollState {
         if (pass.success && pass.seasonPassStatus) {
           boardAsked = true;
           await updateDiceScore(walletAddress ?? "", reportedScore);
+          setBoardUpdates((count) => count + 1);
         }
       } catch (error) {
         // A 403 from the board means it turned this player away (no season pass on the server's
@@ -338,6 +342,7 @@ export function useRoll(inputs: RollInputs): RollState {
     outageMessage,
     outageVisible,
     ad: adWait,
+    boardUpdates,
     onRollStart,
     onAnimationComplete,
     onWatchAd,
