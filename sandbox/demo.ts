@@ -196,7 +196,10 @@ export const FILLER_PLAYERS: ReadonlyArray<{
   { wallet: "echo.wam", tgUsername: "echo_e", email: "echo@example.com", referral: "pass1.wam" },
 ];
 
-/** Season-board totals (points) of the current and the previous season. */
+/**
+ * Season-board totals (points) of the current and the previous season, for the season-pass holders only:
+ * the score leaderboard ranks the current ones.
+ */
 export const BOARD_TOTALS: Readonly<Record<string, { current: number; previous: number }>> = {
   "pass1.wam": { current: 23456, previous: 41200 },
   "wait1.wam": { current: 4100, previous: 0 },

@@ -79,9 +79,12 @@ export function matchesRounded(sent: number, exact: number, decimals: number): b
   return Math.abs(sent - exact) <= 0.5 * 10 ** -decimals + 1e-9;
 }
 
-/** Level on the season board: one level for every 10 000 points, starting at 1. */
+/**
+ * Level on the season board: the points in tens of thousands, to the nearest whole, a half going up.
+ * It is the level the app's leaderboard draws for the same points, so that both show one level.
+ */
 export function boardLevel(totalScore: number): number {
-  return Math.floor(totalScore / 10000) + 1;
+  return Math.round(totalScore / 10000);
 }
 
 /** Board steps (one per 1000 points) that hand out a pack, by the kind of pack. */

@@ -2,6 +2,7 @@
 import type { Db } from "./db";
 import { readSwitch } from "./db";
 import { COLLECTION, SEASONS } from "./demo";
+import { round } from "./formula";
 import type { Push } from "./push";
 import type { Settings } from "./settings";
 import type { Traffic } from "./traffic";
@@ -138,6 +139,36 @@ export function tokenPrice(db: Db, symbol: string): number {
 
 /** Rolls, board points and mini-game scores count for this season. */
 export const CURRENT_SEASON: string = SEASONS.current;
+
+/** Board points as every answer gives them: the sum of scores of 2 decimals, without the double's noise. */
+function boardPoints(total: number): number {
+  return round(total, 2);
+}
+
+/** The wallet's points on this season's board; 0 before its first. */
+export function boardTotal(db: Db, wallet: string): number {
+  const row = db
+    .prepare("SELECT total_score FROM board WHERE wallet = ? AND season = ?")
+    .get(wallet, CURRENT_SEASON) as { total_score: number } | undefined;
+  return boardPoints(row?.total_score ?? 0);
+}
+
+/** This season's boards, most points first: the score leaderboard ranks the totals the board shows. */
+export function boardStandings(db: Db, limit: number): Array<{ wallet: string; score: number }> {
+  const rows = db
+    .prepare(
+      "SELECT wallet, total_score FROM board WHERE season = ? ORDER BY total_score DESC, wallet LIMIT ?",
+    )
+    .all(CURRENT_SEASON, limit) as Array<{ wallet: string; total_score: number }>;
+  return rows.map((row) => ({ wallet: row.wallet, score: boardPoints(row.total_score) }));
+}
+
+/**
+ * The in-game earnings, one row per wallet and token: every roll's reward, of all seasons. The balances
+ * show a wallet's rows and the token leaderboard ranks them, so both read this one sum.
+ */
+export const EARNINGS_SQL =
+  "SELECT wallet, token_name, sum(token_amount) AS total FROM rolls GROUP BY wallet, token_name";
 
 export function switchOn(db: Db, name: string): boolean {
   return readSwitch(db, name) === "true";

@@ -16,6 +16,7 @@ import {
 import { jsonBody, number, Refusal, type SandboxApp, type SandboxContext, text } from "../input";
 import { FAULT_SCOPE_HEADER } from "../settings";
 import {
+  boardTotal,
   CURRENT_SEASON,
   collectionNftCount,
   holdsSeasonPass,
@@ -55,13 +56,6 @@ function rollInputs(body: Record<string, unknown>): RollInputs {
     diceType: number(body, "diceType", { min: 0, max: DICE_BONUSES.length - 1, integer: true, fallback: 0 }),
     ad: number(body, "ad", { min: 0, max: 1, fallback: 0 }),
   };
-}
-
-export function boardTotal(world: World, address: string): number {
-  const row = world.db
-    .prepare("SELECT total_score FROM board WHERE wallet = ? AND season = ?")
-    .get(address, CURRENT_SEASON) as { total_score: number } | undefined;
-  return row?.total_score ?? 0;
 }
 
 export function diceRoutes(app: SandboxApp, world: World): void {
@@ -227,7 +221,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
       ).run(address, CURRENT_SEASON, newScore);
       db.prepare("UPDATE rolls SET board_open = 0 WHERE id = ?").run(roll.id);
     })();
-    return c.json({ success: true, totalDiceScore: boardTotal(world, address) });
+    return c.json({ success: true, totalDiceScore: boardTotal(db, address) });
   });
 
   app.post("/getSeasonPassStatus", (c) => {
@@ -280,7 +274,7 @@ export function diceRoutes(app: SandboxApp, world: World): void {
   app.post("/getUserStats", (c) => {
     const owner = authenticate(c, db, world.now(), settings, "keep");
     const address = ownWallet(jsonBody(c), "address", owner);
-    const total = boardTotal(world, address);
+    const total = boardTotal(db, address);
     const packs = packWins(total);
     const gifts = db
       .prepare("SELECT code FROM gifts WHERE claimed_by = ? ORDER BY claimed_at")

@@ -1,9 +1,14 @@
 // Game server: leaderboards, in-game balances, mini-game score totals and transactions.
 import { authenticate, ownWallet } from "../auth";
 import { jsonBody, Refusal, type SandboxApp, text } from "../input";
-import { CURRENT_SEASON, findPlayer, type World } from "../world";
+import { boardStandings, EARNINGS_SQL, findPlayer, type World } from "../world";
 
 const LEADERBOARD_SIZE = 50;
+
+/** A sum of token amounts as the balances and the token leaderboard write it. */
+function amountText(total: number): string {
+  return total.toFixed(4);
+}
 
 function gameScores(world: World, address: string) {
   const rows = world.db
@@ -36,28 +41,20 @@ export function standingRoutes(app: SandboxApp, world: World): void {
   app.post("/leaderboard", (c) => {
     authenticate(c, db, world.now(), settings, "keep");
     const tab = text(jsonBody(c), "tab", { max: 16 });
+    // Each ranking reads what a player sees elsewhere: "Score" the season board, "Token" the balances.
     if (tab === "Score") {
-      const leaderboard = db
-        .prepare(
-          `SELECT wallet, round(sum(score), 2) AS score FROM rolls WHERE season = ?
-           GROUP BY wallet ORDER BY sum(score) DESC, wallet LIMIT ?`,
-        )
-        .all(CURRENT_SEASON, LEADERBOARD_SIZE);
-      return c.json({ success: true, leaderboard });
+      return c.json({ success: true, leaderboard: boardStandings(db, LEADERBOARD_SIZE) });
     }
     if (tab === "Token") {
       const rows = db
-        .prepare(
-          `SELECT token_name, wallet, sum(token_amount) AS amount FROM rolls WHERE season = ?
-           GROUP BY token_name, wallet ORDER BY token_name, sum(token_amount) DESC, wallet`,
-        )
-        .all(CURRENT_SEASON) as Array<{ token_name: string; wallet: string; amount: number }>;
+        .prepare(`SELECT * FROM (${EARNINGS_SQL}) ORDER BY token_name, total DESC, wallet`)
+        .all() as Array<{ token_name: string; wallet: string; total: number }>;
       const leaderboard: Record<string, Array<{ wallet: string; token_amount: string }>> = {};
       for (const row of rows) {
         const list = leaderboard[row.token_name] ?? [];
         leaderboard[row.token_name] = list;
         if (list.length < LEADERBOARD_SIZE)
-          list.push({ wallet: row.wallet, token_amount: row.amount.toFixed(4) });
+          list.push({ wallet: row.wallet, token_amount: amountText(row.total) });
       }
       return c.json({ success: true, leaderboard });
     }
@@ -68,9 +65,7 @@ export function standingRoutes(app: SandboxApp, world: World): void {
     const owner = authenticate(c, db, world.now(), settings, "keep");
     const address = ownWallet(jsonBody(c), "address", owner);
     const earnings = db
-      .prepare(
-        "SELECT token_name, sum(token_amount) AS total FROM rolls WHERE wallet = ? GROUP BY token_name ORDER BY token_name",
-      )
+      .prepare(`SELECT token_name, total FROM (${EARNINGS_SQL}) WHERE wallet = ? ORDER BY token_name`)
       .all(address) as Array<{ token_name: string; total: number }>;
     const score = db
       .prepare("SELECT coalesce(sum(score), 0) AS total FROM rolls WHERE wallet = ?")
@@ -80,7 +75,7 @@ export function standingRoutes(app: SandboxApp, world: World): void {
     return c.json({
       success: true,
       data: {
-        gameEarnings: earnings.map((e) => ({ token_name: e.token_name, total_amount: e.total.toFixed(4) })),
+        gameEarnings: earnings.map((e) => ({ token_name: e.token_name, total_amount: amountText(e.total) })),
         totalScore: score.total.toFixed(2),
       },
     });
