@@ -17,6 +17,10 @@ module.exports = {
   // One line per test; a test's console output is shown only when it fails.
   verbose: true,
   testEnvironment: "<rootDir>/test/quietEnvironment.js",
+  // A file's first test also loads and transforms what the file imports, which on a fresh clone (no
+  // transform cache) of a busy machine takes well over Jest's 5 s; the tests' own waits run on fake
+  // timers, so the limit only bounds a test that hangs.
+  testTimeout: 30_000,
   // The native preset would load the Android faces (*.native.ts); tests get the fake faces instead.
   moduleNameMapper: {
     "^(\\.{1,2}/)*platform/impl$": "<rootDir>/platform/fake/index.ts",
