@@ -1,7 +1,8 @@
 // The player's token: reading it, sending requests with it (picking up rotated tokens), and
 // logging the player out.
 import { log } from "../log/log";
-import { bearer, discardBody, isOk, jsonRecord, type RequestOptions, send, statusError } from "./http";
+import { isOk, jsonRecord, statusError } from "./http/body";
+import { bearer, discardBody, type RequestOptions, send } from "./http/request";
 import { RequestError } from "./requestError";
 import { clearStore, readKey, removeKey, writeKey } from "./store";
 import { ALL_STORE_KEYS, StoreKeys } from "./storeKeys";

@@ -11,24 +11,10 @@ import {
   TOKEN_PRICES_API,
   WAX_BALANCE_API,
 } from "../app/config";
-import {
-  asInt,
-  asNumber,
-  asRecords,
-  asString,
-  discardBody,
-  HttpStatusError,
-  isTrue,
-  type Json,
-  jsonRecord,
-  okJsonRecord,
-  pathSegment,
-  pick,
-  readJson,
-  requireOk,
-  send,
-  withQuery,
-} from "./http";
+import { jsonRecord, okJsonRecord, readJson, requireOk } from "./http/body";
+import { discardBody, pathSegment, send, withQuery } from "./http/request";
+import { asInt, asNumber, asRecords, asString, isTrue, type Json, pick } from "./http/values";
+import { HttpStatusError } from "./requestError";
 
 function get(address: string): Promise<Response> {
   return send(address, { method: "GET" });

@@ -1,6 +1,6 @@
 // Addresses of the outside web pages the app opens in the system browser, built from the settings.
 import { ALCOR_URL, ATOMICHUB_URL, COLLECTION_NAME, NEFTYBLOCKS_URL, NFTHIVE_URL } from "../app/config";
-import { pathSegment, withQuery } from "./http";
+import { pathSegment, withQuery } from "./http/request";
 
 /** AtomicHub sale page /market/sale/wax-mainnet/{sale_id}. */
 export function atomicHubSalePage(saleId: string | number): string {

@@ -17,6 +17,14 @@ export class RequestError extends Error {
   readonly status?: number;
 }
 
+/** A status outside 2xx; a RequestError of kind "http-status" that always carries its status. */
+export class HttpStatusError extends RequestError {
+  constructor(status: number, message: string) {
+    super("http-status", message, { status });
+    this.name = "HttpStatusError";
+  }
+}
+
 /** True for a RequestError, and when `kind` is given, one of that kind. */
 export function isRequestError(error: unknown, kind?: RequestErrorKind): error is RequestError {
   return error instanceof RequestError && (kind === undefined || error.kind === kind);

@@ -11,22 +11,10 @@ import {
   API_ZEMBARI_MISSIONS,
 } from "../app/config";
 import { log } from "../log/log";
-import {
-  asRecord,
-  asRecords,
-  asString,
-  HttpStatusError,
-  isOk,
-  isTrue,
-  JSON_HEADERS,
-  type Json,
-  jsonRecord,
-  readJson,
-  readText,
-  send,
-  withQuery,
-} from "./http";
-import { RequestError } from "./requestError";
+import { isOk, jsonRecord, readJson, readText } from "./http/body";
+import { JSON_HEADERS, send, withQuery } from "./http/request";
+import { asRecord, asRecords, asString, isTrue, type Json } from "./http/values";
+import { HttpStatusError, RequestError } from "./requestError";
 
 export interface ReferralCoinUpdate {
   /** The player's own wallet. */

@@ -11,7 +11,7 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer/board";
-import { asNumber } from "../../services/http";
+import { asNumber } from "../../services/http/values";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";

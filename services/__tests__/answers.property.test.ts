@@ -8,7 +8,8 @@ import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { NO_AUTH_TOKEN, REAUTH_REQUIRED } from "../auth";
 import * as chain from "../chain";
 import * as game from "../gameServer";
-import { asRecord, asString, INVALID_JSON, UNREADABLE_BODY } from "../http";
+import { INVALID_JSON, UNREADABLE_BODY } from "../http/body";
+import { asRecord, asString } from "../http/values";
 import * as web from "../webService";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));

@@ -6,7 +6,7 @@ import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
 import * as game from "../gameServer";
-import { HttpStatusError } from "../http";
+import { HttpStatusError } from "../requestError";
 import * as web from "../webService";
 import tokens from "./fixtures/alcor-tokens.json";
 import accounts from "./fixtures/atomicassets-accounts.json";

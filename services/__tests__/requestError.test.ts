@@ -4,8 +4,15 @@ import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { getToken, makeAuthenticatedRequest, makeAuthenticatedRequestStrict } from "../auth";
-import { HttpStatusError, okJsonRecord, readJson, send } from "../http";
-import { isRequestError, RequestError, type RequestErrorKind, requestErrorKind } from "../requestError";
+import { okJsonRecord, readJson } from "../http/body";
+import { send } from "../http/request";
+import {
+  HttpStatusError,
+  isRequestError,
+  RequestError,
+  type RequestErrorKind,
+  requestErrorKind,
+} from "../requestError";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 

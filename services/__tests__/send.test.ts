@@ -4,8 +4,9 @@ import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { fetchIpfsPicture } from "../chain";
 import { checkWallet, getGameTimer } from "../gameServer";
-import { HttpStatusError, readJson, send, UNREADABLE_BODY } from "../http";
-import { RequestError, requestErrorKind } from "../requestError";
+import { readJson, UNREADABLE_BODY } from "../http/body";
+import { send } from "../http/request";
+import { HttpStatusError, RequestError, requestErrorKind } from "../requestError";
 
 const http = withFakeHttp();
 const ADDRESS = "http://127.0.0.1:3000/slow";

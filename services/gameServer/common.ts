@@ -1,7 +1,7 @@
 // Shared pieces of the game server client: addresses and the three ways of authenticating.
 import { API_URL_Node } from "../../app/config";
 import { makeAuthenticatedRequest } from "../auth";
-import { bearer, jsonPost, send } from "../http";
+import { bearer, jsonPost, send } from "../http/request";
 
 /** The game server's address of a path that begins with "/". */
 export function nodeUrl(path: string): string {

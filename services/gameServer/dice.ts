@@ -2,22 +2,10 @@
 import { API_INSERT_COIN_UPDATES_NODE, API_TIME_API_URL_NODE } from "../../app/config";
 import { log } from "../../log/log";
 import { makeAuthenticatedRequest } from "../auth";
-import {
-  asNumber,
-  asRecord,
-  asRecords,
-  asString,
-  discardBody,
-  HttpStatusError,
-  isOk,
-  isTrue,
-  JSON_HEADERS,
-  jsonRecord,
-  okJsonRecord,
-  readJsonOrUndefined,
-  readText,
-  statusError,
-} from "../http";
+import { isOk, jsonRecord, okJsonRecord, readJsonOrUndefined, readText, statusError } from "../http/body";
+import { discardBody, JSON_HEADERS } from "../http/request";
+import { asNumber, asRecord, asRecords, asString, isTrue } from "../http/values";
+import { HttpStatusError } from "../requestError";
 import { nodeUrl, postWrapped } from "./common";
 
 /** The player details sent as `userInfo`. */

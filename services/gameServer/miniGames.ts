@@ -1,17 +1,8 @@
 // Game server endpoints of the mini games hub and the three games (direct bearer requests).
-import {
-  asNumber,
-  asRecords,
-  asString,
-  bearer,
-  discardBody,
-  isOk,
-  isTrue,
-  JSON_HEADERS,
-  jsonRecord,
-  readJson,
-  send,
-} from "../http";
+
+import { isOk, jsonRecord, readJson } from "../http/body";
+import { bearer, discardBody, JSON_HEADERS, send } from "../http/request";
+import { asNumber, asRecords, asString, isTrue } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
 export interface MiniGameBanner {

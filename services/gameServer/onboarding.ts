@@ -1,5 +1,7 @@
 // Game server endpoints of the splash gate and signup.
-import { asString, HttpStatusError, isOk, isTrue, jsonRecord, okJsonRecord, requireOk } from "../http";
+import { isOk, jsonRecord, okJsonRecord, requireOk } from "../http/body";
+import { asString, isTrue } from "../http/values";
+import { HttpStatusError } from "../requestError";
 import { nodeUrl, postBearer, postPlain } from "./common";
 
 export interface CheckWalletResult {

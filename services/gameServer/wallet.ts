@@ -1,16 +1,8 @@
 // Game server endpoints of the leaderboard, the referral code and the wallet screens.
 import { makeAuthenticatedRequestStrict } from "../auth";
-import {
-  asNumber,
-  asRecord,
-  asRecords,
-  asString,
-  isOk,
-  isTrue,
-  type Json,
-  jsonPost,
-  jsonRecord,
-} from "../http";
+import { isOk, jsonRecord } from "../http/body";
+import { jsonPost } from "../http/request";
+import { asNumber, asRecord, asRecords, asString, isTrue, type Json } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
 export interface LeaderboardAnswer {

@@ -1,0 +1,59 @@
+// Defensive readers that turn whatever a server sends into the types and fallbacks the app expects.
+
+export type Json = Record<string, unknown>;
+
+export function asRecord(value: unknown): Json {
+  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Json) : {};
+}
+
+export function asArray(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A number, or a numeric text read as its number; anything else gives the fallback. */
+export function asNumber(value: unknown, fallback: number): number;
+export function asNumber(value: unknown, fallback: null): number | null;
+export function asNumber(value: unknown, fallback: number | null): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** A whole number, also from a count sent as text ("12"); anything else gives the fallback. */
+export function asInt(value: unknown, fallback: number): number {
+  const parsed = asNumber(value, null);
+  return parsed === null ? fallback : Math.trunc(parsed);
+}
+
+export function asString(value: unknown, fallback: string): string;
+export function asString(value: unknown, fallback: null): string | null;
+export function asString(value: unknown, fallback: string | null): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** Records of a list; entries that are not records are dropped. */
+export function asRecords(value: unknown): Json[] {
+  return asArray(value).filter(
+    (item) => item !== null && typeof item === "object" && !Array.isArray(item),
+  ) as Json[];
+}
+
+/** True only for the boolean true (servers' flags are compared with true). */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** Follows a dotted path through records and arrays ("data.0.collection"). */
+export function pick(value: unknown, path: string): unknown {
+  let current: unknown = value;
+  for (const key of path.split(".")) {
+    if (current === null || typeof current !== "object") return undefined;
+    current = (current as Record<string, unknown>)[key];
+  }
+  return current;
+}
