@@ -3,7 +3,7 @@
 import { memo, useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
-import { shome as ShomeBackground } from "../../assets/onboarding";
+import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
 import { InternetCheck } from "../../components/InternetCheck";
 import { useTabBarInset } from "../../components/ScreenScaffold";
 import { colors } from "../../components/theme";

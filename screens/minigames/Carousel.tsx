@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, type FlatList, Image, Pressable, StyleSheet, View } from "react-native";
 import { radii } from "../../components/theme";
-import type { MiniGameBanner } from "../../services/gameServer";
+import type { MiniGameBanner } from "../../services/gameServer/miniGames";
 import { ADVANCE_START, AUTO_ADVANCE_MS, advance, dotInterpolation } from "./carousel";
 
 export interface CarouselProps {

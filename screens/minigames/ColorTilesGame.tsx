@@ -2,7 +2,7 @@
 // them ends the game and shows the reward; the server's wait between games locks it.
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { colorTilesBg as Background } from "../../assets/minigames";
+import { ColorTilesBackground as Background } from "../../assets/minigames/ColorTilesBackground";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";

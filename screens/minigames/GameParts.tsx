@@ -2,7 +2,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { exit as ExitPicture } from "../../assets/minigames";
+import { ExitPicture } from "../../assets/minigames/ExitPicture";
 import { formatMMSS } from "../../components/format";
 import { LiveText } from "../../components/LiveText";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";

@@ -4,7 +4,7 @@ import { CommonActions, useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
-import { RavavIvivAdid as GameCardPicture } from "../../assets/minigames";
+import { ColorTilesCard as GameCardPicture } from "../../assets/minigames/ColorTilesCard";
 import { Dialog } from "../../components/Dialog";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { colors, radii } from "../../components/theme";

@@ -2,7 +2,7 @@
 // tile scores, on any other tile it ends the game.
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { RunnerTilebg as Background } from "../../assets/minigames";
+import { RunnerBackground as Background } from "../../assets/minigames/RunnerBackground";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";

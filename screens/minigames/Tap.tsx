@@ -3,7 +3,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { tap as Background } from "../../assets/minigames";
+import { TapBackground as Background } from "../../assets/minigames/TapBackground";
 import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { Icons } from "../../components/icons";

@@ -4,7 +4,7 @@ import { CommonActions, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { log, logError } from "../../log/log";
 import { platform } from "../../platform";
-import type { MiniGameScore } from "../../services/gameServer";
+import type { MiniGameScore } from "../../services/gameServer/miniGames";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 

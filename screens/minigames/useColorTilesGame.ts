@@ -6,7 +6,11 @@ import type { PressPoint } from "../../components/GameArea";
 import { starsForScore } from "../../components/gameOver";
 import { errorMessage, logError } from "../../log/log";
 import { fetchAlcorWaxTokens, findToken } from "../../services/chain";
-import { type ColorTilesTimer, collectColorTiles, getColorTilesTimer } from "../../services/gameServer";
+import {
+  type ColorTilesTimer,
+  collectColorTiles,
+  getColorTilesTimer,
+} from "../../services/gameServer/miniGames";
 import {
   type ColorTilesInput,
   type ColorTilesState,

@@ -3,7 +3,7 @@
 // second, so the server (not the count) decides when the game unlocks.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { log, logError } from "../../log/log";
-import type { MiniGameTimer } from "../../services/gameServer";
+import type { MiniGameTimer } from "../../services/gameServer/miniGames";
 import { readKeys } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 

@@ -4,7 +4,7 @@ import { useBannerKey } from "../../hooks/useBannerKey";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { log, logError } from "../../log/log";
 import { platform } from "../../platform";
-import { fetchMiniGameBanners, type MiniGameBanner } from "../../services/gameServer";
+import { fetchMiniGameBanners, type MiniGameBanner } from "../../services/gameServer/miniGames";
 import { StoreKeys } from "../../services/storeKeys";
 
 const NO_BANNERS: MiniGameBanner[] = [];

@@ -4,7 +4,7 @@ import { useCallback, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
 import { starsForScore } from "../../components/gameOver";
-import { collectTiles, getGameTimer } from "../../services/gameServer";
+import { collectTiles, getGameTimer } from "../../services/gameServer/miniGames";
 import { initialState, nextDue, type RunnerInput, type RunnerState, step } from "./runner";
 import { useCollect } from "./useCollect";
 import { useGameState, useGameStore } from "./useGameModel";

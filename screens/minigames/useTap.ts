@@ -5,7 +5,7 @@ import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
 import { starsForScore } from "../../components/gameOver";
 import { logError } from "../../log/log";
-import { collectTap, getTimerStatus } from "../../services/gameServer";
+import { collectTap, getTimerStatus } from "../../services/gameServer/miniGames";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { exitCloses, initialState, nextDue, step, type TapInput, type TapState } from "./tapBubbles";

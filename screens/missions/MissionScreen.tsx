@@ -2,7 +2,7 @@
 // the chosen tab's view, over the darkened home backdrop.
 import { StyleSheet, Text, View } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
-import { shome as ShomeBackground } from "../../assets/onboarding";
+import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { TabRow } from "../../components/TabRow";
 import { colors, spacing } from "../../components/theme";

@@ -5,7 +5,7 @@
 import { useState } from "react";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { errorMessage, log } from "../../log/log";
-import { fetchLeaderboard } from "../../services/gameServer";
+import { fetchLeaderboard } from "../../services/gameServer/wallet";
 import { StoreKeys } from "../../services/storeKeys";
 import { type LeaderboardView, scoreRows, tokenSections } from "./leaderboard";
 

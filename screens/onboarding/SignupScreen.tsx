@@ -10,11 +10,9 @@ import {
   type TextInputProps,
   View,
 } from "react-native";
-import {
-  buttonblue as ButtonBluePicture,
-  next as NextPicture,
-  shome as ShomeBackground,
-} from "../../assets/onboarding";
+import { ButtonBluePicture } from "../../assets/onboarding/ButtonBluePicture";
+import { NextPicture } from "../../assets/onboarding/NextPicture";
+import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
 import { colors } from "../../components/theme";
 import { useWaitingPress } from "../../components/waitingPress";
 import { PolicyModal } from "./PolicyModal";

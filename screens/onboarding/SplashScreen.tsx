@@ -1,7 +1,7 @@
 // The splash gate: a spinning die on a dark screen while the stored player and the version are checked.
 import { useEffect, useRef } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
-import { dice as DicePicture } from "../../assets/onboarding";
+import { DicePicture } from "../../assets/onboarding/DicePicture";
 import { InternetCheck } from "../../components/InternetCheck";
 import { colors } from "../../components/theme";
 import { UpdateDialog } from "./UpdateDialog";

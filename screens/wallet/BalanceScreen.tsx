@@ -1,7 +1,7 @@
 // In Game Balance: the total score, the dice game's rewards per token and score, and the colour tiles line.
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { WalletBackground } from "../../assets/wallet";
+import { WalletBackground } from "../../assets/wallet/WalletBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";

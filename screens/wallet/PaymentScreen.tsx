@@ -1,14 +1,14 @@
 // Transaction History: the player's token transactions, one section per season; a tap shows the details.
 import { memo } from "react";
 import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
-import { WalletBackground } from "../../assets/wallet";
+import { WalletBackground } from "../../assets/wallet/WalletBackground";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { colors, radii } from "../../components/theme";
-import type { TransactionRecord } from "../../services/gameServer";
+import type { TransactionRecord } from "../../services/gameServer/wallet";
 import { TransactionDetailDialog } from "./TransactionDetailDialog";
 import { amountText, titleCase } from "./transactions";
 import { usePaymentScreen } from "./usePaymentScreen";

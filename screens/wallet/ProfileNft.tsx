@@ -1,5 +1,5 @@
 // The Wallet tab: the chain balances block over the wallet backdrop, with the tab's background requests.
-import { WalletBackground } from "../../assets/wallet";
+import { WalletBackground } from "../../assets/wallet/WalletBackground";
 import { InternetCheck } from "../../components/InternetCheck";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { DataListView } from "./DataListView";

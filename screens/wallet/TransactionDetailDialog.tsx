@@ -4,7 +4,7 @@ import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { colors } from "../../components/theme";
-import type { TransactionRecord } from "../../services/gameServer";
+import type { TransactionRecord } from "../../services/gameServer/wallet";
 import { detailRows } from "./transactions";
 
 export interface TransactionDetailDialogProps extends ShownDialogProps {

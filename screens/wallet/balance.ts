@@ -1,6 +1,6 @@
 // The balance screen's figures: the total and dice scores, the reward lines. Pure.
 import { fixedDecimals, formatScore } from "../../components/format";
-import type { GameEarning } from "../../services/gameServer";
+import type { GameEarning } from "../../services/gameServer/wallet";
 
 /** A score that may come as a number or a text; an empty or unreadable one counts as 0. */
 export function scoreValue(value: number | string): number {

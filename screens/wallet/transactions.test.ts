@@ -1,4 +1,4 @@
-import type { TransactionRecord } from "../../services/gameServer";
+import type { TransactionRecord } from "../../services/gameServer/wallet";
 import {
   amountText,
   detailRows,

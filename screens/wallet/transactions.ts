@@ -1,7 +1,7 @@
 // The transactions screen's rules: grouping by season, the section headings, the amount's text and
 // colour, and the rows of the detail dialog. Pure.
 import type { GlyphName, Icons } from "../../components/icons";
-import type { TransactionRecord } from "../../services/gameServer";
+import type { TransactionRecord } from "../../services/gameServer/wallet";
 
 export interface SeasonGroup {
   season: string;

@@ -6,7 +6,8 @@ import { useCallback } from "react";
 import { formatScore } from "../../components/format";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { log } from "../../log/log";
-import { type GameEarning, getBalance, getColorTilesTimer, getGameScores } from "../../services/gameServer";
+import { getColorTilesTimer } from "../../services/gameServer/miniGames";
+import { type GameEarning, getBalance, getGameScores } from "../../services/gameServer/wallet";
 import { StoreKeys } from "../../services/storeKeys";
 import { balanceScores, earningLine, miniGameRewardText } from "./balance";
 

@@ -4,7 +4,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { errorMessage } from "../../log/log";
-import { getTransactions, type TransactionRecord } from "../../services/gameServer";
+import { getTransactions, type TransactionRecord } from "../../services/gameServer/wallet";
 import { StoreKeys } from "../../services/storeKeys";
 import {
   FETCH_ERROR_PREFIX,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
-import { setReferralCode } from "../../services/gameServer";
+import { setReferralCode } from "../../services/gameServer/wallet";
 import { readKey, readKeys, writeKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { firstEntryProblem, REFERRAL_MESSAGES, shareMessage } from "./referral";

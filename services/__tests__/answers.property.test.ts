@@ -7,7 +7,40 @@ import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { NO_AUTH_TOKEN, REAUTH_REQUIRED } from "../auth";
 import * as chain from "../chain";
-import * as game from "../gameServer";
+import { fetchSeasonPassStatus, getUserStats } from "../gameServer/board";
+import {
+  checkMaintenance,
+  DICE_SCORE_NOT_UPDATED,
+  fetchReward,
+  fetchScore,
+  getNftCount,
+  getNftInfo,
+  getRemainingTime,
+  getSeasonPassStatus,
+  insertCoinUpdates,
+  NFT_COUNT_FAILED,
+  REWARD_FAILED,
+  SCORE_FAILED,
+  SEASON_PASS_CHECK_FAILED,
+  updateDiceScore,
+} from "../gameServer/dice";
+import {
+  collectColorTiles,
+  collectTap,
+  collectTiles,
+  fetchMiniGameBanners,
+  getColorTilesTimer,
+  getGameTimer,
+  getTimerStatus,
+} from "../gameServer/miniGames";
+import { checkVersion, checkWallet, registerUser, SIGNUP_FAILED } from "../gameServer/onboarding";
+import {
+  fetchLeaderboard,
+  getBalance,
+  getGameScores,
+  getTransactions,
+  setReferralCode,
+} from "../gameServer/wallet";
 import { INVALID_JSON, UNREADABLE_BODY } from "../http/body";
 import { asRecord, asString } from "../http/values";
 import * as web from "../webService";
@@ -27,27 +60,27 @@ const WRAPPED = [...READ, NO_AUTH_TOKEN, REAUTH_REQUIRED];
 const answerMessage = (message: string, json: unknown) => message === asString(asRecord(json).message, "");
 
 const endpoints: Array<[string, () => Promise<unknown>, Allowed[]]> = [
-  ["checkWallet", () => game.checkWallet("w"), [STATUS, ...READ]],
-  ["checkVersion", () => game.checkVersion("t"), [/^Http error! status: \d{3}$/, ...READ]],
+  ["checkWallet", () => checkWallet("w"), [STATUS, ...READ]],
+  ["checkVersion", () => checkVersion("t"), [/^Http error! status: \d{3}$/, ...READ]],
   [
     "registerUser",
-    () => game.registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
-    [game.SIGNUP_FAILED, answerMessage, ...READ],
+    () => registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
+    [SIGNUP_FAILED, answerMessage, ...READ],
   ],
   [
     "fetchScore",
-    () => game.fetchScore({ numberOfNFT: 1, selectedTime: "5", userInfo: USER }),
-    [game.SCORE_FAILED, ...WRAPPED],
+    () => fetchScore({ numberOfNFT: 1, selectedTime: "5", userInfo: USER }),
+    [SCORE_FAILED, ...WRAPPED],
   ],
   [
     "fetchReward",
-    () => game.fetchReward({ numberOfNFT: 1, selectedTime: "5", token_amount: "0.1000", userInfo: USER }),
-    [game.REWARD_FAILED, ...WRAPPED],
+    () => fetchReward({ numberOfNFT: 1, selectedTime: "5", token_amount: "0.1000", userInfo: USER }),
+    [REWARD_FAILED, ...WRAPPED],
   ],
   [
     "insertCoinUpdates",
     () =>
-      game.insertCoinUpdates({
+      insertCoinUpdates({
         tg_username: "",
         w_address: "",
         token_name: "",
@@ -59,30 +92,30 @@ const endpoints: Array<[string, () => Promise<unknown>, Allowed[]]> = [
       }),
     [STATUS, ...WRAPPED],
   ],
-  ["getSeasonPassStatus", () => game.getSeasonPassStatus("w"), [game.SEASON_PASS_CHECK_FAILED, ...WRAPPED]],
+  ["getSeasonPassStatus", () => getSeasonPassStatus("w"), [SEASON_PASS_CHECK_FAILED, ...WRAPPED]],
   [
     "updateDiceScore",
-    () => game.updateDiceScore("w", 1),
-    [/^HTTP error! status: \d{3}, message: .*$/s, game.DICE_SCORE_NOT_UPDATED, ...WRAPPED],
+    () => updateDiceScore("w", 1),
+    [/^HTTP error! status: \d{3}, message: .*$/s, DICE_SCORE_NOT_UPDATED, ...WRAPPED],
   ],
-  ["getRemainingTime", () => game.getRemainingTime("w"), WRAPPED],
-  ["checkMaintenance", () => game.checkMaintenance(), []],
-  ["getNftCount", () => game.getNftCount("w"), [STATUS, game.NFT_COUNT_FAILED, answerMessage, ...WRAPPED]],
-  ["getNftInfo", () => game.getNftInfo("w"), WRAPPED],
-  ["getUserStats", () => game.getUserStats("w", "t"), [STATUS, ...READ]],
-  ["fetchSeasonPassStatus", () => game.fetchSeasonPassStatus("w", "t"), [STATUS, ...READ]],
-  ["fetchLeaderboard", () => game.fetchLeaderboard("Score", "t"), READ],
-  ["fetchMiniGameBanners", () => game.fetchMiniGameBanners("t"), READ],
-  ["getGameTimer", () => game.getGameTimer("w", "t"), READ],
-  ["getTimerStatus", () => game.getTimerStatus("w", "t"), READ],
-  ["getColorTilesTimer", () => game.getColorTilesTimer("w", "t"), READ],
-  ["collectTiles", () => game.collectTiles("t", SCORE), READ],
-  ["collectTap", () => game.collectTap("t", SCORE), READ],
-  ["collectColorTiles", () => game.collectColorTiles("t", { ...SCORE, reward: "1.0000" }), READ],
-  ["setReferralCode", () => game.setReferralCode("w", "r", "t"), READ],
-  ["getBalance", () => game.getBalance("w", "t"), READ],
-  ["getGameScores", () => game.getGameScores("w", "t"), READ],
-  ["getTransactions", () => game.getTransactions("w"), [STATUS, ...WRAPPED]],
+  ["getRemainingTime", () => getRemainingTime("w"), WRAPPED],
+  ["checkMaintenance", () => checkMaintenance(), []],
+  ["getNftCount", () => getNftCount("w"), [STATUS, NFT_COUNT_FAILED, answerMessage, ...WRAPPED]],
+  ["getNftInfo", () => getNftInfo("w"), WRAPPED],
+  ["getUserStats", () => getUserStats("w", "t"), [STATUS, ...READ]],
+  ["fetchSeasonPassStatus", () => fetchSeasonPassStatus("w", "t"), [STATUS, ...READ]],
+  ["fetchLeaderboard", () => fetchLeaderboard("Score", "t"), READ],
+  ["fetchMiniGameBanners", () => fetchMiniGameBanners("t"), READ],
+  ["getGameTimer", () => getGameTimer("w", "t"), READ],
+  ["getTimerStatus", () => getTimerStatus("w", "t"), READ],
+  ["getColorTilesTimer", () => getColorTilesTimer("w", "t"), READ],
+  ["collectTiles", () => collectTiles("t", SCORE), READ],
+  ["collectTap", () => collectTap("t", SCORE), READ],
+  ["collectColorTiles", () => collectColorTiles("t", { ...SCORE, reward: "1.0000" }), READ],
+  ["setReferralCode", () => setReferralCode("w", "r", "t"), READ],
+  ["getBalance", () => getBalance("w", "t"), READ],
+  ["getGameScores", () => getGameScores("w", "t"), READ],
+  ["getTransactions", () => getTransactions("w"), [STATUS, ...WRAPPED]],
   [
     "insertReferralCoinUpdates",
     () =>

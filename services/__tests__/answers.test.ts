@@ -5,7 +5,21 @@ import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
-import * as game from "../gameServer";
+import { defaultUserStats, fetchSeasonPassStatus, getUserStats } from "../gameServer/board";
+import {
+  checkMaintenance,
+  fetchReward,
+  fetchScore,
+  getNftCount,
+  getNftInfo,
+  getRemainingTime,
+  getSeasonPassStatus,
+  insertCoinUpdates,
+  updateDiceScore,
+} from "../gameServer/dice";
+import { getColorTilesTimer, getGameTimer } from "../gameServer/miniGames";
+import { checkVersion, checkWallet, registerUser } from "../gameServer/onboarding";
+import { getBalance, getGameScores, getTransactions, setReferralCode } from "../gameServer/wallet";
 import { HttpStatusError } from "../requestError";
 import * as web from "../webService";
 import tokens from "./fixtures/alcor-tokens.json";
@@ -45,75 +59,75 @@ const cases: Case[] = [
   {
     name: "checkWallet: missing texts read as empty, a text 'true' is not true",
     answer: { json: { exists: "true", tgUsername: 5, email: null } },
-    call: () => game.checkWallet("w"),
+    call: () => checkWallet("w"),
     resolves: { exists: false, tgUsername: "5", email: "", referral: "" },
   },
   {
     name: "checkWallet: 500",
     answer: { status: 500, json: { exists: true } },
-    call: () => game.checkWallet("w"),
+    call: () => checkWallet("w"),
     rejects: "HTTP error! status: 500",
   },
   {
     name: "checkVersion: 502",
     answer: { status: 502, text: "Bad gateway" },
-    call: () => game.checkVersion("t"),
+    call: () => checkVersion("t"),
     rejects: "Http error! status: 502",
   },
   {
     name: "checkVersion: fields",
     answer: { json: { success: true, version: "0.2.0", isForced: true, updateNotes: "New!", link: null } },
-    call: () => game.checkVersion("t"),
+    call: () => checkVersion("t"),
     resolves: { success: true, version: "0.2.0", isForced: true, updateNotes: "New!", link: "" },
   },
   {
     name: "registerUser: refusal with message",
     answer: { status: 409, json: { message: "Wallet taken" } },
-    call: () => game.registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
+    call: () => registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
     rejects: "Wallet taken",
   },
   {
     name: "registerUser: refusal without message",
     answer: { status: 400, json: {} },
-    call: () => game.registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
+    call: () => registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
     rejects: "Failed to sign up",
   },
   {
     name: "registerUser: success without a token stores nothing",
     answer: { json: { message: "ok" } },
-    call: () => game.registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
+    call: () => registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
     rejects: "Failed to sign up",
   },
   {
     name: "registerUser: plain-text error page",
     answer: { status: 500, text: "<html>oops</html>" },
-    call: () => game.registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
+    call: () => registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
     rejects: "Invalid JSON response",
   },
   // Dice
   {
     name: "fetchScore: numeric text",
     answer: { json: { success: true, score: "12.6" } },
-    call: () => game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }),
+    call: () => fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }),
     resolves: 12.6,
   },
   {
     name: "fetchScore: success without score",
     answer: { json: { success: true } },
-    call: () => game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }),
+    call: () => fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER }),
     resolves: null,
   },
   {
     name: "fetchReward: refused",
     answer: { json: { success: "yes", reward: 3 } },
-    call: () => game.fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
+    call: () => fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
     rejects: "Failed to calculate reward",
   },
   {
     name: "insertCoinUpdates: 2xx that is not JSON",
     answer: { status: 200, text: "OK" },
     call: () =>
-      game.insertCoinUpdates({
+      insertCoinUpdates({
         tg_username: "",
         w_address: "",
         token_name: "",
@@ -128,31 +142,31 @@ const cases: Case[] = [
   {
     name: "getSeasonPassStatus: 500",
     answer: { status: 500, json: { success: true, seasonPassStatus: true } },
-    call: () => game.getSeasonPassStatus("w"),
+    call: () => getSeasonPassStatus("w"),
     rejects: "Failed to check season pass status",
   },
   {
     name: "updateDiceScore: error status with error",
     answer: { status: 500, json: { error: "db down" } },
-    call: () => game.updateDiceScore("w", 1),
+    call: () => updateDiceScore("w", 1),
     rejects: "HTTP error! status: 500, message: db down",
   },
   {
     name: "updateDiceScore: error status, text body",
     answer: { status: 502, text: "Bad gateway" },
-    call: () => game.updateDiceScore("w", 1),
+    call: () => updateDiceScore("w", 1),
     rejects: "HTTP error! status: 502, message: Unknown error",
   },
   {
     name: "updateDiceScore: refused",
     answer: { json: { success: false } },
-    call: () => game.updateDiceScore("w", 1),
+    call: () => updateDiceScore("w", 1),
     rejects: "Server reported failure in updating score",
   },
   {
     name: "getRemainingTime: texts as numbers, missing roll time as 0",
     answer: { json: { status: "success", time_difference_seconds: "5400", originalRollTime: { hours: 4 } } },
-    call: () => game.getRemainingTime("w"),
+    call: () => getRemainingTime("w"),
     resolves: {
       status: "success",
       time_difference_seconds: 5400,
@@ -162,58 +176,58 @@ const cases: Case[] = [
   {
     name: "checkMaintenance: text answer counts as open",
     answer: { status: 500, text: "down" },
-    call: () => game.checkMaintenance(),
+    call: () => checkMaintenance(),
     resolves: { enabled: false, message: "" },
   },
   {
     name: "checkMaintenance: on, no message",
     answer: { json: { enabled: true, message: null } },
-    call: () => game.checkMaintenance(),
+    call: () => checkMaintenance(),
     resolves: { enabled: true, message: "" },
   },
   {
     name: "getNftCount: refused with message",
     answer: { json: { success: false, message: "x" } },
-    call: () => game.getNftCount("w"),
+    call: () => getNftCount("w"),
     rejects: "x",
   },
   {
     name: "getNftCount: refused without message",
     answer: { json: { success: false } },
-    call: () => game.getNftCount("w"),
+    call: () => getNftCount("w"),
     rejects: "Failed to fetch NFT count",
   },
   {
     name: "getNftCount: count as text",
     answer: { json: { success: true, totalNft: "4" } },
-    call: () => game.getNftCount("w"),
+    call: () => getNftCount("w"),
     resolves: 4,
   },
   {
     name: "getNftInfo: success without list, stray entries dropped",
     answer: { json: { status: "success", nftInfo: [{ nftName: "Bronze", nftCount: "2" }, null, "x"] } },
-    call: () => game.getNftInfo("w"),
+    call: () => getNftInfo("w"),
     resolves: { status: "success", nftInfo: [{ nftName: "Bronze", nftCount: 2 }] },
   },
   {
     name: "getNftInfo: no list",
     answer: { json: { status: "success" } },
-    call: () => game.getNftInfo("w"),
+    call: () => getNftInfo("w"),
     resolves: { status: "success", nftInfo: [] },
   },
   // Board
   {
     name: "getUserStats: refused gives the default record",
     answer: { json: { success: false, userStats: { totalDiceScore: 5 } } },
-    call: () => game.getUserStats("me.wam", "t"),
-    resolves: { success: false, userStats: game.defaultUserStats("me.wam") },
+    call: () => getUserStats("me.wam", "t"),
+    resolves: { success: false, userStats: defaultUserStats("me.wam") },
   },
   {
     name: "getUserStats: score as text, counts as sent, missing counts left empty",
     answer: {
       json: { success: true, userStats: { totalDiceScore: "123.456", currentLevel: "3.50", nftWins: null } },
     },
-    call: () => game.getUserStats("me.wam", "t"),
+    call: () => getUserStats("me.wam", "t"),
     resolves: {
       success: true,
       userStats: {
@@ -229,26 +243,26 @@ const cases: Case[] = [
   {
     name: "fetchSeasonPassStatus: missing field",
     answer: { json: { success: true } },
-    call: () => game.fetchSeasonPassStatus("w", "t"),
+    call: () => fetchSeasonPassStatus("w", "t"),
     resolves: undefined,
   },
   {
     name: "fetchSeasonPassStatus: 403",
     answer: { status: 403, json: { seasonPassStatus: true } },
-    call: () => game.fetchSeasonPassStatus("w", "t"),
+    call: () => fetchSeasonPassStatus("w", "t"),
     rejects: "HTTP error! status: 403",
   },
   // Mini games and wallet
   {
     name: "getGameTimer: error status is not read",
     answer: { status: 500, json: { remainingMinutes: 9 } },
-    call: () => game.getGameTimer("w", "t"),
+    call: () => getGameTimer("w", "t"),
     resolves: null,
   },
   {
     name: "getColorTilesTimer: rate as text, token missing",
     answer: { json: { BaseWaxRate: "0.01", remainingMinutes: "75000" } },
-    call: () => game.getColorTilesTimer("w", "t"),
+    call: () => getColorTilesTimer("w", "t"),
     resolves: { remainingMinutes: 75000, title: "", BaseWaxRate: 0.01, TokenName: "" },
   },
   {
@@ -259,7 +273,7 @@ const cases: Case[] = [
         data: { gameEarnings: [{ total_amount: "12.345", token_name: "WAX" }], totalScore: "123.6" },
       },
     },
-    call: () => game.getBalance("w", "t"),
+    call: () => getBalance("w", "t"),
     resolves: {
       success: true,
       gameEarnings: [{ total_amount: 12.345, token_name: "WAX" }],
@@ -270,7 +284,7 @@ const cases: Case[] = [
   {
     name: "getGameScores: missing blocks",
     answer: { json: { success: true } },
-    call: () => game.getGameScores("w", "t"),
+    call: () => getGameScores("w", "t"),
     resolves: {
       success: true,
       totalCombinedScore: 0,
@@ -282,7 +296,7 @@ const cases: Case[] = [
   {
     name: "getTransactions: records with fallbacks",
     answer: { json: { success: true, transactions: [{ season: "beta", token_amount: "-12.5", tid: 7 }, 4] } },
-    call: () => game.getTransactions("w"),
+    call: () => getTransactions("w"),
     resolves: {
       success: true,
       message: "",
@@ -304,7 +318,7 @@ const cases: Case[] = [
   {
     name: "setReferralCode: refusal status",
     answer: { status: 400, json: { success: true } },
-    call: () => game.setReferralCode("w", "r", "t"),
+    call: () => setReferralCode("w", "r", "t"),
     resolves: { ok: false, success: true, message: "" },
   },
   // Web service
@@ -557,7 +571,7 @@ test.each(cases)("$name", async ({ answer, call, resolves, rejects }) => {
 describe("failures the client logs itself", () => {
   test("getNftCount logs the error body before failing with the status", async () => {
     http.on("POST", "/getNftCount", { status: 500, text: "boom" });
-    await expect(game.getNftCount("w")).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(getNftCount("w")).rejects.toBeInstanceOf(HttpStatusError);
     expect(lines).toContain("Server error response: boom");
   });
 
@@ -579,9 +593,9 @@ describe("failures the client logs itself", () => {
 
   test("fetchScore and fetchReward log their own failures", async () => {
     http.on("POST", /calculate/, { json: { success: false } });
-    await expect(game.fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER })).rejects.toThrow();
+    await expect(fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER })).rejects.toThrow();
     await expect(
-      game.fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
+      fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
     ).rejects.toThrow();
     expect(lines).toEqual([
       "Error fetching score: Error: Failed to calculate score",

@@ -12,7 +12,8 @@ import {
   makeAuthenticatedRequestStrict,
   storedIdentityRenewed,
 } from "../auth";
-import { fetchScore, getTransactions } from "../gameServer";
+import { fetchScore } from "../gameServer/dice";
+import { getTransactions } from "../gameServer/wallet";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 

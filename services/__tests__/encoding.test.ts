@@ -6,7 +6,27 @@ import fc from "fast-check";
 import { fake } from "../../platform/fake";
 import { type FakeRequest, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
-import * as game from "../gameServer";
+import { fetchSeasonPassStatus, getUserStats } from "../gameServer/board";
+import {
+  fetchReward,
+  fetchScore,
+  getNftCount,
+  getNftInfo,
+  getRemainingTime,
+  getSeasonPassStatus,
+  insertCoinUpdates,
+  updateDiceScore,
+} from "../gameServer/dice";
+import {
+  collectColorTiles,
+  collectTap,
+  collectTiles,
+  getColorTilesTimer,
+  getGameTimer,
+  getTimerStatus,
+} from "../gameServer/miniGames";
+import { checkWallet, registerUser } from "../gameServer/onboarding";
+import { getBalance, getGameScores, getTransactions, setReferralCode } from "../gameServer/wallet";
 import * as pages from "../outsidePages";
 import * as web from "../webService";
 
@@ -84,10 +104,10 @@ const ENDPOINTS: Endpoint[] = [
   },
   { name: "fetchMissionRewards", call: (v) => web.fetchMissionRewards(v), places: [{ query: "W_address" }] },
   // The game server takes JSON bodies: the values travel there, never in the address.
-  { name: "checkWallet", call: (v) => game.checkWallet(v), places: [{ body: ["walletAddress"] }] },
+  { name: "checkWallet", call: (v) => checkWallet(v), places: [{ body: ["walletAddress"] }] },
   {
     name: "registerUser",
-    call: (v) => game.registerUser({ tgUsername: v, walletAddress: v, email: v, referral: v }),
+    call: (v) => registerUser({ tgUsername: v, walletAddress: v, email: v, referral: v }),
     places: [
       { body: ["tgUsername"] },
       { body: ["walletAddress"] },
@@ -97,7 +117,7 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "fetchScore",
-    call: (v) => game.fetchScore({ numberOfNFT: 1, selectedTime: v, userInfo: USER(v) }),
+    call: (v) => fetchScore({ numberOfNFT: 1, selectedTime: v, userInfo: USER(v) }),
     places: [
       { body: ["selectedTime"] },
       { body: ["userInfo", "walletAddress"] },
@@ -106,13 +126,13 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "fetchReward",
-    call: (v) => game.fetchReward({ numberOfNFT: 1, selectedTime: "5", token_amount: v, userInfo: USER(v) }),
+    call: (v) => fetchReward({ numberOfNFT: 1, selectedTime: "5", token_amount: v, userInfo: USER(v) }),
     places: [{ body: ["token_amount"] }, { body: ["userInfo", "email"] }],
   },
   {
     name: "insertCoinUpdates",
     call: (v) =>
-      game.insertCoinUpdates({
+      insertCoinUpdates({
         tg_username: v,
         w_address: v,
         token_name: v,
@@ -131,45 +151,45 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     name: "getSeasonPassStatus",
-    call: (v) => game.getSeasonPassStatus(v),
+    call: (v) => getSeasonPassStatus(v),
     places: [{ body: ["w_address"] }],
   },
-  { name: "updateDiceScore", call: (v) => game.updateDiceScore(v, 1), places: [{ body: ["walletAddress"] }] },
-  { name: "getRemainingTime", call: (v) => game.getRemainingTime(v), places: [{ body: ["w_address"] }] },
-  { name: "getNftCount", call: (v) => game.getNftCount(v), places: [{ body: ["w_address"] }] },
-  { name: "getNftInfo", call: (v) => game.getNftInfo(v), places: [{ body: ["w_address"] }] },
-  { name: "getUserStats", call: (v) => game.getUserStats(v, "t"), places: [{ body: ["address"] }] },
+  { name: "updateDiceScore", call: (v) => updateDiceScore(v, 1), places: [{ body: ["walletAddress"] }] },
+  { name: "getRemainingTime", call: (v) => getRemainingTime(v), places: [{ body: ["w_address"] }] },
+  { name: "getNftCount", call: (v) => getNftCount(v), places: [{ body: ["w_address"] }] },
+  { name: "getNftInfo", call: (v) => getNftInfo(v), places: [{ body: ["w_address"] }] },
+  { name: "getUserStats", call: (v) => getUserStats(v, "t"), places: [{ body: ["address"] }] },
   {
     name: "fetchSeasonPassStatus",
-    call: (v) => game.fetchSeasonPassStatus(v, "t"),
+    call: (v) => fetchSeasonPassStatus(v, "t"),
     places: [{ body: ["w_address"] }],
   },
-  { name: "getGameTimer", call: (v) => game.getGameTimer(v, "t"), places: [{ body: ["walletAddress"] }] },
-  { name: "getTimerStatus", call: (v) => game.getTimerStatus(v, "t"), places: [{ body: ["walletAddress"] }] },
+  { name: "getGameTimer", call: (v) => getGameTimer(v, "t"), places: [{ body: ["walletAddress"] }] },
+  { name: "getTimerStatus", call: (v) => getTimerStatus(v, "t"), places: [{ body: ["walletAddress"] }] },
   {
     name: "getColorTilesTimer",
-    call: (v) => game.getColorTilesTimer(v, "t"),
+    call: (v) => getColorTilesTimer(v, "t"),
     places: [{ body: ["walletAddress"] }],
   },
   {
     name: "collectTiles",
-    call: (v) => game.collectTiles("t", SCORE(v)),
+    call: (v) => collectTiles("t", SCORE(v)),
     places: [{ body: ["walletAddress"] }],
   },
-  { name: "collectTap", call: (v) => game.collectTap("t", SCORE(v)), places: [{ body: ["walletAddress"] }] },
+  { name: "collectTap", call: (v) => collectTap("t", SCORE(v)), places: [{ body: ["walletAddress"] }] },
   {
     name: "collectColorTiles",
-    call: (v) => game.collectColorTiles("t", { ...SCORE(v), reward: v }),
+    call: (v) => collectColorTiles("t", { ...SCORE(v), reward: v }),
     places: [{ body: ["walletAddress"] }, { body: ["reward"] }],
   },
   {
     name: "setReferralCode",
-    call: (v) => game.setReferralCode(v, v, "t"),
+    call: (v) => setReferralCode(v, v, "t"),
     places: [{ body: ["walletAddress"] }, { body: ["referralCode"] }],
   },
-  { name: "getBalance", call: (v) => game.getBalance(v, "t"), places: [{ body: ["address"] }] },
-  { name: "getGameScores", call: (v) => game.getGameScores(v, "t"), places: [{ body: ["walletAddress"] }] },
-  { name: "getTransactions", call: (v) => game.getTransactions(v), places: [{ body: ["address"] }] },
+  { name: "getBalance", call: (v) => getBalance(v, "t"), places: [{ body: ["address"] }] },
+  { name: "getGameScores", call: (v) => getGameScores(v, "t"), places: [{ body: ["walletAddress"] }] },
+  { name: "getTransactions", call: (v) => getTransactions(v), places: [{ body: ["address"] }] },
 ];
 
 /** Addresses of outside pages built from a value. */

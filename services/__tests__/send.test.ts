@@ -3,7 +3,8 @@
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { withFakeHttp } from "../../test/fakeHttp";
 import { fetchIpfsPicture } from "../chain";
-import { checkWallet, getGameTimer } from "../gameServer";
+import { getGameTimer } from "../gameServer/miniGames";
+import { checkWallet } from "../gameServer/onboarding";
 import { readJson, UNREADABLE_BODY } from "../http/body";
 import { send } from "../http/request";
 import { HttpStatusError, RequestError, requestErrorKind } from "../requestError";

@@ -13,7 +13,35 @@ import {
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
-import * as game from "../gameServer";
+import { fetchSeasonPassStatus, getUserStats } from "../gameServer/board";
+import {
+  checkMaintenance,
+  fetchReward,
+  fetchScore,
+  getNftCount,
+  getNftInfo,
+  getRemainingTime,
+  getSeasonPassStatus,
+  insertCoinUpdates,
+  updateDiceScore,
+} from "../gameServer/dice";
+import {
+  collectColorTiles,
+  collectTap,
+  collectTiles,
+  fetchMiniGameBanners,
+  getColorTilesTimer,
+  getGameTimer,
+  getTimerStatus,
+} from "../gameServer/miniGames";
+import { checkVersion, checkWallet, registerUser } from "../gameServer/onboarding";
+import {
+  fetchLeaderboard,
+  getBalance,
+  getGameScores,
+  getTransactions,
+  setReferralCode,
+} from "../gameServer/wallet";
 import * as pages from "../outsidePages";
 import * as web from "../webService";
 
@@ -48,7 +76,7 @@ const rows: Row[] = [
   // Onboarding
   {
     name: "checkWallet",
-    call: () => game.checkWallet(W),
+    call: () => checkWallet(W),
     method: "POST",
     url: `${API_URL_Node}/checkWallet`,
     auth: "none",
@@ -57,7 +85,7 @@ const rows: Row[] = [
   },
   {
     name: "checkVersion",
-    call: () => game.checkVersion(TOKEN),
+    call: () => checkVersion(TOKEN),
     method: "POST",
     url: `${API_URL_Node}/checkUpdate`,
     auth: "B",
@@ -65,8 +93,7 @@ const rows: Row[] = [
   },
   {
     name: "registerUser",
-    call: () =>
-      game.registerUser({ referral: "", email: "e@x.io", walletAddress: "AbC.wam", tgUsername: "tg" }),
+    call: () => registerUser({ referral: "", email: "e@x.io", walletAddress: "AbC.wam", tgUsername: "tg" }),
     method: "POST",
     url: `${API_URL_Node}/registerUser`,
     auth: "none",
@@ -76,7 +103,7 @@ const rows: Row[] = [
   // Dice
   {
     name: "fetchScore",
-    call: () => game.fetchScore({ userInfo: USER, selectedTime: "30", numberOfNFT: 2, ad: 0.1 }),
+    call: () => fetchScore({ userInfo: USER, selectedTime: "30", numberOfNFT: 2, ad: 0.1 }),
     method: "POST",
     url: `${API_URL_Node}/calculateScore`,
     auth: "W",
@@ -85,8 +112,7 @@ const rows: Row[] = [
   },
   {
     name: "fetchReward",
-    call: () =>
-      game.fetchReward({ userInfo: USER, selectedTime: "5", numberOfNFT: 0, token_amount: "0.0123" }),
+    call: () => fetchReward({ userInfo: USER, selectedTime: "5", numberOfNFT: 0, token_amount: "0.0123" }),
     method: "POST",
     url: `${API_URL_Node}/calculateReward`,
     auth: "W",
@@ -96,7 +122,7 @@ const rows: Row[] = [
   {
     name: "insertCoinUpdates",
     call: () =>
-      game.insertCoinUpdates({
+      insertCoinUpdates({
         nftCount: 3,
         roll_duration: "60",
         ads: "1",
@@ -114,7 +140,7 @@ const rows: Row[] = [
   },
   {
     name: "getSeasonPassStatus",
-    call: () => game.getSeasonPassStatus(W),
+    call: () => getSeasonPassStatus(W),
     method: "POST",
     url: `${API_URL_Node}/getSeasonPassStatus`,
     auth: "W",
@@ -123,7 +149,7 @@ const rows: Row[] = [
   },
   {
     name: "updateDiceScore",
-    call: () => game.updateDiceScore(W, 7),
+    call: () => updateDiceScore(W, 7),
     method: "POST",
     url: `${API_URL_Node}/updateDiceScore`,
     auth: "W",
@@ -132,7 +158,7 @@ const rows: Row[] = [
   },
   {
     name: "getRemainingTime",
-    call: () => game.getRemainingTime(W),
+    call: () => getRemainingTime(W),
     method: "POST",
     url: `${API_URL_Node}/getRemainingTime`,
     auth: "W",
@@ -141,7 +167,7 @@ const rows: Row[] = [
   },
   {
     name: "checkMaintenance",
-    call: () => game.checkMaintenance(),
+    call: () => checkMaintenance(),
     method: "GET",
     url: `${API_URL_Node}/maintenance`,
     auth: "W",
@@ -149,7 +175,7 @@ const rows: Row[] = [
   },
   {
     name: "getNftCount",
-    call: () => game.getNftCount(W),
+    call: () => getNftCount(W),
     method: "POST",
     url: `${API_URL_Node}/getNftCount`,
     auth: "W",
@@ -158,7 +184,7 @@ const rows: Row[] = [
   },
   {
     name: "getNftInfo",
-    call: () => game.getNftInfo(W),
+    call: () => getNftInfo(W),
     method: "POST",
     url: `${API_URL_Node}/getNftInfo`,
     auth: "W",
@@ -167,7 +193,7 @@ const rows: Row[] = [
   },
   {
     name: "getUserStats",
-    call: () => game.getUserStats(W, TOKEN),
+    call: () => getUserStats(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getUserStats`,
     auth: "B",
@@ -176,7 +202,7 @@ const rows: Row[] = [
   },
   {
     name: "fetchSeasonPassStatus",
-    call: () => game.fetchSeasonPassStatus(W, TOKEN),
+    call: () => fetchSeasonPassStatus(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getSeasonPassStatus`,
     auth: "B",
@@ -186,7 +212,7 @@ const rows: Row[] = [
   // Missions, mini games, wallet
   {
     name: "fetchLeaderboard",
-    call: () => game.fetchLeaderboard("Token", TOKEN),
+    call: () => fetchLeaderboard("Token", TOKEN),
     method: "POST",
     url: `${API_URL_Node}/leaderboard`,
     auth: "B",
@@ -195,7 +221,7 @@ const rows: Row[] = [
   },
   {
     name: "fetchMiniGameBanners",
-    call: () => game.fetchMiniGameBanners(TOKEN),
+    call: () => fetchMiniGameBanners(TOKEN),
     method: "GET",
     url: `${API_URL_Node}/getMiniGameBanners`,
     auth: "B",
@@ -203,7 +229,7 @@ const rows: Row[] = [
   },
   {
     name: "getGameTimer",
-    call: () => game.getGameTimer(W, TOKEN),
+    call: () => getGameTimer(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getGameTimer`,
     auth: "B",
@@ -212,7 +238,7 @@ const rows: Row[] = [
   },
   {
     name: "getTimerStatus",
-    call: () => game.getTimerStatus(W, TOKEN),
+    call: () => getTimerStatus(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getTimerStatus`,
     auth: "B",
@@ -221,7 +247,7 @@ const rows: Row[] = [
   },
   {
     name: "getColorTilesTimer",
-    call: () => game.getColorTilesTimer(W, TOKEN),
+    call: () => getColorTilesTimer(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getColorTilesTimer`,
     auth: "B",
@@ -230,8 +256,7 @@ const rows: Row[] = [
   },
   {
     name: "collectTiles",
-    call: () =>
-      game.collectTiles(TOKEN, { playedAt: "2024-05-01T10:00:00.000Z", score: 5, walletAddress: W }),
+    call: () => collectTiles(TOKEN, { playedAt: "2024-05-01T10:00:00.000Z", score: 5, walletAddress: W }),
     method: "POST",
     url: `${API_URL_Node}/collectTiles`,
     auth: "B",
@@ -240,7 +265,7 @@ const rows: Row[] = [
   },
   {
     name: "collectTap",
-    call: () => game.collectTap(TOKEN, { playedAt: "2024-05-01T10:00:00.000Z", score: 5, walletAddress: W }),
+    call: () => collectTap(TOKEN, { playedAt: "2024-05-01T10:00:00.000Z", score: 5, walletAddress: W }),
     method: "POST",
     url: `${API_URL_Node}/collect`,
     auth: "B",
@@ -250,7 +275,7 @@ const rows: Row[] = [
   {
     name: "collectColorTiles",
     call: () =>
-      game.collectColorTiles(TOKEN, {
+      collectColorTiles(TOKEN, {
         reward: "62.5000",
         playedAt: "2024-05-01T10:00:00.000Z",
         score: 25,
@@ -264,7 +289,7 @@ const rows: Row[] = [
   },
   {
     name: "setReferralCode",
-    call: () => game.setReferralCode(W, "ref.wam", TOKEN),
+    call: () => setReferralCode(W, "ref.wam", TOKEN),
     method: "POST",
     url: `${API_URL_Node}/setReferralCode`,
     auth: "B",
@@ -273,7 +298,7 @@ const rows: Row[] = [
   },
   {
     name: "getBalance",
-    call: () => game.getBalance(W, TOKEN),
+    call: () => getBalance(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getBalance`,
     auth: "B",
@@ -282,7 +307,7 @@ const rows: Row[] = [
   },
   {
     name: "getGameScores",
-    call: () => game.getGameScores(W, TOKEN),
+    call: () => getGameScores(W, TOKEN),
     method: "POST",
     url: `${API_URL_Node}/getGameScores`,
     auth: "B",
@@ -291,7 +316,7 @@ const rows: Row[] = [
   },
   {
     name: "getTransactions",
-    call: () => game.getTransactions(W),
+    call: () => getTransactions(W),
     method: "POST",
     url: `${API_URL_Node}/getTransactions`,
     auth: "W",
@@ -467,14 +492,14 @@ describe("requests on the wire", () => {
 
   test("a B request without a stored token sends the word null, as the servers expect", async () => {
     http.on("POST", "/checkUpdate", ok);
-    await game.checkVersion(null);
+    await checkVersion(null);
     expect(http.requests[0]?.headers.authorization).toBe("Bearer null");
   });
 
   test("the roll report keeps the trailing slash of its route", async () => {
     http.on("POST", "/insertCoinUpdates/", ok);
     await expect(
-      game.insertCoinUpdates({
+      insertCoinUpdates({
         tg_username: "tg",
         w_address: "w",
         token_name: "ZMBR",

@@ -1,2 +1,0 @@
-// The wallet screens' pictures.
-export { WalletBackground } from "./WalletBackground";
