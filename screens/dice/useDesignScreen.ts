@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { useWindowDimensions } from "react-native";
 import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
-import { getStoredToken, NO_AUTH_TOKEN } from "../../services/auth";
+import { getStoredToken } from "../../services/auth";
 import {
   defaultUserStats,
   fetchSeasonPassStatus,
@@ -13,6 +13,7 @@ import {
 } from "../../services/gameServer/board";
 import { asNumber } from "../../services/http/values";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
+import { isRequestError } from "../../services/requestError";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import {
@@ -57,8 +58,7 @@ async function fetchUserStats(setUserStats: (stats: UserStats) => void): Promise
     setUserStats(stats);
   } catch (error) {
     log("Error fetching user stats:", errorMessage(error));
-    if (errorMessage(error) !== NO_AUTH_TOKEN)
-      alertError("Failed to fetch user data. Please try again later.");
+    if (!isRequestError(error, "no-token")) alertError("Failed to fetch user data. Please try again later.");
   }
 }
 
