@@ -4,11 +4,17 @@
 import { log } from "../log/log";
 import { platform } from "../platform";
 
-export interface FailureAlert {
-  /** "Error" when not given. */
-  title?: string;
-  message: string;
-}
+export type FailureAlert =
+  | {
+      /** "Error" when not given. */
+      title?: string;
+      message: string;
+    }
+  | {
+      /** An alert of one line: its title is the whole text. */
+      title: string;
+      message?: undefined;
+    };
 
 /** What a caught failure should produce: the log text, and optionally the alert the player sees. */
 export interface FailureSpec {

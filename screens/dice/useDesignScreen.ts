@@ -5,6 +5,7 @@ import { useWindowDimensions } from "react-native";
 import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken } from "../../services/auth";
+import { reportFailure } from "../../services/failure";
 import {
   defaultUserStats,
   fetchSeasonPassStatus,
@@ -34,16 +35,12 @@ export function readScore(value: unknown): number {
   return asNumber(value, 0);
 }
 
-function alertError(message: string): void {
-  platform.alerts.alert("Error", message);
-}
-
 /** Loads the stats; a failed request falls back to the default record, any other failure keeps the old stats. */
 async function fetchUserStats(setUserStats: (stats: UserStats) => void): Promise<void> {
   try {
     const walletAddress = await readKey(StoreKeys.walletAddress);
     if (!walletAddress) {
-      alertError("No wallet address found. Please connect your wallet.");
+      platform.alerts.alert("Error", "No wallet address found. Please connect your wallet.");
       return;
     }
     const token = await getStoredToken(TOKEN_FAILURE);
@@ -51,14 +48,21 @@ async function fetchUserStats(setUserStats: (stats: UserStats) => void): Promise
     try {
       stats = (await getUserStats(walletAddress, token)).userStats;
     } catch (error) {
-      log("Error fetching user stats:", errorMessage(error));
-      alertError("Failed to fetch user stats. Please try again later.");
+      reportFailure("Error fetching user stats:", errorMessage(error), {
+        message: "Failed to fetch user stats. Please try again later.",
+      });
       stats = defaultUserStats(walletAddress);
     }
     setUserStats(stats);
   } catch (error) {
-    log("Error fetching user stats:", errorMessage(error));
-    if (!isRequestError(error, "no-token")) alertError("Failed to fetch user data. Please try again later.");
+    // A missing token is only logged: the player sees no alert for it.
+    reportFailure(
+      "Error fetching user stats:",
+      errorMessage(error),
+      isRequestError(error, "no-token")
+        ? undefined
+        : { message: "Failed to fetch user data. Please try again later." },
+    );
   }
 }
 

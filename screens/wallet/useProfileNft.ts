@@ -6,6 +6,7 @@ import { useFocusState } from "../../hooks/useFocusState";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchOwnedAssets, type OwnedAsset } from "../../services/chain";
+import { reportFailure } from "../../services/failure";
 import { readKey, readKeys } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { fetchAssetValues, fetchMissionRewards, fetchReferralCount } from "../../services/webService";
@@ -69,8 +70,7 @@ export function useProfileNft() {
           platform.alerts.alert("Error", answer.message || REFERRAL_COUNT_FAILED);
         else platform.alerts.alert("Error", REFERRAL_COUNT_FAILED);
       } catch (error) {
-        log("Error fetching referral count:", error);
-        platform.alerts.alert("Error", REFERRAL_COUNT_FAILED);
+        reportFailure("Error fetching referral count:", error, { message: REFERRAL_COUNT_FAILED });
       }
     })();
 

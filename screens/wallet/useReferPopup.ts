@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
+import { reportFailure } from "../../services/failure";
 import { setReferralCode } from "../../services/gameServer/wallet";
 import { readKey, readKeys, writeKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
@@ -94,8 +95,7 @@ export function useReferPopup(onClose: () => void) {
       setEntryShown(false);
       onClose();
     } catch (error) {
-      log("Error submitting referral code:", error);
-      say(REFERRAL_MESSAGES.submitFailed);
+      reportFailure("Error submitting referral code:", error, { title: REFERRAL_MESSAGES.submitFailed });
     } finally {
       submitting.current = false;
     }
