@@ -4,6 +4,7 @@ module.exports = {
   roots: [
     "<rootDir>/app",
     "<rootDir>/platform",
+    "<rootDir>/lib",
     "<rootDir>/services",
     "<rootDir>/components",
     "<rootDir>/hooks",

@@ -2,8 +2,8 @@
 // game pays one, and "Collect". Its only way out is Collect; the system back is swallowed.
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { collectText, STAR_COUNT } from "../lib/gameOver";
 import { Dialog } from "./Dialog";
-import { collectText, STAR_COUNT } from "./gameOver";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
 import { colors } from "./theme";

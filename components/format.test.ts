@@ -1,22 +1,4 @@
-import {
-  fixedDecimals,
-  formatMMSS,
-  formatMMSSFromSeconds,
-  formatNumber,
-  formatScore,
-  formatTime,
-} from "./format";
-
-test.each([
-  [2.5, 0, "3"],
-  [-2.5, 0, "-3"],
-  // 1.005 is held just below the half, so it goes down.
-  [1.005, 2, "1.00"],
-  [-0.00001, 4, "0.0000"],
-  [Number.NaN, 4, "0.0000"],
-])("fixedDecimals(%d, %d) is %s", (value, decimals, text) => {
-  expect(fixedDecimals(value, decimals)).toBe(text);
-});
+import { formatMMSS, formatMMSSFromSeconds, formatNumber, formatScore, formatTime } from "./format";
 
 test.each([
   [null, undefined, "0"],

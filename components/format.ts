@@ -1,15 +1,8 @@
 // Pure formatters every screen shares: fixed decimals, numbers that may arrive as text, and clock texts.
+import { fixedDecimals } from "../lib/numbers";
 
-/**
- * A number written with exactly `decimals` decimals, the nearest value at that count with an exact
- * half going away from zero, decided on the double as stored (which is what toFixed does).
- */
-export function fixedDecimals(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return (0).toFixed(decimals);
-  const text = value.toFixed(decimals);
-  // A small negative value rounds to zero; it reads as zero, not "-0.0000".
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
-}
+// Written in lib/ because the roll's draw rounds with it too; the screens take it from here with the rest.
+export { fixedDecimals };
 
 /** "0" for a missing or unreadable value, otherwise the value with exactly `decimals` decimals. */
 export function formatNumber(value: number | string | null | undefined, decimals = 3): string {

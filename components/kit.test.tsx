@@ -5,7 +5,6 @@ import { fake } from "../platform/fake";
 import { Dialog } from "./Dialog";
 import { GameArea } from "./GameArea";
 import { GameOverDialog } from "./GameOverDialog";
-import { starsForScore } from "./gameOver";
 import { ScreenScaffold } from "./ScreenScaffold";
 import { Spinner } from "./Spinner";
 
@@ -103,16 +102,6 @@ describe("Dialog", () => {
 });
 
 describe("GameOverDialog", () => {
-  test.each([
-    [0, 1],
-    [99, 1],
-    [100, 2],
-    [199, 2],
-    [200, 3],
-  ])("a score of %d lights %d stars", (score, stars) => {
-    expect(starsForScore(score)).toBe(stars);
-  });
-
   test("shows title, score, reward and stars; Collect reads Collecting... and ignores presses while busy; back is swallowed", () => {
     const onCollect = jest.fn();
     const props = {

@@ -14,6 +14,7 @@ const SOURCE_DIRS = [
   "components",
   "services",
   "platform",
+  "lib",
   "log",
   "assets",
   "test",
@@ -42,6 +43,7 @@ type Layer =
   | "services"
   | "storeKeys"
   | "platform"
+  | "lib"
   | "log"
   | "assets"
   | "test";
@@ -85,6 +87,7 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
       "services",
       "storeKeys",
       "platform",
+      "lib",
       "log",
       "assets",
     ],
@@ -97,6 +100,7 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
       "services",
       "storeKeys",
       "platform",
+      "lib",
       "log",
       "assets",
       "config",
@@ -104,26 +108,30 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
       "navigation",
     ],
     text:
-      "screens/ may import hooks/, components/, services/, platform/, log/, assets/, app/config.ts, app/routes.ts, " +
+      "screens/ may import hooks/, components/, services/, platform/, lib/, log/, assets/, app/config.ts, app/routes.ts, " +
       "app/navigation.ts and their own folder (and the embedded views: screens/dice/DesignScreen.tsx in screens/missions)",
   },
   hooks: {
-    may: ["hooks", "services", "storeKeys", "platform", "components", "log", "config"],
-    text: "hooks/ may import services/, platform/, components/, log/ and app/config.ts",
+    may: ["hooks", "services", "storeKeys", "platform", "components", "lib", "log", "config"],
+    text: "hooks/ may import services/, platform/, components/, lib/, log/ and app/config.ts",
   },
   components: {
-    may: ["components", "platform", "log", "assets", "config"],
+    may: ["components", "platform", "lib", "log", "assets", "config"],
     text:
-      "components/ may import platform/, log/, assets/, app/config.ts and the hooks/ that import only platform/, " +
+      "components/ may import platform/, lib/, log/, assets/, app/config.ts and the hooks/ that import only platform/, " +
       "log/ and app/config.ts",
   },
   services: {
-    may: ["services", "storeKeys", "platform", "log", "config"],
-    text: "services/ may import platform/, log/ and app/config.ts",
+    may: ["services", "storeKeys", "platform", "lib", "log", "config"],
+    text: "services/ may import platform/, lib/, log/ and app/config.ts",
   },
   platform: {
-    may: ["platform", "log", "config", "storeKeys"],
-    text: "platform/ may import only log/, app/config.ts and services/storeKeys.ts",
+    may: ["platform", "lib", "log", "config", "storeKeys"],
+    text: "platform/ may import only lib/, log/, app/config.ts and services/storeKeys.ts",
+  },
+  lib: {
+    may: ["lib"],
+    text: "lib/ (rules without React or I/O that the layers share) imports nothing of the app's but lib/",
   },
   log: { may: ["log"], text: "log/ imports nothing of the app's" },
   assets: { may: ["assets"], text: "assets/ (pictures drawn as components) imports nothing of the app's" },
@@ -149,6 +157,7 @@ function layerOf(file: string): Layer {
     case "components":
     case "services":
     case "platform":
+    case "lib":
     case "log":
     case "assets":
       return top;
@@ -167,12 +176,11 @@ function isPureRules(file: string): boolean {
   return /^screens\/[^/]+\/(?!use[A-Z])[a-z][A-Za-z0-9]*\.ts$/.test(file);
 }
 
-/** Shared modules as pure as a screen's rules, which those may use. */
-const PURE_SHARED = ["components/format.ts", "components/rollDraw.ts"];
+/** The kit's formatters, as pure as a screen's rules, which those may use besides lib/. */
+const PURE_SHARED = ["components/format.ts"];
 
 const PURE_RULE =
-  "a screen's pure rules import only pure rules of their folder, components/format.ts, components/rollDraw.ts, " +
-  "app/config.ts and types";
+  "a screen's pure rules import only pure rules of their folder, lib/, components/format.ts, app/config.ts and types";
 
 function wrapsOnlyThePlatform(hook: string, importsOf: (file: string) => string[]): boolean {
   return importsOf(hook).every((target) => ["platform", "log", "config"].includes(layerOf(target)));
@@ -188,7 +196,7 @@ function wrongWay(
   const from = layerOf(file);
   const to = layerOf(target);
   if (from === "test") return null;
-  if (isPureRules(file) && !typeOnly && to !== "config") {
+  if (isPureRules(file) && !typeOnly && to !== "config" && to !== "lib") {
     const pure = isPureRules(target) && screenFolder(target) === screenFolder(file);
     if (!pure && !PURE_SHARED.includes(target)) return PURE_RULE;
   }

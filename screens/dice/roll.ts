@@ -1,6 +1,6 @@
 // The roll's own arithmetic: which token a roll pays in, how much WAX it draws, and how that value
 // becomes token units. No React and no I/O; chance comes in as a source of uniform numbers. The draws
-// and the price conversion are shared with the reward calculator, in components/rollDraw.ts.
+// and the price conversion are shared with the reward calculator, in lib/rollDraw.ts.
 import { fixedDecimals } from "../../components/format";
 
 export {
@@ -14,7 +14,7 @@ export {
   type Uniform,
   WAX_MAX,
   WAX_MIN,
-} from "../../components/rollDraw";
+} from "../../lib/rollDraw";
 
 /** A skipped or rewarded roll wins a gift link when a uniform draw is at most this. */
 export const GIFT_CHANCE = 0.005;

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
-import { starsForScore } from "../../components/gameOver";
+import { starsForScore } from "../../lib/gameOver";
 import { errorMessage, logError } from "../../log/log";
 import { fetchAlcorWaxTokens, findToken } from "../../services/chain";
 import {

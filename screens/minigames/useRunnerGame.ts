@@ -3,7 +3,7 @@
 import { useCallback, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
-import { starsForScore } from "../../components/gameOver";
+import { starsForScore } from "../../lib/gameOver";
 import { collectTiles, getGameTimer } from "../../services/gameServer/miniGames";
 import { initialState, nextDue, type RunnerInput, type RunnerState, step } from "./runner";
 import { useCollect } from "./useCollect";

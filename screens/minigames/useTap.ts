@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
-import { starsForScore } from "../../components/gameOver";
+import { starsForScore } from "../../lib/gameOver";
 import { logError } from "../../log/log";
 import { collectTap, getTimerStatus } from "../../services/gameServer/miniGames";
 import { readKey } from "../../services/store";

@@ -2,7 +2,7 @@
 // field's reading, when "Calculate" is allowed, the phone's own score and reward formula, the random
 // WAX value and the popup's text.
 import { fixedDecimals } from "../../components/format";
-import { generateRandomDecimal, type Uniform, WAX_MAX, WAX_MIN } from "../../components/rollDraw";
+import { generateRandomDecimal, type Uniform, WAX_MAX, WAX_MIN } from "../../lib/rollDraw";
 
 export interface ChoiceRow<V> {
   label: string;

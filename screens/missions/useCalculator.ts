@@ -2,7 +2,7 @@
 // random WAX value each time and opens the popup with the result. A second tap while the price is on
 // its way starts a second calculation; the one that finishes last is shown.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getRandomToken, ROLL_TOKENS, tokenUnits } from "../../components/rollDraw";
+import { getRandomToken, ROLL_TOKENS, tokenUnits } from "../../lib/rollDraw";
 import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { fetchAlcorWaxTokens } from "../../services/chain";

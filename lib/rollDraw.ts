@@ -1,7 +1,7 @@
 // The chance and price arithmetic that the dice roll and the reward calculator share: which token a
 // roll pays in, how much WAX it draws, and how that value becomes token units. No React and no I/O;
 // chance comes in as a source of uniform numbers.
-import { fixedDecimals } from "./format";
+import { fixedDecimals } from "./numbers";
 
 /** A source of uniform numbers in [0, 1). */
 export type Uniform = () => number;

@@ -1,4 +1,4 @@
-// The mini games' shared end-of-game rules.
+// The mini games' end-of-game rules, which the games' hooks and the kit's end dialog share.
 
 export const STAR_COUNT = 3;
 
