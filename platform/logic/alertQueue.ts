@@ -1,7 +1,8 @@
 // Alerts drawn by the app itself (the browser has no alert with several buttons). They stack like
 // Android's dialogs: the newest is shown on top, and closing it shows the one beneath.
+
+import { type Observable, observable } from "../../lib/observable";
 import type { AlertButton } from "../types";
-import { type Observable, observable } from "./observable";
 
 export interface QueuedAlert {
   id: number;

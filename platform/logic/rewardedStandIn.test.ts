@@ -1,5 +1,5 @@
+import { observable } from "../../lib/observable";
 import { advance } from "../../test/timers";
-import { observable } from "./observable";
 import {
   type AdOverlayState,
   createRewardedStandIn,

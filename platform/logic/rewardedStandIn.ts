@@ -1,7 +1,8 @@
 // The browser build has no ad network; this stand-in behaves like the rewarded ad on the phone
 // (load, loaded, show, reward, closed) so the roll's ad path can be played and tested end to end.
+
+import type { Observable } from "../../lib/observable";
 import type { RewardedAd, RewardedAdEvent, Unsubscribe } from "../types";
-import type { Observable } from "./observable";
 
 /** What the overlay shows while the stand-in "plays": the seconds left, or null when hidden. */
 export type AdOverlayState = { secondsLeft: number } | null;

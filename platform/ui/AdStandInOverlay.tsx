@@ -1,7 +1,7 @@
 // The rewarded ad stand-in "playing": a full-screen layer with a countdown to the reward.
 import { useSyncExternalStore } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import type { Observable } from "../logic/observable";
+import type { Observable } from "../../lib/observable";
 import type { AdOverlayState } from "../logic/rewardedStandIn";
 
 export function AdStandInOverlay({ overlay }: { overlay: Observable<AdOverlayState> }) {

@@ -3,6 +3,7 @@
 // roll area that reads it, not the rest of Home.
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type Observable, observable } from "../../lib/observable";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
 import { reportFailure } from "../../services/failure";
@@ -12,29 +13,11 @@ import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 import { READY_NOTIFICATION } from "./cooldown";
 
-export interface CooldownStore {
-  get(): number;
-  set(seconds: number): void;
-  subscribe(listener: () => void): () => void;
-}
+export type CooldownStore = Observable<number>;
 
+/** The seconds left; setting the count it already holds re-renders nothing. */
 export function createCooldownStore(initial = 0): CooldownStore {
-  let seconds = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => seconds,
-    set(next) {
-      if (next === seconds) return;
-      seconds = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return observable(initial, { skipSame: true });
 }
 
 /**

@@ -2,6 +2,7 @@
 // random source, and wakes it with one runtime timer at the moment the model says something is due.
 // The state sits in a small store, so that a tick redraws only the views that read what it changed.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type Observable, observable } from "../../lib/observable";
 import { platform } from "../../platform";
 
 export type Random = () => number;
@@ -15,13 +16,11 @@ export interface GameModel<S, I> {
   tick: I;
 }
 
-/** The model's state as views read it: the latest value, and a call whenever it changes. */
-export interface GameStore<S> {
-  get: () => S;
-  /** Replaces the state and tells every reader. */
-  set: (state: S) => void;
-  subscribe: (listener: () => void) => () => void;
-}
+/**
+ * The model's state as views read it: the latest value, and a call whenever it changes. A set replaces
+ * the state and tells every reader.
+ */
+export type GameStore<S> = Observable<S>;
 
 export interface GameStoreHandle<S, I> {
   store: GameStore<S>;
@@ -32,22 +31,6 @@ export interface GameStoreHandle<S, I> {
 }
 
 const random: Random = () => platform.random();
-
-function createStore<S>(initial: S): GameStore<S> {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set: (next) => {
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
 
 /** The part of the state a view draws; the view redraws only when that part changes. */
 export function useGameState<S, T>(store: GameStore<S>, select: (state: S) => T): T {
@@ -74,7 +57,7 @@ function stopTimer(timer: Timer | null): void {
 
 /** Runs the model without redrawing the caller: the views read their part with `useGameState`. */
 export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I>): GameStoreHandle<S, I> {
-  const [store] = useState(() => createStore(init(platform.clock.now(), random)));
+  const [store] = useState(() => observable(init(platform.clock.now(), random)));
   const timer = useRef<Timer | null>(null);
   const mounted = useRef(false);
   const model = useRef({ step, nextDue, tick });
