@@ -46,13 +46,3 @@ export function formatMMSS(ms: number): string {
 export function formatMMSSFromSeconds(seconds: number): string {
   return formatMMSS(seconds * 1000);
 }
-
-/** A number as servers send it, a number or the text of one; null when it is neither (or not finite). */
-export function readDecimal(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}

@@ -11,9 +11,10 @@ import {
   TOKEN_PRICES_API,
   WAX_BALANCE_API,
 } from "../app/config";
+import { asNumber } from "../lib/numbers";
 import { jsonRecord, okJsonRecord, readJson, requireOk } from "./http/body";
 import { discardBody, pathSegment, send, withQuery } from "./http/request";
-import { asInt, asNumber, asRecords, asString, isTrue, type Json, pick } from "./http/values";
+import { asInt, asRecords, asString, isTrue, type Json, pick } from "./http/values";
 import { HttpStatusError } from "./requestError";
 
 function get(address: string): Promise<Response> {

@@ -2,6 +2,7 @@
 // is created and whenever its refresh trigger changes, and the cell size that follows the window.
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useWindowDimensions } from "react-native";
+import { asNumber } from "../../lib/numbers";
 import { errorMessage, log } from "../../log/log";
 import { platform } from "../../platform";
 import { getStoredToken } from "../../services/auth";
@@ -12,7 +13,6 @@ import {
   getUserStats,
   type UserStats,
 } from "../../services/gameServer/board";
-import { asNumber } from "../../services/http/values";
 import { neftyBlocksCollectionPage } from "../../services/outsidePages";
 import { isRequestError } from "../../services/requestError";
 import { readKey } from "../../services/store";

@@ -1,7 +1,8 @@
 // The leaderboard's rules without React: what each view draws of a ranking as the server sent it (a
 // list for "Score", a record of token name to list for "Token", or anything else), the ranks and
 // medals, the level and the own-row highlight. The ranking's order is kept as it comes.
-import { fixedDecimals, readDecimal } from "../../components/format";
+import { fixedDecimals } from "../../components/format";
+import { asNumber } from "../../lib/numbers";
 
 export const LEADERBOARD_VIEWS = ["Score", "Token"] as const;
 export type LeaderboardView = (typeof LEADERBOARD_VIEWS)[number];
@@ -86,7 +87,7 @@ function rowBase(entry: unknown, position: number, currentWallet: string | null)
 export function scoreRows(ranking: unknown, currentWallet: string | null): ScoreRow[] | null {
   if (!Array.isArray(ranking)) return null;
   return ranking.map((entry: unknown, position) => {
-    const score = readDecimal(fieldOf(entry, "score"));
+    const score = asNumber(fieldOf(entry, "score"), null);
     return {
       ...rowBase(entry, position, currentWallet),
       level: score === null ? UNREADABLE : String(levelFor(score)),
@@ -108,7 +109,7 @@ export function tokenSections(ranking: unknown, currentWallet: string | null): T
     name,
     rows: Array.isArray(value)
       ? value.map((entry: unknown, position) => {
-          const amount = readDecimal(fieldOf(entry, "token_amount"));
+          const amount = asNumber(fieldOf(entry, "token_amount"), null);
           return {
             ...rowBase(entry, position, currentWallet),
             amount: amount === null ? UNREADABLE : fixedDecimals(amount, 3),

@@ -1,12 +1,7 @@
 // The balance screen's figures: the total and dice scores, the reward lines. Pure.
 import { fixedDecimals, formatScore } from "../../components/format";
+import { asNumber } from "../../lib/numbers";
 import type { GameEarning } from "../../services/gameServer/wallet";
-
-/** A score that may come as a number or a text; an empty or unreadable one counts as 0. */
-export function scoreValue(value: number | string): number {
-  const number = typeof value === "number" ? value : value.trim() === "" ? 0 : Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 export interface BalanceScores {
   /** The dice score, as a whole number. */
@@ -19,8 +14,9 @@ export function balanceScores(
   totalScore: number | string,
   combinedMiniGameScore: number | string,
 ): BalanceScores {
-  const dice = scoreValue(totalScore);
-  return { dice: formatScore(dice), total: formatScore(dice + scoreValue(combinedMiniGameScore)) };
+  // A score may come as a number or a text; an empty or unreadable one counts as 0.
+  const dice = asNumber(totalScore, 0);
+  return { dice: formatScore(dice), total: formatScore(dice + asNumber(combinedMiniGameScore, 0)) };
 }
 
 /** "12.500 ZMBR". */

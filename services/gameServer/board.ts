@@ -1,6 +1,8 @@
 // Game server endpoints of the board progress view (direct bearer requests, no token rotation).
+
+import { asNumber } from "../../lib/numbers";
 import { okJsonRecord } from "../http/body";
-import { asArray, asNumber, asRecord, asString, isTrue } from "../http/values";
+import { asArray, asRecord, asString, isTrue } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
 /** A count the board shows exactly as the server wrote it; undefined when there is nothing to show. */

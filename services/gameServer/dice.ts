@@ -1,10 +1,11 @@
 // Game server endpoints of the dice roll, its report and the cooldown (all through the lenient wrapper).
 import { API_INSERT_COIN_UPDATES_NODE, API_TIME_API_URL_NODE } from "../../app/config";
+import { asNumber } from "../../lib/numbers";
 import { log } from "../../log/log";
 import { makeAuthenticatedRequest } from "../auth";
 import { isOk, jsonRecord, okJsonRecord, readJsonOrUndefined, readText, statusError } from "../http/body";
 import { discardBody, JSON_HEADERS } from "../http/request";
-import { asNumber, asRecord, asRecords, asString, isTrue } from "../http/values";
+import { asRecord, asRecords, asString, isTrue } from "../http/values";
 import { HttpStatusError } from "../requestError";
 import { nodeUrl, postWrapped } from "./common";
 

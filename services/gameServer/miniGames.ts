@@ -1,8 +1,9 @@
 // Game server endpoints of the mini games hub and the three games (direct bearer requests).
 
+import { asNumber } from "../../lib/numbers";
 import { isOk, jsonRecord, readJson } from "../http/body";
 import { bearer, discardBody, JSON_HEADERS, send } from "../http/request";
-import { asNumber, asRecords, asString, isTrue } from "../http/values";
+import { asRecords, asString, isTrue } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
 export interface MiniGameBanner {

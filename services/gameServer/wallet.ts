@@ -1,8 +1,10 @@
 // Game server endpoints of the leaderboard, the referral code and the wallet screens.
+
+import { asNumber } from "../../lib/numbers";
 import { makeAuthenticatedRequestStrict } from "../auth";
 import { isOk, jsonRecord } from "../http/body";
 import { jsonPost } from "../http/request";
-import { asNumber, asRecord, asRecords, asString, isTrue, type Json } from "../http/values";
+import { asRecord, asRecords, asString, isTrue, type Json } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
 export interface LeaderboardAnswer {

@@ -1,4 +1,6 @@
-// Defensive readers that turn whatever a server sends into the types and fallbacks the app expects.
+// Defensive readers that turn whatever a server sends into the types and fallbacks the app expects;
+// numbers are read by lib/numbers.ts.
+import { asNumber } from "../../lib/numbers";
 
 export type Json = Record<string, unknown>;
 
@@ -8,18 +10,6 @@ export function asRecord(value: unknown): Json {
 
 export function asArray(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** A number, or a numeric text read as its number; anything else gives the fallback. */
-export function asNumber(value: unknown, fallback: number): number;
-export function asNumber(value: unknown, fallback: null): number | null;
-export function asNumber(value: unknown, fallback: number | null): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : fallback;
-  }
-  return fallback;
 }
 
 /** A whole number, also from a count sent as text ("12"); anything else gives the fallback. */
