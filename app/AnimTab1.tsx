@@ -7,7 +7,7 @@ import { Icons } from "../components/icons";
 import { palette } from "../components/palette";
 import { HomeScreen } from "../screens/dice/HomeScreen";
 import { lazyScreens } from "./lazyScreens";
-import type { TabRoute } from "./routes";
+import type { TabParamList, TabRoute } from "./routes";
 import { TabButton, type TabItem } from "./TabButton";
 
 interface Tab extends TabItem {
@@ -44,7 +44,7 @@ export const TABS: readonly Tab[] = [
   },
 ];
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function AnimTab1() {

@@ -1,13 +1,25 @@
 // The root navigation handle: lets code outside any screen (push handling, logout) move the stack.
 import { CommonActions, createNavigationContainerRef, StackActions } from "@react-navigation/native";
-import type { RootStackParamList } from "./routes";
+import { type AppRoute, isAppRoute, type RootStackParamList } from "./routes";
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Moves to a route by name, without parameters; dropped while the container is not ready. */
-export function navigate(name: string): void {
+export function navigate(name: AppRoute): void {
   if (!navigationRef.isReady()) return;
-  // Names come from push messages too, so they are not limited to the stack's own type.
+  navigationRef.dispatch(CommonActions.navigate(name));
+}
+
+/**
+ * Moves to the route a push message names, a name from outside the app. A name no route bears is
+ * still handed to the navigator, which reports it in development and otherwise ignores it.
+ */
+export function navigateToPushedRoute(name: string): void {
+  if (isAppRoute(name)) {
+    navigate(name);
+    return;
+  }
+  if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name));
 }
 

@@ -11,7 +11,7 @@ import type {
   Unsubscribe,
 } from "../platform";
 import { platform } from "../platform";
-import { navigate } from "./navigation";
+import { navigateToPushedRoute } from "./navigation";
 
 /** The channel of the app's own local notifications (the dice-ready notification is posted on it). */
 export const LOCAL_CHANNEL: LocalChannelSpec = {
@@ -140,7 +140,7 @@ export function startPushHandling(): Unsubscribe {
   const offOpened = platform.push.onNotificationOpenedApp((message) => {
     log("Notification opened app:", message);
     const screen = screenOf(message);
-    if (screen) navigate(screen);
+    if (screen) navigateToPushedRoute(screen);
   });
 
   let closed = false;
@@ -151,7 +151,7 @@ export function startPushHandling(): Unsubscribe {
       if (!message || closed) return;
       log("Initial notification:", message);
       const screen = screenOf(message);
-      if (screen) launchTimer = setTimeout(() => navigate(screen), LAUNCH_NAVIGATION_DELAY_MS);
+      if (screen) launchTimer = setTimeout(() => navigateToPushedRoute(screen), LAUNCH_NAVIGATION_DELAY_MS);
     })
     .catch((error) => log("Error getting initial notification:", error));
 

@@ -1,5 +1,7 @@
 // Route names of the screen stack, in the stack's order, and of the main tabs.
-import type { NavigatorScreenParams } from "@react-navigation/native";
+import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
+import type { CompositeNavigationProp, NavigatorScreenParams } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 
 export const STACK_ROUTES = [
   "SplashScreen",
@@ -29,6 +31,19 @@ export type TabParamList = { [K in TabRoute]: undefined };
 export type RootStackParamList = {
   [K in StackRoute]: K extends "AnimTab2" ? NavigatorScreenParams<TabParamList> | undefined : undefined;
 };
+
+/** A route of the stack or of the main tabs: what the app's own code may move to. */
+export type AppRoute = StackRoute | TabRoute;
+
+/** The navigation handle of a stack screen. */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The navigation handle of a main tab: it moves between the tabs and, through the stack, to any screen. */
+export type TabNavigation = CompositeNavigationProp<BottomTabNavigationProp<TabParamList>, StackNavigation>;
+
+export function isAppRoute(name: string): name is AppRoute {
+  return isStackRoute(name) || (TAB_ROUTES as readonly string[]).includes(name);
+}
 
 export function isStackRoute(name: string): name is StackRoute {
   return (STACK_ROUTES as readonly string[]).includes(name);

@@ -142,7 +142,7 @@ test("returning to the app syncs; a focus gain syncs twice and a loss once; clos
   await flush();
   expect(added()).toBe(2);
 
-  act(() => navigate("Other"));
+  act(() => navigate("Other" as never));
   await flush();
   expect(added()).toBe(1);
   act(() => navigationRef.goBack());

@@ -3,6 +3,7 @@
 // roll area that reads it, not the rest of Home.
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import type { TabNavigation } from "../../app/routes";
 import { type Observable, observable } from "../../lib/observable";
 import { platform } from "../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../services/auth";
@@ -84,7 +85,7 @@ export function useCooldown(store: CooldownStore, sync: () => void): number {
     sync();
   }, [focused, sync]);
 
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   useEffect(() => navigation.addListener("focus", () => sync()), [navigation, sync]);
 
   const previousAppState = useRef(platform.appState.current());

@@ -1,7 +1,8 @@
 // Home's state: the holdings, the cooldown, the selected time and the roll, plus the screen's own
 // modals and banner. The view draws what this returns.
-import { CommonActions, useNavigation } from "@react-navigation/native";
+import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
+import type { TabNavigation } from "../../app/routes";
 import { useBannerKey } from "../../hooks/useBannerKey";
 import { DEFAULT_TIME } from "./cooldown";
 import { useCooldownStore } from "./useCooldown";
@@ -26,15 +27,9 @@ export function useHome() {
   const [inGameDiceVisible, setInGameDiceVisible] = useState(false);
   const bannerKey = useBannerKey();
 
-  const navigation = useNavigation();
-  const openRoadmap = useCallback(
-    () => navigation.dispatch(CommonActions.navigate("RoadmapScreen")),
-    [navigation],
-  );
-  const openNotifications = useCallback(
-    () => navigation.dispatch(CommonActions.navigate("NotificationScreen")),
-    [navigation],
-  );
+  const navigation = useNavigation<TabNavigation>();
+  const openRoadmap = useCallback(() => navigation.navigate("RoadmapScreen"), [navigation]);
+  const openNotifications = useCallback(() => navigation.navigate("NotificationScreen"), [navigation]);
   const openFaq = useCallback(() => setFaqVisible(true), []);
   const closeFaq = useCallback(() => setFaqVisible(false), []);
   const openInGameDice = useCallback(() => setInGameDiceVisible(true), []);

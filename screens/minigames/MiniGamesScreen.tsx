@@ -1,9 +1,10 @@
 // The "Mini Games" tab: the server's banners in a carousel, a large banner ad and the colour tiles
 // game's card. Without banners it shows nothing at all.
-import { CommonActions, useNavigation } from "@react-navigation/native";
+import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
+import type { TabNavigation } from "../../app/routes";
 import { ColorTilesCard as GameCardPicture } from "../../assets/minigames/ColorTilesCard";
 import { Dialog } from "../../components/Dialog";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
@@ -20,7 +21,7 @@ const logBannerFailure = (error: unknown) => log("Banner ad failed to load:", er
 
 export function MiniGamesScreen() {
   const hub = useMiniGames();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const { width, height } = useWindowDimensions();
   const empty = hub.banners.length === 0;
 
@@ -40,7 +41,7 @@ export function MiniGamesScreen() {
           />
           <BannerAd key={hub.bannerKey} unitId={BANNER_AD_ID} onAdFailedToLoad={logBannerFailure} />
           <Pressable
-            onPress={() => navigation.dispatch(CommonActions.navigate("RunnerTiles"))}
+            onPress={() => navigation.navigate("RunnerTiles")}
             style={[styles.gameCard, { height: height / 5 }]}
             accessibilityRole="button"
             accessibilityLabel="Play Colour Tiles"

@@ -1,7 +1,8 @@
 // handleCollect: reports the finished game once and closes the screen, whatever the server says; a
 // press while the report is on its way is ignored, and without a token the dialog stays to try again.
-import { CommonActions, useNavigation } from "@react-navigation/native";
+import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { StackNavigation } from "../../app/routes";
 import { log, logError } from "../../log/log";
 import { platform } from "../../platform";
 import type { MiniGameScore } from "../../services/gameServer/miniGames";
@@ -21,10 +22,10 @@ export interface CollectOptions<B extends MiniGameScore> {
 
 /** Closes a game: one screen back, or to the main tabs when it was the first screen. */
 export function useCloseGame(): () => void {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   return useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(CommonActions.navigate("AnimTab2"));
+    else navigation.navigate("AnimTab2");
   }, [navigation]);
 }
 

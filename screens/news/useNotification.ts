@@ -2,6 +2,7 @@
 // screen is first shown, and the notification permission asked for at the same time.
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo } from "react";
+import type { StackNavigation } from "../../app/routes";
 import { requestNotificationPermission } from "../../hooks/notificationPermission";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { platform } from "../../platform";
@@ -23,7 +24,7 @@ export function useNotification() {
     void requestNotificationPermission("Notification Error=====>");
   }, []);
   const items = useMemo(() => announcements(news.data, winners.data), [news.data, winners.data]);
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   // Nothing lies below a screen only when it was opened first; then there is nowhere to return to.
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

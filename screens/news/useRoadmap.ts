@@ -2,6 +2,7 @@
 // every drawing from the local date, so a screen left open over midnight shows the new day next time.
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
+import type { StackNavigation } from "../../app/routes";
 import { platform } from "../../platform";
 import { ROADMAP, roadmapState, timeline } from "./roadmap";
 
@@ -19,7 +20,7 @@ export function useRoadmap() {
   }, []);
   const now = platform.clock.now();
   const entries = ROADMAP.map((entry) => ({ ...entry, state: roadmapState(entry.date, now) }));
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   // Nothing lies below a screen only when it was opened first; then there is nowhere to return to.
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

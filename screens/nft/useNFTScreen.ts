@@ -3,6 +3,7 @@
 // an ask while a page is in flight starts nothing.
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { StackNavigation } from "../../app/routes";
 import { usePagedList } from "../../hooks/usePagedList";
 import { fetchOwnedAssets, type OwnedAsset } from "../../services/chain";
 import { readKey, readKeys } from "../../services/store";
@@ -66,7 +67,7 @@ export function useNFTScreen() {
     void loadMore();
   }, [identity, loadMore]);
 
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   useEffect(() => {
     const ask = () => {
       void loadMore();

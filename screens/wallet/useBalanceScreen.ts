@@ -3,6 +3,7 @@
 // scores have answered; whatever arrives later fills in.
 import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
+import type { StackNavigation } from "../../app/routes";
 import { formatScore } from "../../components/format";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { log } from "../../log/log";
@@ -28,7 +29,7 @@ const NO_BALANCE: Balance = { gameEarnings: [], totalScore: "0" };
 const NO_SCORES: MiniGameScores = { totalCombinedScore: "", colorRunnerTiles: "", totalCombinedReward: "" };
 
 export function useBalanceScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const balance = useDataLoader({
     keys: KEYS,
     load: async ({ userToken, walletAddress }): Promise<Balance> => {

@@ -1,19 +1,19 @@
 // The profile buttons: three open stack screens, Refer reads the stored referral code and opens the dialog.
-import { CommonActions, useNavigation } from "@react-navigation/native";
+import { useNavigation } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
+import type { TabNavigation } from "../../app/routes";
 import { log } from "../../log/log";
 import { readKey } from "../../services/store";
 import { StoreKeys } from "../../services/storeKeys";
 
 export function useIconButtonsRow() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const [referVisible, setReferVisible] = useState(false);
   const [referralCode, setReferralCode] = useState("");
   const latestCode = useRef("");
 
   const open = useCallback(
-    (route: "BalanceScreen" | "PaymentScreen" | "NFTScreen") =>
-      navigation.dispatch(CommonActions.navigate(route)),
+    (route: "BalanceScreen" | "PaymentScreen" | "NFTScreen") => navigation.navigate(route),
     [navigation],
   );
   const openRefer = useCallback(async () => {

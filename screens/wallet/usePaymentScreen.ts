@@ -2,6 +2,7 @@
 // text, and the transaction whose details are shown.
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
+import type { StackNavigation } from "../../app/routes";
 import { useDataLoader } from "../../hooks/useDataLoader";
 import { errorMessage } from "../../log/log";
 import { getTransactions, type TransactionRecord } from "../../services/gameServer/wallet";
@@ -32,7 +33,7 @@ async function fetchTransactionData(walletAddress: string | null): Promise<Trans
 }
 
 export function usePaymentScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation>();
   const { data, loading, error } = useDataLoader({
     keys: [StoreKeys.walletAddress],
     load: ({ walletAddress }) => fetchTransactionData(walletAddress),
