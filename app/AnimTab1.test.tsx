@@ -4,7 +4,7 @@ import { advance } from "../test/timers";
 import { AnimTab1 } from "./AnimTab1";
 
 // The real tab screens load data; here each only says which tab it is.
-jest.mock("../screens/dice/HomeScreen", () => ({
+jest.mock("../screens/dice/home/HomeScreen", () => ({
   HomeScreen: () => require("react").createElement(require("react-native").Text, null, "screen Home"),
 }));
 jest.mock("../screens/minigames/MiniGamesScreen", () => ({

@@ -5,7 +5,7 @@ import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Icons } from "../components/icons";
 import { palette } from "../components/palette";
-import { HomeScreen } from "../screens/dice/HomeScreen";
+import { HomeScreen } from "../screens/dice/home/HomeScreen";
 import { lazyScreens } from "./lazyScreens";
 import type { TabParamList, TabRoute } from "./routes";
 import { TabButton, type TabItem } from "./TabButton";

@@ -1,7 +1,7 @@
 // The screen stack: every route of the app, opening on the splash gate, with no header bar.
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
-import { DesignScreen } from "../screens/dice/DesignScreen";
+import { DesignScreen } from "../screens/dice/board/DesignScreen";
 import { Signup } from "../screens/onboarding/SignupScreen";
 import { SplashScreenComponent } from "../screens/onboarding/SplashScreen";
 import { AnimTab1 } from "./AnimTab1";

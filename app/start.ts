@@ -1,7 +1,7 @@
 // What the app sets up once per process. The entry calls startApp before it registers the root; no
 // module does anything when it is imported.
 import { platform } from "../platform";
-import { rollRewardedAd } from "../screens/dice/useRewardedAd";
+import { rollRewardedAd } from "../screens/dice/roll/useRewardedAd";
 import { createLocalNotificationChannel, registerBackgroundHandler } from "./push";
 import { registerSessionHandling } from "./session";
 

@@ -59,7 +59,7 @@ const SINGLE_FILE_LAYERS: Record<string, Layer> = {
 
 /** Views of one screen folder that another embeds, and the folders allowed to embed them. */
 const EMBEDDED_VIEWS: Record<string, readonly string[]> = {
-  "screens/dice/DesignScreen.tsx": ["screens/missions"],
+  "screens/dice/board/DesignScreen.tsx": ["screens/missions"],
 };
 
 /** What outside code may import of the platform: its interface and its UI pieces, never a face. */
@@ -109,7 +109,7 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
     ],
     text:
       "screens/ may import hooks/, components/, services/, platform/, lib/, log/, assets/, app/config.ts, app/routes.ts, " +
-      "app/navigation.ts and their own folder (and the embedded views: screens/dice/DesignScreen.tsx in screens/missions)",
+      "app/navigation.ts and their own folder (and the embedded views: screens/dice/board/DesignScreen.tsx in screens/missions)",
   },
   hooks: {
     may: ["hooks", "services", "storeKeys", "platform", "components", "lib", "log", "config"],
@@ -166,14 +166,19 @@ function layerOf(file: string): Layer {
   }
 }
 
-/** screens/dice/HomeScreen.tsx -> screens/dice */
+/** screens/dice/home/HomeScreen.tsx -> screens/dice: a subsystem's feature folders are part of it. */
 function screenFolder(file: string): string {
   return file.split("/").slice(0, 2).join("/");
 }
 
-/** A screen folder's pure rules (`something.ts`): no React, no I/O, so no view, hook or service. */
+/**
+ * A screen folder's pure rules (`something.ts`): no React, no I/O, so no view, hook or service. A
+ * request flow (`somethingFlow.ts`), plain functions that do I/O without React, is not one.
+ */
 function isPureRules(file: string): boolean {
-  return /^screens\/[^/]+\/(?!use[A-Z])[a-z][A-Za-z0-9]*\.ts$/.test(file);
+  return /^screens\/[^/]+\/(?:[^/]+\/)*(?!use[A-Z])(?![A-Za-z0-9]*Flow\.ts$)[a-z][A-Za-z0-9]*\.ts$/.test(
+    file,
+  );
 }
 
 /** The kit's formatters, as pure as a screen's rules, which those may use besides lib/. */

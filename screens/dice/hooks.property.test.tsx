@@ -16,8 +16,8 @@ import {
 import type { FakeHttp } from "../../test/fakeHttp";
 import { renderWithStack, standIns } from "../../test/stack";
 import { advance } from "../../test/timers";
-import { DesignScreen } from "./DesignScreen";
-import { HomeScreen } from "./HomeScreen";
+import { DesignScreen } from "./board/DesignScreen";
+import { HomeScreen } from "./home/HomeScreen";
 
 reportServedAnswers();
 

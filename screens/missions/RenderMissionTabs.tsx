@@ -4,7 +4,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { TabRow } from "../../components/TabRow";
 import { colors, spacing } from "../../components/theme";
-import { DesignScreen } from "../dice/DesignScreen";
+import { DesignScreen } from "../dice/board/DesignScreen";
 import { MISSION_TABS, type MissionTab } from "./missions";
 
 export function RenderMissionTabs({ refreshTrigger }: { refreshTrigger?: unknown }) {

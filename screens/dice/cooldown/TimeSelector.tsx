@@ -1,0 +1,139 @@
+// Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
+// behind them grows to the chosen one.
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { pressOnSpace } from "../../../components/spaceKey";
+import { colors } from "../../../components/theme";
+import {
+  barPercent,
+  TIME_OPTIONS,
+  TIME_SELECTOR_LAYOUT,
+  TOOLTIP_ARROW_WIDTH,
+  TOOLTIP_WIDTH,
+  tooltipScoreText,
+} from "./cooldown";
+import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
+
+const MARKER = 34;
+const FILLED = colors.highlight;
+const EMPTY = colors.track;
+const LAST_INDEX = TIME_OPTIONS.length - 1;
+// The bar's value is the selected index; its width grows linearly to the last option's share.
+const BAR_WIDTH = {
+  inputRange: [0, LAST_INDEX],
+  outputRange: [`${barPercent(0)}%`, `${barPercent(LAST_INDEX)}%`],
+};
+
+export function TimeSelector(props: TimeSelectorInputs) {
+  const { tooltip, bar, selectedIndex, handleTimeSelection } = useTimeSelector(props);
+  const barWidth = bar.interpolate(BAR_WIDTH);
+
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.title}>Choose your roll time</Text>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Roll time">
+        <View style={styles.track} />
+        <Animated.View style={[styles.fill, { width: barWidth }]} testID="time-bar" />
+        {TIME_OPTIONS.map((option, index) => {
+          const filled = index <= selectedIndex;
+          const selected = option.value === props.selectedTime;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              // The browser build reads only the aria form.
+              aria-checked={selected}
+              accessibilityLabel={`${option.labelNumber} ${option.labelUnit}`}
+              onPress={() => void handleTimeSelection(option.value, index)}
+              {...pressOnSpace(() => void handleTimeSelection(option.value, index))}
+              style={styles.option}
+              testID={`time-option-${option.value}`}
+            >
+              <View
+                testID={`time-marker-${option.value}`}
+                style={[
+                  styles.marker,
+                  { backgroundColor: filled ? FILLED : EMPTY },
+                  selected && styles.selected,
+                ]}
+              >
+                <Text style={[styles.number, { color: filled ? colors.screen : colors.text }]}>
+                  {option.labelNumber}
+                </Text>
+              </View>
+              <Text style={styles.unit}>{option.labelUnit}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tooltip.visible ? (
+        <View style={[styles.tooltip, { left: tooltip.left }]} testID="score-tooltip">
+          <View style={[styles.arrow, { left: tooltip.arrowLeft }]} testID="score-tooltip-arrow" />
+          <Text style={styles.tooltipText}>If you roll dice:</Text>
+          <Text style={styles.tooltipScore}>{tooltipScoreText(tooltip.score)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: 8, zIndex: 2 },
+  title: { color: colors.textSoft, fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
+  track: {
+    position: "absolute",
+    top: MARKER / 2 - 3,
+    left: "5%",
+    width: "90%",
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: EMPTY,
+  },
+  fill: {
+    position: "absolute",
+    top: MARKER / 2 - 3,
+    left: "5%",
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: FILLED,
+  },
+  option: { alignItems: "center", width: TIME_SELECTOR_LAYOUT.optionWidth },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 2,
+    borderColor: colors.screen,
+  },
+  selected: { borderColor: colors.white },
+  number: { fontSize: 14, fontWeight: "bold" },
+  unit: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
+  tooltip: {
+    position: "absolute",
+    pointerEvents: "none",
+    top: 92,
+    width: TOOLTIP_WIDTH,
+    backgroundColor: colors.cream,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    alignItems: "center",
+  },
+  arrow: {
+    position: "absolute",
+    top: -8,
+    width: 0,
+    height: 0,
+    borderLeftWidth: TOOLTIP_ARROW_WIDTH / 2,
+    borderRightWidth: TOOLTIP_ARROW_WIDTH / 2,
+    borderBottomWidth: 8,
+    borderLeftColor: "transparent",
+    borderRightColor: "transparent",
+    borderBottomColor: colors.cream,
+  },
+  tooltipText: { color: colors.screen, fontSize: 13 },
+  tooltipScore: { color: colors.actionShadow, fontSize: 15, fontWeight: "bold" },
+});

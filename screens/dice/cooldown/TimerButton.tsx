@@ -1,0 +1,40 @@
+// The wait until the next roll, on a bar that springs when pressed and does nothing else.
+import { useState } from "react";
+import { Animated, Pressable, StyleSheet, Text } from "react-native";
+import { colors } from "../../../components/theme";
+import { platform } from "../../../platform";
+
+const useNativeDriver = platform.os === "android";
+
+export function TimerButton({ text }: { text: string }) {
+  // Made once: this view redraws on every countdown tick.
+  const [offset] = useState(() => new Animated.Value(0));
+  const spring = (toValue: number) => Animated.spring(offset, { toValue, useNativeDriver }).start();
+  return (
+    <Animated.View style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
+      <Pressable
+        accessibilityRole="timer"
+        onPressIn={() => spring(5)}
+        onPressOut={() => spring(0)}
+        style={styles.bar}
+        testID="cooldown-timer"
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: 16, marginVertical: 12 },
+  bar: {
+    backgroundColor: colors.timer,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: colors.highlight,
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    alignItems: "center",
+  },
+  text: { color: colors.textTitle, fontSize: 16, fontWeight: "bold", textAlign: "center" },
+});

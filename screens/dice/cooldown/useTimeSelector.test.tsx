@@ -1,0 +1,97 @@
+import { act, render, renderHook, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+import { textOnly, withLogLines } from "../../../test/logs";
+import { advance } from "../../../test/timers";
+import { TIME_OPTIONS, tooltipPlacement } from "./cooldown";
+import { TimeSelector } from "./TimeSelector";
+import { type TimeSelectorInputs, useTimeSelector } from "./useTimeSelector";
+
+const logs = withLogLines(textOnly);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function selector(getPredictedScore: TimeSelectorInputs["getPredictedScore"]) {
+  const onSelect = jest.fn();
+  const hook = renderHook(
+    (props: { selectedTime: string }) =>
+      useTimeSelector({ ...props, onSelect, nftCount: 4, getPredictedScore }),
+    { initialProps: { selectedTime: "5" } },
+  );
+  const choose = (value: string, index: number) =>
+    act(async () => {
+      await hook.result.current.handleTimeSelection(value, index);
+    });
+  return { hook, onSelect, choose, tooltip: () => hook.result.current.tooltip };
+}
+
+test("a press selects the option and shows its predicted score under it for 5000 ms after the latest press", async () => {
+  const predicted = jest.fn(async (_count: number, time: string) => (time === "1440" ? 31.5 : 6));
+  const { onSelect, choose, tooltip } = selector(predicted);
+  await choose("1440", 5);
+  expect(onSelect).toHaveBeenCalledWith("1440");
+  expect(predicted).toHaveBeenCalledWith(4, "1440");
+  const placement = tooltipPlacement(5, Dimensions.get("window").width);
+  expect(tooltip()).toEqual({ visible: true, score: 31.5, ...placement });
+
+  await advance(3000);
+  await choose("30", 1);
+  expect(tooltip()).toMatchObject({ visible: true, score: 6 });
+  await advance(4999);
+  expect(tooltip().visible).toBe(true);
+  await advance(1);
+  expect(tooltip().visible).toBe(false);
+});
+
+test("a failed prediction is logged and shows no tooltip, but the option is still chosen", async () => {
+  const { onSelect, choose, tooltip } = selector(async () => {
+    throw new Error("down");
+  });
+  await choose("60", 2);
+  expect(onSelect).toHaveBeenCalledWith("60");
+  expect(tooltip().visible).toBe(false);
+  expect(logs).toEqual(["Error fetching predicted score:"]);
+});
+
+test("the bar moves to the chosen option's index over 300 ms", async () => {
+  const { hook } = selector(async () => 0);
+  await advance(300);
+  const bar = hook.result.current.bar as unknown as { __getValue(): number };
+  expect(bar.__getValue()).toBe(0);
+  hook.rerender({ selectedTime: "1440" });
+  expect(hook.result.current.selectedIndex).toBe(5);
+  await advance(150);
+  expect(bar.__getValue()).toBeGreaterThan(0);
+  expect(bar.__getValue()).toBeLessThan(5);
+  await advance(200);
+  expect(bar.__getValue()).toBe(5);
+});
+
+test.each([
+  ["5", 1],
+  ["60", 3],
+  ["480", 5],
+  ["1440", 6],
+])(
+  "with %s chosen, the first %d markers are filled: up to and including the chosen one",
+  (selectedTime, count) => {
+    render(
+      <TimeSelector
+        selectedTime={selectedTime}
+        onSelect={() => {}}
+        nftCount={0}
+        getPredictedScore={async () => 0}
+      />,
+    );
+    const colour = (value: string) =>
+      StyleSheet.flatten(screen.getByTestId(`time-marker-${value}`).props.style).backgroundColor;
+    const chosen = colour(selectedTime);
+    const colours = TIME_OPTIONS.map((option) => colour(option.value));
+    expect(colours.slice(0, count).every((c) => c === chosen)).toBe(true);
+    expect(colours.slice(count).every((c) => c !== chosen)).toBe(true);
+  },
+);

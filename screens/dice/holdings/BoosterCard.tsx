@@ -1,0 +1,86 @@
+// The dice boosters the player holds, with their total; nothing at all when there are none.
+import { memo } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Icon } from "../../../components/Icon";
+import { Icons } from "../../../components/icons";
+import { colors } from "../../../components/theme";
+import type { NftInfoEntry } from "../../../services/gameServer/dice";
+import { boosterTotal } from "../home/home";
+
+interface Props {
+  boosters: readonly NftInfoEntry[];
+  loading: boolean;
+  onInfo: () => void;
+}
+
+export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo }: Props) {
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.highlight} />
+        <Text style={styles.loadingText}>Loading NFT Collection...</Text>
+      </View>
+    );
+  }
+  if (boosters.length === 0) return null;
+  return (
+    <View style={styles.card} testID="booster-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Dice Booster you Hold</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="About in-game dice"
+          onPress={onInfo}
+          hitSlop={8}
+        >
+          <Icon type={Icons.FontAwesome} name="info-circle" size={18} color={colors.highlight} />
+        </Pressable>
+      </View>
+      {boosters.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as the server gives it, names may repeat.
+        <View key={index} style={styles.item}>
+          <Text style={styles.name}>{entry.nftName}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{entry.nftCount}</Text>
+          </View>
+        </View>
+      ))}
+      <View style={styles.rule} />
+      <Text style={styles.total}>{`Total Dice: ${boosterTotal(boosters)}`}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: 16 },
+  loadingText: { color: colors.textSoft, fontSize: 14, marginLeft: 8 },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: colors.veil,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 8 },
+  title: { color: colors.textTitle, fontSize: 16, fontWeight: "bold" },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: 5,
+  },
+  name: { color: colors.text, fontSize: 14 },
+  badge: {
+    minWidth: 26,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: colors.action,
+    alignItems: "center",
+  },
+  badgeText: { color: colors.text, fontSize: 13, fontWeight: "bold" },
+  rule: { height: 1, backgroundColor: colors.cardBorder, marginVertical: 8 },
+  total: { color: colors.textTitle, fontSize: 15, fontWeight: "bold", textAlign: "right" },
+});

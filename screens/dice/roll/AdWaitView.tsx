@@ -1,0 +1,56 @@
+// While the rewarded ad is on its way: a ring with the seconds left, then "Refresh" once it is late.
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Svg, { Circle } from "react-native-svg";
+import { colors } from "../../../components/theme";
+
+const RING = 96;
+const STROKE = 8;
+
+export function AdCounter({ seconds }: { seconds: number }) {
+  return (
+    <View style={styles.area} testID="ad-counter">
+      <View style={styles.ring}>
+        <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={(RING - STROKE) / 2}
+            stroke={colors.track}
+            strokeWidth={STROKE}
+            fill={colors.screen}
+          />
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={(RING - STROKE) / 2}
+            stroke={colors.highlight}
+            strokeWidth={STROKE / 2}
+            strokeDasharray="6 6"
+            fill="none"
+          />
+        </Svg>
+        <Text style={styles.number}>{seconds}</Text>
+      </View>
+      <Text style={styles.caption}>Loading your rewarded ad...</Text>
+    </View>
+  );
+}
+
+export function AdRefresh({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <View style={styles.area}>
+      <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
+        <Text style={styles.refreshText}>Refresh</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: "center", marginVertical: 16 },
+  ring: { width: RING, height: RING, alignItems: "center", justifyContent: "center" },
+  number: { color: colors.text, fontSize: 30, fontWeight: "bold" },
+  caption: { color: colors.textMuted, fontSize: 13, marginTop: 8 },
+  refresh: { backgroundColor: colors.info, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
+  refreshText: { color: colors.text, fontSize: 18, fontWeight: "bold" },
+});

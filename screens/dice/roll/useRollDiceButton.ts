@@ -1,0 +1,102 @@
+// The roll button's checks before a roll: a 2000 ms press interval, maintenance, and the cooldown
+// as the server knows it. One appearance of the button keeps its flags; Home replaces the button
+// with a fresh one after a roll or a cooldown.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { platform } from "../../../platform";
+import { NO_AUTH_TOKEN } from "../../../services/auth";
+import { reportFailure } from "../../../services/failure";
+import { checkMaintenance, getRemainingTime } from "../../../services/gameServer/dice";
+import { RequestError } from "../../../services/requestError";
+import { readKey } from "../../../services/store";
+import { StoreKeys } from "../../../services/storeKeys";
+import { cooldownMessage } from "../cooldown/cooldown";
+
+export const PRESS_INTERVAL_MS = 2000;
+export const MAINTENANCE_FALLBACK = "Game is currently under maintenance. Please try again later.";
+
+export interface RollDiceButtonState {
+  busy: boolean;
+  /** Presses are refused; always the same span as `busy`. */
+  locked: boolean;
+  maintenanceVisible: boolean;
+  maintenanceText: string;
+  press(): void;
+  closeMaintenance(): void;
+}
+
+export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState {
+  const [busy, setBusy] = useState(false);
+  const [maintenanceMessage, setMaintenanceMessage] = useState("");
+  const [maintenanceVisible, setMaintenanceVisible] = useState(false);
+  // A second press can come before React has applied `busy`, so presses read this copy.
+  const busyNow = useRef(false);
+  const lastAccepted = useRef(0);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+    },
+    [],
+  );
+
+  const releaseLater = useCallback(() => {
+    releaseTimer.current = setTimeout(() => {
+      releaseTimer.current = null;
+      busyNow.current = false;
+      setBusy(false);
+    }, PRESS_INTERVAL_MS);
+  }, []);
+
+  const press = useCallback(() => {
+    const now = platform.clock.now();
+    if (busyNow.current || now - lastAccepted.current < PRESS_INTERVAL_MS) return;
+    busyNow.current = true;
+    lastAccepted.current = now;
+    setBusy(true);
+
+    void (async () => {
+      const maintenance = await checkMaintenance();
+      if (maintenance.enabled) {
+        // The button stays dimmed until Home puts a new one in its place.
+        setMaintenanceMessage(maintenance.message);
+        setMaintenanceVisible(true);
+        return;
+      }
+      try {
+        const walletAddress = await readKey(StoreKeys.walletAddress);
+        const token = await readKey(StoreKeys.userToken);
+        const tgUsername = await readKey(StoreKeys.tgUsername);
+        if (!token) throw new RequestError("no-token", NO_AUTH_TOKEN);
+        const answer = await getRemainingTime(walletAddress ?? "");
+        if (answer.status !== "success") return;
+        const seconds = answer.time_difference_seconds;
+        if (seconds > 0) {
+          platform.alerts.alert(
+            "Cooldown Time",
+            cooldownMessage(tgUsername, seconds, answer.originalRollTime),
+          );
+          releaseLater();
+        } else {
+          onRollStart();
+        }
+      } catch (error) {
+        reportFailure("Error fetching remaining time:", error, {
+          message: "Failed to check cooldown time. Please try again.",
+        });
+        releaseLater();
+      }
+    })();
+  }, [onRollStart, releaseLater]);
+
+  const closeMaintenance = useCallback(() => setMaintenanceVisible(false), []);
+
+  return {
+    busy,
+    locked: busy,
+    maintenanceVisible,
+    maintenanceText: maintenanceMessage !== "" ? maintenanceMessage : MAINTENANCE_FALLBACK,
+    press,
+    closeMaintenance,
+  };
+}
