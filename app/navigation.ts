@@ -1,13 +1,12 @@
 // The root navigation handle: lets code outside any screen (push handling, logout) move the stack.
 import { CommonActions, createNavigationContainerRef, StackActions } from "@react-navigation/native";
-import { type AppRoute, isAppRoute, type RootStackParamList } from "./routes";
+import type { AppRoute, RootStackParamList } from "./routes";
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Moves to a route by name, without parameters; dropped while the container is not ready. */
 export function navigate(name: AppRoute): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate(name));
+  navigateToPushedRoute(name);
 }
 
 /**
@@ -15,10 +14,6 @@ export function navigate(name: AppRoute): void {
  * still handed to the navigator, which reports it in development and otherwise ignores it.
  */
 export function navigateToPushedRoute(name: string): void {
-  if (isAppRoute(name)) {
-    navigate(name);
-    return;
-  }
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name));
 }

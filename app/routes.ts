@@ -41,10 +41,6 @@ export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 /** The navigation handle of a main tab: it moves between the tabs and, through the stack, to any screen. */
 export type TabNavigation = CompositeNavigationProp<BottomTabNavigationProp<TabParamList>, StackNavigation>;
 
-export function isAppRoute(name: string): name is AppRoute {
-  return isStackRoute(name) || (TAB_ROUTES as readonly string[]).includes(name);
-}
-
 export function isStackRoute(name: string): name is StackRoute {
   return (STACK_ROUTES as readonly string[]).includes(name);
 }

@@ -1,9 +1,6 @@
 // Pure formatters every screen shares: fixed decimals, numbers that may arrive as text, and clock texts.
 import { fixedDecimals } from "../lib/numbers";
 
-// Written in lib/ because the roll's draw rounds with it too; the screens take it from here with the rest.
-export { fixedDecimals };
-
 /** "0" for a missing or unreadable value, otherwise the value with exactly `decimals` decimals. */
 export function formatNumber(value: number | string | null | undefined, decimals = 3): string {
   if (value === null || value === undefined || value === "") return "0";

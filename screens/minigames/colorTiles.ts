@@ -1,7 +1,7 @@
 // The colour tiles game as a pure model: squares rise every 50 ms tick, a press-in on one removes it and
 // scores, a press-in beside every tile (or on the score box, or the exit) ends the game, whose reward the
 // hook then looks up.
-import { fixedDecimals } from "../../components/format";
+import { fixedDecimals } from "../../lib/numbers";
 
 export const TICK_MS = 50;
 export const START_SPEED = 2;

@@ -1,7 +1,7 @@
 // The reward calculator's rules without React: the form's lists and their values, the NFT count
 // field's reading, when "Calculate" is allowed, the phone's own score and reward formula, the random
 // WAX value and the popup's text.
-import { fixedDecimals } from "../../components/format";
+import { fixedDecimals } from "../../lib/numbers";
 import { generateRandomDecimal, type Uniform, WAX_MAX, WAX_MIN } from "../../lib/rollDraw";
 
 export interface ChoiceRow<V> {

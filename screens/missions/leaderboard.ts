@@ -1,8 +1,7 @@
 // The leaderboard's rules without React: what each view draws of a ranking as the server sent it (a
 // list for "Score", a record of token name to list for "Token", or anything else), the ranks and
 // medals, the level and the own-row highlight. The ranking's order is kept as it comes.
-import { fixedDecimals } from "../../components/format";
-import { asNumber } from "../../lib/numbers";
+import { asNumber, fixedDecimals } from "../../lib/numbers";
 
 export const LEADERBOARD_VIEWS = ["Score", "Token"] as const;
 export type LeaderboardView = (typeof LEADERBOARD_VIEWS)[number];

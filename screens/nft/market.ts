@@ -1,5 +1,5 @@
 // The market listing's own rules: the price text of a sale, and the texts of the screen and its alert.
-import { fixedDecimals } from "../../components/format";
+import { fixedDecimals } from "../../lib/numbers";
 import type { MarketSale } from "../../services/chain";
 
 export const MARKET_TITLE = " Atomichub Market ";

@@ -1,6 +1,6 @@
 // The balance screen's figures: the total and dice scores, the reward lines. Pure.
-import { fixedDecimals, formatScore } from "../../components/format";
-import { asNumber } from "../../lib/numbers";
+import { formatScore } from "../../components/format";
+import { asNumber, fixedDecimals } from "../../lib/numbers";
 import type { GameEarning } from "../../services/gameServer/wallet";
 
 export interface BalanceScores {

@@ -1,6 +1,6 @@
 // The wallet's valuation of chain balances: which balances are listed, in what order, what each is
 // worth in US dollars and in WAX, and the wallet's totals. Pure: the two answers in, the figures out.
-import { fixedDecimals } from "../../components/format";
+import { fixedDecimals } from "../../lib/numbers";
 import type { ChainBalance, TokenPrice } from "../../services/chain";
 
 export interface TokenRow {

@@ -1,5 +1,6 @@
 // The cooldown's texts and the time selector's geometry. No React and no I/O.
-import { fixedDecimals, formatTime, hoursAndMinutes } from "../../../components/format";
+import { formatTime, hoursAndMinutes } from "../../../components/format";
+import { fixedDecimals } from "../../../lib/numbers";
 
 export interface TimeOption {
   /** Minutes, as the servers receive them. */

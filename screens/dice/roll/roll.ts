@@ -1,7 +1,7 @@
 // The roll's own arithmetic: which token a roll pays in, how much WAX it draws, and how that value
 // becomes token units. No React and no I/O; chance comes in as a source of uniform numbers. The draws
 // and the price conversion are shared with the reward calculator, in lib/rollDraw.ts.
-import { fixedDecimals } from "../../../components/format";
+import { fixedDecimals } from "../../../lib/numbers";
 
 export {
   generateRandomDecimal,

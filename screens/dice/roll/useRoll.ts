@@ -2,7 +2,7 @@
 // popup's choices, the rewarded ad and the roll report. Also keeps the shown score and reward
 // current while their inputs change.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { fixedDecimals } from "../../../components/format";
+import { fixedDecimals } from "../../../lib/numbers";
 import { errorMessage } from "../../../log/log";
 import { platform } from "../../../platform";
 import { getToken, NO_AUTH_TOKEN } from "../../../services/auth";
