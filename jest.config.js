@@ -8,6 +8,7 @@ module.exports = {
     "<rootDir>/services",
     "<rootDir>/components",
     "<rootDir>/hooks",
+    "<rootDir>/data",
     "<rootDir>/log",
     "<rootDir>/screens",
     "<rootDir>/test",

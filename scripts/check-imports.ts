@@ -11,6 +11,7 @@ const SOURCE_DIRS = [
   "app",
   "screens",
   "hooks",
+  "data",
   "components",
   "services",
   "platform",
@@ -39,6 +40,7 @@ type Layer =
   | "navigation"
   | "screens"
   | "hooks"
+  | "data"
   | "components"
   | "services"
   | "storeKeys"
@@ -83,6 +85,7 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
       "navigation",
       "screens",
       "hooks",
+      "data",
       "components",
       "services",
       "storeKeys",
@@ -96,6 +99,7 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
   screens: {
     may: [
       "hooks",
+      "data",
       "components",
       "services",
       "storeKeys",
@@ -108,8 +112,12 @@ const RULES: Record<Exclude<Layer, "test">, Rule> = {
       "navigation",
     ],
     text:
-      "screens/ may import hooks/, components/, services/, platform/, lib/, log/, assets/, app/config.ts, app/routes.ts, " +
+      "screens/ may import hooks/, data/, components/, services/, platform/, lib/, log/, assets/, app/config.ts, app/routes.ts, " +
       "app/navigation.ts and their own folder (and the embedded views: screens/dice/board/DesignScreen.tsx in screens/missions)",
+  },
+  data: {
+    may: ["data", "hooks", "services", "storeKeys", "platform", "lib", "log", "config"],
+    text: "data/ (one hook per resource) may import hooks/, services/, platform/, lib/, log/ and app/config.ts",
   },
   hooks: {
     may: ["hooks", "services", "storeKeys", "platform", "components", "lib", "log", "config"],
@@ -154,6 +162,7 @@ function layerOf(file: string): Layer {
     case "app":
     case "screens":
     case "hooks":
+    case "data":
     case "components":
     case "services":
     case "platform":
