@@ -210,6 +210,8 @@ class PageRun {
         throw new Error("a request stayed unanswered past the request limit");
       }
       passedLimit = new Set(this.held);
+      // A font still loading would see the jump as its own time limit passing and fail the page.
+      await this.page.evaluate(() => document.fonts.ready.then(() => undefined)).catch(() => {});
       await this.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
       this.lastActivity = Date.now();
     }
