@@ -1,11 +1,10 @@
 // The wait the game server imposes between games: the timer request when the game opens, the
 // once-a-second count-down while locked and, where the game asks for it, the request again after each
-// second, so the server (not the count) decides when the game unlocks.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { log, logError } from "../../log/log";
+// second, so the server (not the count) decides when the game unlocks. A check still on its way is
+// not asked again: the next second asks once it has ended.
+import { useEffect, useRef, useState } from "react";
+import { type TimerRequest, useMiniGameTimer } from "../../data/miniGameTimer";
 import type { MiniGameTimer } from "../../services/gameServer/miniGames";
-import { readKeys } from "../../services/store";
-import { StoreKeys } from "../../services/storeKeys";
 
 export const WAIT_STEP_MS = 1000;
 
@@ -18,7 +17,7 @@ export interface MiniGameWait {
 
 export interface MiniGameWaitOptions<T extends MiniGameTimer> {
   /** The game's timer endpoint; null for a status that is not OK (ignored). */
-  request: (walletAddress: string, token: string) => Promise<T | null>;
+  request: TimerRequest<T>;
   /** Ask the server again after each second of the count-down. */
   reask: boolean;
   /** Every readable answer, before the lock is decided (the colour tiles' rate and token). */
@@ -36,49 +35,31 @@ export function useMiniGameWait<T extends MiniGameTimer>({
   onReady,
 }: MiniGameWaitOptions<T>): MiniGameWait {
   const [wait, setWait] = useState<MiniGameWait>(OPEN);
-  const mounted = useRef(true);
+  const { answer, askAgain } = useMiniGameTimer(request);
   const handlers = useRef({ onAnswer, onReady });
   handlers.current = { onAnswer, onReady };
 
-  const check = useCallback(async () => {
-    try {
-      const stored = await readKeys([StoreKeys.userToken, StoreKeys.walletAddress]);
-      const token = stored[StoreKeys.userToken];
-      if (!token) {
-        log("No token provided");
-        return;
-      }
-      const answer = await request(stored[StoreKeys.walletAddress] ?? "", token);
-      if (!mounted.current || answer === null) return;
-      handlers.current.onAnswer?.(answer);
-      if (answer.remainingMinutes > 0) {
-        setWait({ locked: true, remaining: answer.remainingMinutes, title: answer.title });
-      } else {
-        setWait((current) => ({ ...current, locked: false }));
-        handlers.current.onReady();
-      }
-    } catch (error) {
-      logError("Error fetching timer status:", error);
-    }
-  }, [request]);
-
+  // Every answer is a new value, so each one is acted on once.
   useEffect(() => {
-    mounted.current = true;
-    void check();
-    return () => {
-      mounted.current = false;
-    };
-  }, [check]);
+    if (answer === null) return;
+    handlers.current.onAnswer?.(answer);
+    if (answer.remainingMinutes > 0) {
+      setWait({ locked: true, remaining: answer.remainingMinutes, title: answer.title });
+    } else {
+      setWait((current) => ({ ...current, locked: false }));
+      handlers.current.onReady();
+    }
+  }, [answer]);
 
   const counting = wait.locked && wait.remaining > 0;
   useEffect(() => {
     if (!counting) return;
     const timer = setInterval(() => {
       setWait((current) => ({ ...current, remaining: Math.max(0, current.remaining - WAIT_STEP_MS) }));
-      if (reask) void check();
+      if (reask) askAgain();
     }, WAIT_STEP_MS);
     return () => clearInterval(timer);
-  }, [counting, reask, check]);
+  }, [counting, reask, askAgain]);
 
   return wait;
 }
