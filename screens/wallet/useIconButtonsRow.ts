@@ -2,9 +2,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 import type { TabNavigation } from "../../app/routes";
-import { log } from "../../log/log";
-import { readKey } from "../../services/store";
-import { StoreKeys } from "../../services/storeKeys";
+import { readReferralCode } from "../../data/storedReferral";
 
 export function useIconButtonsRow() {
   const navigation = useNavigation<TabNavigation>();
@@ -17,12 +15,9 @@ export function useIconButtonsRow() {
     [navigation],
   );
   const openRefer = useCallback(async () => {
-    try {
-      latestCode.current = (await readKey(StoreKeys.referral)) ?? "";
-    } catch (error) {
-      // The code read at the previous press (none the first time) stands.
-      log("Failed to fetch referral code:", error);
-    }
+    // When the store cannot be read, the code read at the previous press (none the first time) stands.
+    const code = await readReferralCode();
+    if (code !== null) latestCode.current = code;
     setReferralCode(latestCode.current);
     setReferVisible(true);
   }, []);
