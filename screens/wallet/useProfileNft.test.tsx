@@ -1,12 +1,13 @@
 import { act } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigationRef } from "../../app/navigation";
+import { REFERRAL_COUNT_FAILED } from "../../data/referralCount";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
 import { renderWithStack } from "../../test/stack";
 import { advance } from "../../test/timers";
-import { REFERRAL_COUNT_FAILED, useProfileNft } from "./useProfileNft";
+import { useProfileNft } from "./useProfileNft";
 
 const http = withFakeHttp();
 const WEB = "/tessalorians/dev-diza/api/";
