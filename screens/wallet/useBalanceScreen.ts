@@ -5,77 +5,28 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 import type { StackNavigation } from "../../app/routes";
 import { formatScore } from "../../components/format";
-import { useDataLoader } from "../../hooks/useDataLoader";
-import { log } from "../../log/log";
+import { useMiniGameScores } from "../../data/miniGameScores";
+import { useMiniGameTimer } from "../../data/miniGameTimer";
+import { useWalletBalance } from "../../data/walletBalance";
 import { getColorTilesTimer } from "../../services/gameServer/miniGames";
-import { type GameEarning, getBalance, getGameScores } from "../../services/gameServer/wallet";
-import { StoreKeys } from "../../services/storeKeys";
 import { balanceScores, earningLine, miniGameRewardText } from "./balance";
-
-const KEYS = [StoreKeys.userToken, StoreKeys.walletAddress] as const;
-
-interface Balance {
-  gameEarnings: GameEarning[];
-  totalScore: number | string;
-}
-
-interface MiniGameScores {
-  totalCombinedScore: number | string;
-  colorRunnerTiles: number | string;
-  totalCombinedReward: string;
-}
-
-const NO_BALANCE: Balance = { gameEarnings: [], totalScore: "0" };
-const NO_SCORES: MiniGameScores = { totalCombinedScore: "", colorRunnerTiles: "", totalCombinedReward: "" };
 
 export function useBalanceScreen() {
   const navigation = useNavigation<StackNavigation>();
-  const balance = useDataLoader({
-    keys: KEYS,
-    load: async ({ userToken, walletAddress }): Promise<Balance> => {
-      const answer = await getBalance(walletAddress ?? "", userToken);
-      if (answer.success) return { gameEarnings: answer.gameEarnings, totalScore: answer.totalScore };
-      log("Error fetching balance:", answer.error);
-      return NO_BALANCE;
-    },
-    initial: NO_BALANCE,
-    failure: { logText: "Error fetching balance:" },
-  });
-  const scores = useDataLoader({
-    keys: KEYS,
-    load: async ({ userToken, walletAddress }): Promise<MiniGameScores> => {
-      const answer = await getGameScores(walletAddress ?? "", userToken);
-      if (answer.success) return answer;
-      log("Error fetching game scores:", answer.error);
-      return NO_SCORES;
-    },
-    initial: NO_SCORES,
-    failure: { logText: "Error fetching game scores:" },
-  });
-  const timer = useDataLoader({
-    keys: KEYS,
-    load: async ({ userToken, walletAddress }): Promise<string> => {
-      if (!userToken) {
-        log("No token provided");
-        return "";
-      }
-      // Another status than 2xx gives null, which leaves the token name empty.
-      const answer = await getColorTilesTimer(walletAddress ?? "", userToken);
-      return answer?.TokenName ?? "";
-    },
-    initial: "",
-    failure: { logText: "Error fetching timer status:" },
-  });
+  const { balance, loading: balanceLoading } = useWalletBalance();
+  const { scores, loading: scoresLoading } = useMiniGameScores();
+  // Only the colour tiles' token name is shown; another status than 2xx leaves it empty.
+  const tokenName = useMiniGameTimer(getColorTilesTimer).answer?.TokenName ?? "";
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const { dice, total } = balanceScores(balance.data.totalScore, scores.data.totalCombinedScore);
+  const { dice, total } = balanceScores(balance.totalScore, scores.totalCombinedScore);
   return {
-    loading: balance.loading && scores.loading,
+    loading: balanceLoading && scoresLoading,
     totalScore: total,
     diceScore: dice,
-    rewardLines: balance.data.gameEarnings.map(earningLine),
-    miniGameReward: miniGameRewardText(scores.data.totalCombinedReward, timer.data),
-    colorTilesScore: formatScore(scores.data.colorRunnerTiles),
+    rewardLines: balance.gameEarnings.map(earningLine),
+    miniGameReward: miniGameRewardText(scores.totalCombinedReward, tokenName),
+    colorTilesScore: formatScore(scores.colorRunnerTiles),
     goBack,
   };
 }
