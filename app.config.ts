@@ -1,8 +1,10 @@
 // Build-time configuration on top of app.json. Firebase is added only when its services file is
-// given, so that a build (and the web export) works without it.
+// given, so that a build (and the web export) works without it. APP_ENV=production makes a store
+// build: it stops here, before anything is bundled, unless every production setting is given.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { assertProductionSettings, buildProfileOf } from "./plugins/buildProfile";
 
 /** AdMob's public test app: ads load, nothing is paid. */
 const ADMOB_TEST_APP_ID = "ca-app-pub-3940256099942544~3347511713";
@@ -31,6 +33,8 @@ export function versionCodeOf(version: string): number {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const profile = buildProfileOf(process.env);
+  if (profile === "production") assertProductionSettings(process.env);
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   const withFirebase =
     googleServicesFile !== undefined && googleServicesFile !== "" && existsSync(googleServicesFile);
@@ -49,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The app ships for Android only; the iOS test id just keeps the plugin from warning.
     ["react-native-google-mobile-ads", { androidAppId, iosAppId: ADMOB_TEST_IOS_APP_ID }],
     "./plugins/withReleaseSigning.ts",
+    ["./plugins/withReleaseBuild.ts", { profile }],
   ];
 
   return {
