@@ -1,13 +1,20 @@
-// The web build's cut glyph maps: which names stay, from which files, and FontAwesome's style lists.
+// The exports' cut icons: which glyph names stay, from which files, FontAwesome's style lists, and
+// which families are left out altogether.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-const { cutGlyphMap, stringLiterals, writeCutGlyphMaps } = require("./iconGlyphs") as {
-  cutGlyphMap(map: Record<string, unknown>, names: Set<string>): Record<string, unknown>;
-  stringLiterals(root: string, dirs?: readonly string[]): Set<string>;
-  writeCutGlyphMaps(root: string, outDir: string): (filePath: string) => string | null;
-};
+const { cutGlyphMap, stringLiterals, writeCutGlyphMaps, iconFamilies, writeUnusedFamilyStub } =
+  require("./iconGlyphs") as {
+    cutGlyphMap(map: Record<string, unknown>, names: Set<string>): Record<string, unknown>;
+    stringLiterals(root: string, dirs?: readonly string[]): Set<string>;
+    writeCutGlyphMaps(root: string, outDir: string): (filePath: string) => string | null;
+    iconFamilies(root: string): string[];
+    writeUnusedFamilyStub(
+      root: string,
+      outDir: string,
+    ): { unused: string[]; stubFor: (filePath: string) => string | null };
+  };
 
 let root: string;
 
@@ -69,4 +76,51 @@ test("a map keeps the named glyphs and a style list the named entries; the maps 
     brands: ["map"],
   });
   expect(cutFor(join(root, "screens/a/View.tsx"))).toBeNull();
+});
+
+describe("icon families", () => {
+  const TABLE = [
+    'import type { Icon } from "@expo/vector-icons/build/createIconSet";',
+    ...["AntDesign", "Entypo", "Feather", "Ionicons", "Octicons", "Foundation"].map(
+      (family) => `import ${family} from "@expo/vector-icons/${family}";`,
+    ),
+    "export const Icons = { AntDesign, Entypo, Feather, Ionicons, Octicons, Foundation } as const;",
+  ].join("\n");
+  const familyModule = (family: string) => join(root, `node_modules/@expo/vector-icons/build/${family}.js`);
+
+  beforeEach(() => {
+    mkdirSync(join(root, "components"), { recursive: true });
+    writeFileSync(join(root, "components/icons.ts"), TABLE);
+    // Each way the app can name a family: a member of the table, a destructured one, a direct import.
+    writeFileSync(join(root, "screens/a/Row.tsx"), "export const r = <Icon type={Icons.Ionicons} />;\n");
+    mkdirSync(join(root, "hooks"), { recursive: true });
+    writeFileSync(join(root, "hooks/useIcon.ts"), "const { AntDesign: A } = Icons;\n");
+    writeFileSync(join(root, "components/Raw.tsx"), 'import Octicons from "@expo/vector-icons/Octicons";\n');
+    // Named only in a test and in a comment: still unused.
+    writeFileSync(join(root, "screens/a/Row.test.tsx"), "const t = Icons.Entypo;\n");
+    writeFileSync(join(root, "screens/a/note.ts"), "// Icons.Foundation would fit here\n");
+  });
+
+  test("the table's families, and the ones the code never names outside it, are found", () => {
+    expect(iconFamilies(root)).toEqual([
+      "AntDesign",
+      "Entypo",
+      "Feather",
+      "Ionicons",
+      "Octicons",
+      "Foundation",
+    ]);
+    const { unused } = writeUnusedFamilyStub(root, join(root, "out"));
+    expect(unused).toEqual(["Entypo", "Feather", "Foundation"]);
+  });
+
+  test("an unused family's module resolves to a stand-in without a font; a used one and other files stay", () => {
+    const { stubFor } = writeUnusedFamilyStub(root, join(root, "out"));
+    const stub = stubFor(familyModule("Entypo"));
+    expect(stub).toBe(join(root, "out", "UnusedIconFamily.js"));
+    expect(readFileSync(stub as string, "utf8")).not.toMatch(/require|import|\.ttf/);
+    expect(stubFor(familyModule("Ionicons"))).toBeNull();
+    expect(stubFor(join(root, "node_modules/@expo/vector-icons/build/createIconSet.js"))).toBeNull();
+    expect(stubFor(join(root, "screens/a/Row.tsx"))).toBeNull();
+  });
 });
