@@ -1,7 +1,10 @@
 // Generates the Android project into a temporary folder, as a store build does, and checks what a
 // store release needs: permissions, launcher icon, splash, notification icon and colour, AdMob app
-// id, package name and version, and release signing read from the environment. It runs offline
-// (the template is a dev dependency) and leaves no android/ folder in the repository.
+// id, package name and version, release signing read from the environment, R8 and resource
+// shrinking, and the production profile: refused without its settings, carrying exactly them when
+// given. It also exports the Android JavaScript bundle, prints its sizes and holds its assets to the
+// README's budget. It runs offline (the template is a dev dependency) and leaves no android/ folder
+// in the repository.
 //   npm run test:android          (KEEP_ANDROID_CHECK=1 keeps the generated projects and prints where)
 import { execFile } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
@@ -10,7 +13,22 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { AndroidConfig, XML } from "expo/config-plugins";
 import { versionCodeOf } from "../app.config";
+import { PRODUCTION_SETTINGS } from "../plugins/buildProfile";
 import { BEGIN_MARK, END_MARK, RELEASE_SIGNING_SETTINGS } from "../plugins/withReleaseSigning";
+import {
+  type AndroidExport,
+  budgetProblems,
+  bundleSettingProblems,
+  guardProblems,
+  isBuildSetting,
+  kb,
+  PRODUCTION_VALUES,
+  readAndroidExport,
+  SANDBOX_MARKS,
+  sandboxValuesIn,
+  shrinkingProblems,
+  usedFonts,
+} from "./androidRelease";
 
 const ROOT = join(__dirname, "..");
 const MODULES = join(ROOT, "node_modules");
@@ -111,9 +129,6 @@ async function generate(dir: string, settings: Record<string, string>): Promise<
     process.env,
   );
 
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of BUILD_SETTINGS) delete env[name];
-  Object.assign(env, { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" }, settings);
   const output = await run(
     process.execPath,
     [
@@ -126,9 +141,41 @@ async function generate(dir: string, settings: Record<string, string>): Promise<
       "./template.tgz",
     ],
     dir,
-    env,
+    cleanEnv(settings),
   );
   return { dir, output };
+}
+
+/** The caller's environment without any build setting of its own, plus the given ones. */
+function cleanEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env))
+    if (BUILD_SETTINGS.includes(name) || isBuildSetting(name)) delete env[name];
+  return Object.assign(env, { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" }, settings);
+}
+
+/** Runs expo export for one platform from the project itself; Android's output is read back. */
+async function exportFor(
+  platform: "android" | "web",
+  dir: string,
+  settings: Record<string, string>,
+): Promise<string> {
+  return run(
+    process.execPath,
+    [join(MODULES, "expo", "bin", "cli"), "export", "--platform", platform, "--output-dir", dir],
+    ROOT,
+    cleanEnv(settings),
+  );
+}
+
+/** A command that must fail, and the output it failed with. */
+async function failureOf(attempt: Promise<unknown>): Promise<string | null> {
+  try {
+    await attempt;
+    return null;
+  } catch (error) {
+    return (error as Error).message;
+  }
 }
 
 /** A google-services.json of a made-up project, enough for prebuild to wire Firebase in. */
@@ -556,6 +603,65 @@ async function checkFirebase({ dir, output }: Generated): Promise<void> {
   report("with Firebase: release signing", signingProblems(gradle));
 }
 
+// --- Release --------------------------------------------------------------------------------------
+
+const REQUIRED = PRODUCTION_SETTINGS.filter((rule) => rule.required).map((rule) => rule.variable);
+
+function refusalProblems(what: string, output: string | null): string[] {
+  if (output === null) return [`${what} succeeded without the production settings`];
+  const problems = REQUIRED.filter((name) => !new RegExp(`\\b${name}: missing`).test(output)).map(
+    (name) => `${what}: the message does not name ${name}`,
+  );
+  return /APP_ENV=production: \d+ setting\(s\) missing or refused/.test(output)
+    ? problems
+    : [...problems, `${what}: not the settings message:\n${output.slice(0, 2000)}`];
+}
+
+async function checkProduction({ dir, output }: Generated): Promise<void> {
+  const android = join(dir, "android");
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(android, "app", "src", "main", "AndroidManifest.xml"),
+  );
+  report("production: prebuild with every setting runs offline without warnings", noWarnings(output));
+  report("production: AdMob APPLICATION_ID is the one given", [
+    ...expectEqual(
+      "APPLICATION_ID",
+      metaData(manifest).get("com.google.android.gms.ads.APPLICATION_ID")?.["android:value"],
+      PRODUCTION_VALUES.ADMOB_ANDROID_APP_ID,
+    ),
+  ]);
+  report(
+    `production: no sandbox or test value in the project (${SANDBOX_MARKS.join(", ")})`,
+    sandboxValuesIn(android),
+  );
+  report(
+    "production: R8 and resource shrinking for release, with the keep rules",
+    shrinkingProblems(android),
+  );
+  report("production: Gradle's release tasks need APP_ENV=production", guardProblems(android, true));
+}
+
+function printSizes(label: string, exported: AndroidExport): void {
+  console.log(
+    `      ${label}: bundle ${kb(exported.bundle)}, assets ${kb(exported.assets)} ` +
+      `(fonts ${kb(exported.fonts)}, pictures ${kb(exported.pictures)})`,
+  );
+}
+
+function checkDevelopmentBundle(exported: AndroidExport): void {
+  printSizes("android bundle (development settings)", exported);
+  report(
+    "android bundle: only the icon fonts of the families the app names",
+    sameSet("fonts", exported.fontNames, usedFonts(ROOT)),
+  );
+  report("android bundle: assets within the budget", budgetProblems(ROOT, exported));
+}
+
+function checkProductionBundle(exported: AndroidExport): void {
+  printSizes("android bundle (production settings)", exported);
+  report("production: the bundle carries every setting given", bundleSettingProblems(exported));
+}
+
 // --- Main --------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -564,22 +670,63 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const started = Date.now();
-  const made = ["settings", "plain", "firebase"].map((label) =>
-    mkdtempSync(join(tmpdir(), `zembari-android-${label}-`)),
-  );
-  const [scratch = "", plainDir = "", firebaseDir = ""] = made;
+  const made = [
+    "settings",
+    "plain",
+    "firebase",
+    "refused",
+    "production",
+    "bundle",
+    "bundle-production",
+    "web",
+  ].map((label) => mkdtempSync(join(tmpdir(), `zembari-android-${label}-`)));
+  const [
+    scratch = "",
+    plainDir = "",
+    firebaseDir = "",
+    refusedDir = "",
+    productionDir = "",
+    bundleDir = "",
+    productionBundleDir = "",
+    webDir = "",
+  ] = made;
   try {
     const firebaseSettings = {
       GOOGLE_SERVICES_JSON: fakeGoogleServices(scratch),
       ADMOB_ANDROID_APP_ID: ADMOB_GIVEN_APP_ID,
     };
-    const [plain, firebase, libraries] = await Promise.all([
+    const [plain, firebase, libraries, refusedPrebuild, refusedExport, production] = await Promise.all([
       generate(plainDir, {}),
       generate(firebaseDir, firebaseSettings),
       libraryManifests(),
+      failureOf(generate(refusedDir, { APP_ENV: "production" })),
+      failureOf(exportFor("web", webDir, { APP_ENV: "production" })),
+      generate(productionDir, PRODUCTION_VALUES),
     ]);
     await checkDefault(plain, libraries);
+    report(
+      "development: R8 and resource shrinking for release, with the keep rules",
+      shrinkingProblems(join(plain.dir, "android")),
+    );
+    report(
+      "development: no production guard on Gradle's release tasks",
+      guardProblems(join(plain.dir, "android"), false),
+    );
     await checkFirebase(firebase);
+    report(
+      "production: prebuild without the settings stops and names each one",
+      refusalProblems("prebuild", refusedPrebuild),
+    );
+    report(
+      "production: web export without the settings stops and names each one",
+      refusalProblems("export", refusedExport),
+    );
+    await checkProduction(production);
+    // One export at a time: each one keeps every core busy for half a minute.
+    await exportFor("android", bundleDir, {});
+    checkDevelopmentBundle(readAndroidExport(ROOT, bundleDir));
+    await exportFor("android", productionBundleDir, PRODUCTION_VALUES);
+    checkProductionBundle(readAndroidExport(ROOT, productionBundleDir));
   } catch (error) {
     report("prebuild", [(error as Error).message]);
   } finally {
