@@ -2,12 +2,22 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { versionCodeOf } from "../app.config";
+import {
+  addKeepRules,
+  addProductionGuard,
+  GUARD_BEGIN,
+  KEEP_BEGIN,
+  removeProductionGuard,
+} from "./withReleaseBuild";
 import { addReleaseSigning, BEGIN_MARK, RELEASE_SIGNING_SETTINGS } from "./withReleaseSigning";
 
-const templateGradle = readFileSync(
-  join(__dirname, "..", "node_modules", "expo-template-bare-minimum", "android", "app", "build.gradle"),
-  "utf8",
-);
+const template = (path: string) =>
+  readFileSync(
+    join(__dirname, "..", "node_modules", "expo-template-bare-minimum", "android", "app", path),
+    "utf8",
+  );
+const templateGradle = template("build.gradle");
+const templateRules = template("proguard-rules.pro");
 
 describe("versionCodeOf", () => {
   test.each([
@@ -41,5 +51,26 @@ describe("addReleaseSigning", () => {
 
   test("refuses a build file without an android block", () => {
     expect(() => addReleaseSigning("apply plugin: 'java'\n")).toThrow(/no android/);
+  });
+});
+
+describe("release build blocks", () => {
+  const occurrences = (text: string, part: string) => text.split(part).length - 1;
+
+  test("the keep rules and the production guard are added once, also when prebuild runs again", () => {
+    const rules = addKeepRules(addKeepRules(templateRules));
+    expect(occurrences(rules, KEEP_BEGIN)).toBe(1);
+    expect(rules.startsWith(templateRules.trimEnd())).toBe(true);
+    expect(rules).toContain("-keep class com.facebook.hermes.unicode.** { *; }");
+
+    const guarded = addProductionGuard(addProductionGuard(templateGradle));
+    expect(occurrences(guarded, GUARD_BEGIN)).toBe(1);
+    expect(guarded).toMatch(/System\.getenv\("APP_ENV"\) != "production"[\s\S]*throw new GradleException/);
+  });
+
+  test("a development prebuild over a production project takes the guard out again", () => {
+    const back = removeProductionGuard(addProductionGuard(templateGradle));
+    expect(back).not.toContain(GUARD_BEGIN);
+    expect(back.trimEnd()).toBe(templateGradle.trimEnd());
   });
 });
