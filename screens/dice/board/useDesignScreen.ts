@@ -1,22 +1,13 @@
 // The board view's state: the player's stats and season pass status, loaded side by side when the view
 // is created and whenever its refresh trigger changes, and the cell size that follows the window.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { useWindowDimensions } from "react-native";
+import { useBoardStats } from "../../../data/boardStats";
+import { useSeasonPassStatus } from "../../../data/seasonPass";
 import { asNumber } from "../../../lib/numbers";
 import { errorMessage, log } from "../../../log/log";
 import { platform } from "../../../platform";
-import { getStoredToken } from "../../../services/auth";
-import { reportFailure } from "../../../services/failure";
-import {
-  defaultUserStats,
-  fetchSeasonPassStatus,
-  getUserStats,
-  type UserStats,
-} from "../../../services/gameServer/board";
 import { neftyBlocksCollectionPage } from "../../../services/outsidePages";
-import { isRequestError } from "../../../services/requestError";
-import { readKey } from "../../../services/store";
-import { StoreKeys } from "../../../services/storeKeys";
 import {
   type BoardView,
   boardView,
@@ -28,56 +19,9 @@ import {
   updateDicePosition,
 } from "./board";
 
-const TOKEN_FAILURE = "Error getting token:";
-
 /** The score as a decimal number; anything unreadable counts as 0. */
 export function readScore(value: unknown): number {
   return asNumber(value, 0);
-}
-
-/** Loads the stats; a failed request falls back to the default record, any other failure keeps the old stats. */
-async function fetchUserStats(setUserStats: (stats: UserStats) => void): Promise<void> {
-  try {
-    const walletAddress = await readKey(StoreKeys.walletAddress);
-    if (!walletAddress) {
-      platform.alerts.alert("Error", "No wallet address found. Please connect your wallet.");
-      return;
-    }
-    const token = await getStoredToken(TOKEN_FAILURE);
-    let stats: UserStats;
-    try {
-      stats = (await getUserStats(walletAddress, token)).userStats;
-    } catch (error) {
-      reportFailure("Error fetching user stats:", errorMessage(error), {
-        message: "Failed to fetch user stats. Please try again later.",
-      });
-      stats = defaultUserStats(walletAddress);
-    }
-    setUserStats(stats);
-  } catch (error) {
-    // A missing token is only logged: the player sees no alert for it.
-    reportFailure(
-      "Error fetching user stats:",
-      errorMessage(error),
-      isRequestError(error, "no-token")
-        ? undefined
-        : { message: "Failed to fetch user data. Please try again later." },
-    );
-  }
-}
-
-/** Loads the season pass status as the server gives it; any failure counts as not holding the pass. */
-async function loadSeasonPassStatus(setStatus: (status: unknown) => void): Promise<void> {
-  try {
-    const walletAddress = await readKey(StoreKeys.walletAddress);
-    if (!walletAddress) return;
-    const token = await getStoredToken(TOKEN_FAILURE);
-    const status = await fetchSeasonPassStatus(walletAddress, token);
-    setStatus(status);
-  } catch (error) {
-    log("Error fetching season pass status:", errorMessage(error));
-    setStatus(false);
-  }
 }
 
 export interface DesignScreenState {
@@ -94,15 +38,9 @@ export interface DesignScreenState {
 
 export function useDesignScreen(refreshTrigger: unknown): DesignScreenState {
   const { width, height } = useWindowDimensions();
-  const [userStats, setUserStats] = useState<UserStats>(() => defaultUserStats(""));
-  // null until the server answers; the previous answer stays on screen while a reload is under way.
-  const [seasonPassStatus, setSeasonPassStatus] = useState<unknown>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new trigger value is what asks for a reload.
-  useEffect(() => {
-    void fetchUserStats(setUserStats);
-    void loadSeasonPassStatus((status) => setSeasonPassStatus(() => status));
-  }, [refreshTrigger]);
+  // Both load side by side on creation and on each new trigger value.
+  const userStats = useBoardStats(refreshTrigger);
+  const seasonPassStatus = useSeasonPassStatus(refreshTrigger);
 
   const openSeasonPassLink = useCallback(() => {
     platform.urls.openURL(neftyBlocksCollectionPage()).catch((error: unknown) => {

@@ -1,12 +1,13 @@
 import { act, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { navigate, navigationRef } from "../../../app/navigation";
+import { type CooldownStore, createCooldownStore, syncCooldown } from "../../../data/cooldown";
 import { fake } from "../../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../../test/logs";
 import { renderWithStack } from "../../../test/stack";
 import { advance, flush } from "../../../test/timers";
-import { type CooldownStore, createCooldownStore, syncCooldown, useCooldown } from "./useCooldown";
+import { useCooldown } from "./useCooldown";
 
 const TIME = "/getRemainingTime";
 const READY = {

@@ -3,9 +3,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import type { TabNavigation } from "../../../app/routes";
+import { useCooldownStore } from "../../../data/cooldown";
 import { useBannerKey } from "../../../hooks/useBannerKey";
 import { DEFAULT_TIME } from "../cooldown/cooldown";
-import { useCooldownStore } from "../cooldown/useCooldown";
 import { useHoldings } from "../holdings/useHoldings";
 import { useRoll } from "../roll/useRoll";
 

@@ -3,10 +3,11 @@
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { colors } from "../../../components/theme";
+import type { CooldownStore } from "../../../data/cooldown";
 import { TIME_SELECTOR_LAYOUT, timerText } from "../cooldown/cooldown";
 import { TimerButton } from "../cooldown/TimerButton";
 import { TimeSelector } from "../cooldown/TimeSelector";
-import { type CooldownStore, useCooldown } from "../cooldown/useCooldown";
+import { useCooldown } from "../cooldown/useCooldown";
 import { AdCounter, AdRefresh } from "./AdWaitView";
 import { DiceLoader } from "./DiceLoader";
 import { RollDiceButton } from "./RollDiceButton";

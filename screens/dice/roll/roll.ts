@@ -38,3 +38,6 @@ export function referralShare(amount: string | number): string {
 export function winsGift(draw: number): boolean {
   return draw <= GIFT_CHANCE;
 }
+
+/** A roll whose rewarded ad was watched is calculated with this `ad` rate. */
+export const AD_RATE = 0.1;

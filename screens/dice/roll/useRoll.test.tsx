@@ -1,10 +1,10 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { REWARDED_AD_ID } from "../../../app/config";
+import { createCooldownStore } from "../../../data/cooldown";
 import { setLogSink } from "../../../log/log";
 import { fake } from "../../../platform/fake";
 import { type FakeAnswer, type FakeRequest, withFakeHttp } from "../../../test/fakeHttp";
 import { advance } from "../../../test/timers";
-import { createCooldownStore } from "../cooldown/useCooldown";
 import { type RollInputs, useRoll } from "./useRoll";
 
 const SCORE = "/calculateScore";
