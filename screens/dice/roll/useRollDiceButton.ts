@@ -3,13 +3,7 @@
 // with a fresh one after a roll or a cooldown.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { platform } from "../../../platform";
-import { NO_AUTH_TOKEN } from "../../../services/auth";
-import { reportFailure } from "../../../services/failure";
-import { checkMaintenance, getRemainingTime } from "../../../services/gameServer/dice";
-import { RequestError } from "../../../services/requestError";
-import { readKey } from "../../../services/store";
-import { StoreKeys } from "../../../services/storeKeys";
-import { cooldownMessage } from "../cooldown/cooldown";
+import { checkBeforeRoll } from "./rollCheckFlow";
 
 export const PRESS_INTERVAL_MS = 2000;
 export const MAINTENANCE_FALLBACK = "Game is currently under maintenance. Please try again later.";
@@ -55,38 +49,17 @@ export function useRollDiceButton(onRollStart: () => void): RollDiceButtonState 
     lastAccepted.current = now;
     setBusy(true);
 
-    void (async () => {
-      const maintenance = await checkMaintenance();
-      if (maintenance.enabled) {
+    void checkBeforeRoll().then((check) => {
+      if (check.kind === "maintenance") {
         // The button stays dimmed until Home puts a new one in its place.
-        setMaintenanceMessage(maintenance.message);
+        setMaintenanceMessage(check.message);
         setMaintenanceVisible(true);
-        return;
-      }
-      try {
-        const walletAddress = await readKey(StoreKeys.walletAddress);
-        const token = await readKey(StoreKeys.userToken);
-        const tgUsername = await readKey(StoreKeys.tgUsername);
-        if (!token) throw new RequestError("no-token", NO_AUTH_TOKEN);
-        const answer = await getRemainingTime(walletAddress ?? "");
-        if (answer.status !== "success") return;
-        const seconds = answer.time_difference_seconds;
-        if (seconds > 0) {
-          platform.alerts.alert(
-            "Cooldown Time",
-            cooldownMessage(tgUsername, seconds, answer.originalRollTime),
-          );
-          releaseLater();
-        } else {
-          onRollStart();
-        }
-      } catch (error) {
-        reportFailure("Error fetching remaining time:", error, {
-          message: "Failed to check cooldown time. Please try again.",
-        });
+      } else if (check.kind === "start") {
+        onRollStart();
+      } else if (check.kind === "refused") {
         releaseLater();
       }
-    })();
+    });
   }, [onRollStart, releaseLater]);
 
   const closeMaintenance = useCallback(() => setMaintenanceVisible(false), []);
