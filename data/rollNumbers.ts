@@ -1,8 +1,9 @@
-// The score and the reward that Home's result popup shows. Each is asked for again whenever its
-// inputs change, and the roll, its report and the rewarded ad set them too: whichever value arrives
-// last is the one shown.
+// The score and the reward that Home's result popup shows, and the predicted score of a time option.
+// The shown ones are asked for again whenever their inputs change, and the roll, its report and the
+// rewarded ad set them too: whichever value arrives last is the one shown.
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useDataLoader } from "../hooks/useDataLoader";
+import { reportFailure } from "../services/failure";
 import { fetchReward, fetchScore, type UserInfo } from "../services/gameServer/dice";
 
 export interface RollNumberInputs {
@@ -90,4 +91,23 @@ export function useShownReward({
       }),
     "Error updating reward:",
   );
+}
+
+/**
+ * getPredictedScore: the score of a time option for a count of NFTs, with the latest player details;
+ * 0 after a failure.
+ */
+export function usePredictedScore(
+  userInfo: UserInfo,
+): (numberOfNFT: number, selectedTime: string) => Promise<number | null> {
+  const details = useRef(userInfo);
+  details.current = userInfo;
+  return useCallback(async (numberOfNFT: number, selectedTime: string) => {
+    try {
+      return await fetchScore({ numberOfNFT, selectedTime, diceType: 0, ad: 0, userInfo: details.current });
+    } catch (error) {
+      reportFailure("Error fetching predicted score:", error);
+      return 0;
+    }
+  }, []);
 }

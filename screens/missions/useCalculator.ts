@@ -2,16 +2,11 @@
 // random WAX value each time and opens the popup with the result. A second tap while the price is on
 // its way starts a second calculation; the one that finishes last is shown.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getRandomToken, ROLL_TOKENS, tokenUnits } from "../../lib/rollDraw";
+import { useDataLoader } from "../../hooks/useDataLoader";
 import { errorMessage, log } from "../../log/log";
-import { platform } from "../../platform";
-import { fetchAlcorWaxTokens } from "../../services/chain";
 import {
   AD_OPTIONS,
   type CalculatorForm,
-  calculateReward,
-  calculateScore,
-  calculatorWaxValue,
   DICE_TYPES,
   INITIAL_FORM,
   isFormValid,
@@ -19,8 +14,10 @@ import {
   parseNftCount,
   ROLL_DURATIONS,
   resultText,
-  termsOf,
 } from "./calculator";
+import { type CalculatorResult, calculate } from "./calculatorFlow";
+
+const NO_RESULT: CalculatorResult = { score: 0, reward: 0, tokenName: "" };
 
 /** The rows the player chose; null until a list is touched (its value stays at the initial one). */
 export interface Choices {
@@ -29,25 +26,12 @@ export interface Choices {
   ad: number | null;
 }
 
-interface Result {
-  score: number;
-  reward: number;
-  tokenName: string;
-}
+type Calculation = CalculatorForm & { nftCount: number };
 
 export function useCalculator() {
   const [nftCount, setNftCount] = useState<number | null>(INITIAL_FORM.nftCount);
   const [choices, setChoices] = useState<Choices>({ dice: null, duration: null, ad: null });
-  const [result, setResult] = useState<Result>({ score: 0, reward: 0, tokenName: "" });
   const [resultOpen, setResultOpen] = useState(false);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const form: CalculatorForm = {
     nftCount,
@@ -69,26 +53,25 @@ export function useCalculator() {
     [],
   );
 
-  const handleCalculate = useCallback(async () => {
+  // Each tap is a calculation of its own, on the form as tapped; whichever finishes last is shown.
+  const [tapped, setTapped] = useState<Calculation | null>(null);
+  const { data: result } = useDataLoader<CalculatorResult, never>({
+    keys: [],
+    enabled: tapped !== null,
+    trigger: tapped,
+    initial: NO_RESULT,
+    load: () => calculate(tapped as Calculation),
+    onError: (error) => log("Error fetching data from Alcor API:", errorMessage(error)),
+  });
+  // Every result that arrives opens the popup, one equal to the last included.
+  useEffect(() => {
+    if (result !== NO_RESULT) setResultOpen(true);
+  }, [result]);
+
+  const handleCalculate = useCallback(() => {
     const now = latestForm.current;
     if (!isFormValid(now) || now.nftCount === null) return;
-    const token = getRandomToken(platform.random, ROLL_TOKENS);
-    let priceFactor: number;
-    try {
-      const prices = await fetchAlcorWaxTokens();
-      priceFactor = tokenUnits(prices, token.name, calculatorWaxValue(platform.random));
-    } catch (error) {
-      log("Error fetching data from Alcor API:", errorMessage(error));
-      return;
-    }
-    if (!mounted.current) return;
-    const terms = termsOf(now);
-    setResult({
-      score: calculateScore(now.nftCount, terms),
-      reward: calculateReward(priceFactor, terms),
-      tokenName: token.name,
-    });
-    setResultOpen(true);
+    setTapped({ ...now, nftCount: now.nftCount });
   }, []);
 
   const closeResult = useCallback(() => setResultOpen(false), []);

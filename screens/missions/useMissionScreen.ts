@@ -2,12 +2,10 @@
 // reloads the leaderboard or the board shown), the banner with its renewal and failure, and the
 // mission list, asked for on creation and on every change of focus and held without being drawn.
 import { useCallback, useState } from "react";
+import { useMissions } from "../../data/missions";
 import { useBannerKey } from "../../hooks/useBannerKey";
-import { useDataLoader } from "../../hooks/useDataLoader";
 import { useFocusState } from "../../hooks/useFocusState";
 import { log } from "../../log/log";
-import { StoreKeys } from "../../services/storeKeys";
-import { fetchZembariMissions } from "../../services/webService";
 import type { TopTab } from "./missions";
 
 export function useMissionScreen() {
@@ -21,14 +19,7 @@ export function useMissionScreen() {
     setBannerShown(false);
   }, []);
 
-  const missions = useDataLoader({
-    keys: [StoreKeys.walletAddress],
-    // Without a wallet there is nothing to ask about.
-    load: async ({ walletAddress }) => (walletAddress ? fetchZembariMissions(walletAddress) : null),
-    initial: null as unknown,
-    trigger: focused,
-    failure: { logText: "Error fetching missions: " },
-  });
+  const missions = useMissions(focused);
 
   return {
     topTab,
@@ -37,6 +28,6 @@ export function useMissionScreen() {
     bannerKey,
     bannerShown,
     onBannerFailed,
-    missions: missions.data,
+    missions,
   };
 }

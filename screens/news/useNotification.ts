@@ -3,27 +3,18 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo } from "react";
 import type { StackNavigation } from "../../app/routes";
+import { useNews, useWinners } from "../../data/news";
 import { requestNotificationPermission } from "../../hooks/notificationPermission";
-import { useDataLoader } from "../../hooks/useDataLoader";
 import { platform } from "../../platform";
-import { fetchNews, fetchWinners } from "../../services/webService";
-import { type AnswerItem, announcements } from "./announcements";
-
-const NO_ITEMS: readonly AnswerItem[] = [];
+import { announcements } from "./announcements";
 
 export function useNotification() {
-  // A failed news request shows no news and is not reported; a failed winners request is logged.
-  const news = useDataLoader({ keys: [], load: fetchNews, initial: NO_ITEMS });
-  const winners = useDataLoader({
-    keys: [],
-    load: fetchWinners,
-    initial: NO_ITEMS,
-    failure: { logText: "Error fetching winners:" },
-  });
+  const news = useNews();
+  const winners = useWinners();
   useEffect(() => {
     void requestNotificationPermission("Notification Error=====>");
   }, []);
-  const items = useMemo(() => announcements(news.data, winners.data), [news.data, winners.data]);
+  const items = useMemo(() => announcements(news.items, winners.items), [news.items, winners.items]);
   const navigation = useNavigation<StackNavigation>();
   // Nothing lies below a screen only when it was opened first; then there is nowhere to return to.
   const goBack = useCallback(() => {

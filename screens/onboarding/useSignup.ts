@@ -4,15 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { navigate } from "../../app/navigation";
 import { requestNotificationPermission } from "../../hooks/notificationPermission";
 import { platform } from "../../platform";
-import { identityLeftByFailedLogout, storedIdentityRenewed } from "../../services/auth";
-import { fetchAccountAssets, holdsAnyNft } from "../../services/chain";
-import { reportFailure } from "../../services/failure";
-import { checkWallet, registerUser, SIGNUP_FAILED } from "../../services/gameServer/onboarding";
-import { isRequestError } from "../../services/requestError";
-import { readKey, writeKey } from "../../services/store";
-import { StoreKeys } from "../../services/storeKeys";
+import { isReturningPlayer, lookUpWallet, registerPlayer } from "./signupFlow";
 import {
-  fillFromLookup,
   firstFormProblem,
   isLongEnoughWallet,
   LAST_STEP,
@@ -24,33 +17,6 @@ import {
 } from "./signupForm";
 
 const PERMISSION_FAILURE_LOG = "Error requesting notification permission:";
-
-/** Whether the account holds at least one NFT; a failed lookup counts as none and is logged with `failureLog`. */
-async function holdsNft(account: string, failureLog: string): Promise<boolean> {
-  try {
-    return holdsAnyNft(await fetchAccountAssets(account));
-  } catch (error) {
-    reportFailure(failureLog, error);
-    return false;
-  }
-}
-
-/** Writes the identity after the token; a failed write is reported but does not stop the signup. */
-async function storeUserData(tgUsername: string, walletAddress: string, email: string, referral: string) {
-  try {
-    await writeKey(StoreKeys.tgUsername, tgUsername);
-    await writeKey(StoreKeys.walletAddress, walletAddress);
-    await writeKey(StoreKeys.email, email);
-    await writeKey(StoreKeys.referral, referral);
-  } catch (error) {
-    reportFailure("Error storing user data:", error, { message: MESSAGES.storeFailed });
-  }
-}
-
-function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  return text !== "" ? text : SIGNUP_FAILED;
-}
 
 /** Before a wallet lookup, or after one that failed, every field it fills can be typed in. */
 const ALL_EDITABLE = { tgUsername: true, email: true, referral: true };
@@ -69,16 +35,9 @@ export function useSignup() {
 
   useEffect(() => {
     void requestNotificationPermission(PERMISSION_FAILURE_LOG);
-    (async () => {
-      try {
-        const storedName = await readKey(StoreKeys.tgUsername);
-        const storedWallet = await readKey(StoreKeys.walletAddress);
-        // Keys a failed logout left behind belong to a player who was just signed out.
-        if (storedName && storedWallet && !identityLeftByFailedLogout()) navigate("AnimTab2");
-      } catch (error) {
-        reportFailure("Error checking stored user:", error);
-      }
-    })();
+    void isReturningPlayer().then((returning) => {
+      if (returning) navigate("AnimTab2");
+    });
   }, []);
 
   const current = SIGNUP_STEPS[step] ?? SIGNUP_STEPS[LAST_STEP];
@@ -115,15 +74,10 @@ export function useSignup() {
     const address = lookupWallet(wallet);
     if (!isLongEnoughWallet(address)) return;
     setBusy(true);
-    try {
-      let answer = null;
-      try {
-        answer = await checkWallet(address);
-      } catch (error) {
-        // A refusal (a status outside 2xx) clears the fields like an unknown wallet; other failures keep them.
-        if (!isRequestError(error, "http-status")) throw error;
-      }
-      const fill = fillFromLookup(answer);
+    const fill = await lookUpWallet(address);
+    if (fill === null) {
+      setEditable(ALL_EDITABLE);
+    } else {
       setTgUsername(fill.tgUsername);
       setEmailText(fill.email);
       setReferralText(fill.referral);
@@ -132,12 +86,8 @@ export function useSignup() {
         email: fill.emailEditable,
         referral: fill.referralEditable,
       });
-    } catch (error) {
-      reportFailure("Error validating wallet:", error);
-      setEditable(ALL_EDITABLE);
-    } finally {
-      setBusy(false);
     }
+    setBusy(false);
   }, [wallet]);
 
   const runSignup = useCallback(async () => {
@@ -150,28 +100,13 @@ export function useSignup() {
     }
     setBusy(true);
     setStatusText(MESSAGES.signingUp);
-    const refuse = (message: string) => {
-      setBusy(false);
-      setStatusText("");
-      platform.alerts.alert("Error", message);
-    };
-    if (!(await holdsNft(wallet, "Error fetching data:"))) return refuse(MESSAGES.walletWithoutNft);
-    if (referral !== "" && !(await holdsNft(referral, "Error fetching referral data:"))) {
-      return refuse(MESSAGES.referralWithoutNft);
-    }
-    try {
-      const token = await registerUser({ tgUsername, walletAddress: wallet, email, referral });
-      await writeKey(StoreKeys.userToken, token);
-      await storeUserData(tgUsername, wallet, email, referral);
-      storedIdentityRenewed();
+    const registered = await registerPlayer({ tgUsername, wallet, email, referral });
+    if (registered) {
       void requestNotificationPermission(PERMISSION_FAILURE_LOG);
       navigate("AnimTab2");
-    } catch (error) {
-      reportFailure("Error signing up:", error, { message: failureText(error) });
-    } finally {
-      setBusy(false);
-      setStatusText("");
     }
+    setBusy(false);
+    setStatusText("");
   }, [tgUsername, wallet, email, referral]);
 
   // A second tap while a signup runs is ignored, so one form cannot register twice.

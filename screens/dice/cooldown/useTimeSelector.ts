@@ -47,8 +47,8 @@ export function useTimeSelector({ selectedTime, onSelect, nftCount, getPredicted
     [],
   );
 
-  // Not a data loader: the score is asked for on a press, for the pressed option, and shown with the
-  // tooltip's placement and its hide timer.
+  // The score comes from the roll's prediction, asked for the pressed option; each answer is shown
+  // under its option as it arrives, and the hide timer runs from the latest.
   const handleTimeSelection = useCallback(
     async (value: string, index: number) => {
       onSelect(value);

@@ -2,10 +2,9 @@
 // the report, over the shown score and reward that follow their inputs.
 import { useCallback, useMemo, useRef, useState } from "react";
 import type { CooldownStore } from "../../../data/cooldown";
-import { useShownReward, useShownScore } from "../../../data/rollNumbers";
+import { usePredictedScore, useShownReward, useShownScore } from "../../../data/rollNumbers";
 import type { StoredIdentity } from "../../../data/storedIdentity";
-import { reportFailure } from "../../../services/failure";
-import { fetchScore, type UserInfo } from "../../../services/gameServer/dice";
+import type { UserInfo } from "../../../services/gameServer/dice";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "../cooldown/cooldown";
 import { giftDraw } from "../holdings/giftDropFlow";
 import { AD_BOOST } from "./roll";
@@ -125,20 +124,7 @@ export function useRoll(inputs: RollInputs): RollState {
     stopWaiting();
   }, [stopWaiting]);
 
-  const getPredictedScore = useCallback(async (numberOfNFT: number, time: string) => {
-    try {
-      return await fetchScore({
-        numberOfNFT,
-        selectedTime: time,
-        diceType: 0,
-        ad: 0,
-        userInfo: latest.current.userInfo,
-      });
-    } catch (error) {
-      reportFailure("Error fetching predicted score:", error);
-      return 0;
-    }
-  }, []);
+  const getPredictedScore = usePredictedScore(inputs.userInfo);
 
   const adWait = useMemo<AdWait>(
     () => ({ waiting: ad.waiting, counter: ad.counter, expired: ad.expired, shown: ad.shown }),
