@@ -55,19 +55,20 @@ function leaveGate(target: GateTarget): void {
   else if (exit.kind === "drop") replaceRouteNamed(GATE_ROUTE, null);
 }
 
-async function proceed(loggedIn: boolean): Promise<void> {
+async function proceed(loggedIn: boolean): Promise<GateTarget> {
   // A logged-out player heads for Signup even when a failed clear left the identity keys behind.
   const target = loggedIn ? await readGateTarget() : "Signup";
   // Not cancelled when the gate goes away: leaveGate then finds the stack as it is and leaves it be.
   setTimeout(() => leaveGate(target), GATE_DELAY_MS);
+  return target;
 }
 
 /**
  * The check sequence. The token is read before the wallet check may log the player out, and each step
  * waits for the one before it. `onForcedUpdate` receives the answer that stops the player; the
- * sequence then ends without moving on.
+ * sequence then ends without moving on. Resolves where the gate will leave for, null when it stays.
  */
-export async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<void> {
+export async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void): Promise<GateTarget | null> {
   const token = await getStoredToken("Error fetching token");
   const loggedIn = await checkUserStatus();
   try {
@@ -75,10 +76,10 @@ export async function runGateChecks(onForcedUpdate: (info: UpdateInfo) => void):
     // A logged-out player has already left the gate for Signup, so there is nobody to stop.
     if (loggedIn && isForcedUpdate(info)) {
       onForcedUpdate(info);
-      return;
+      return null;
     }
   } catch (error) {
     reportFailure("Error checking app version:", error);
   }
-  await proceed(loggedIn);
+  return proceed(loggedIn);
 }
