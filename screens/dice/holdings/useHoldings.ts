@@ -1,14 +1,14 @@
 // Who the player is and what the player holds, loaded once for each Home screen: the stored
 // identity, the player details, the in-game NFT count, the season pass and the dice boosters.
 import { useBoosters } from "../../../data/boosters";
+import { type HomeIdentity, useHomeIdentity } from "../../../data/homeIdentity";
 import { useNftCount } from "../../../data/nftCount";
 import { usePlayerDetails } from "../../../data/playerDetails";
 import { useSeasonPassNft } from "../../../data/seasonPass";
-import { type StoredIdentity, useStoredIdentity } from "../../../data/storedIdentity";
 import type { NftInfoEntry, UserInfo } from "../../../services/gameServer/dice";
 
 export interface Holdings {
-  identity: StoredIdentity | null;
+  identity: HomeIdentity | null;
   userInfo: UserInfo;
   nftCount: number;
   seasonPass: boolean;
@@ -18,7 +18,7 @@ export interface Holdings {
 
 /** `onIdentity` runs once the stored identity has been read with a wallet in it (the first cooldown sync). */
 export function useHoldings(onIdentity: () => void): Holdings {
-  const identity = useStoredIdentity(onIdentity);
+  const identity = useHomeIdentity(onIdentity);
   const userInfo = usePlayerDetails();
   const { boosters, loading: boostersLoading } = useBoosters();
   // Both load once the identity is known, for its wallet. A failure leaves 0 and false.

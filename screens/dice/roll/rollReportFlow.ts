@@ -1,7 +1,7 @@
 // The roll's report, once the player has skipped the ad or the ad has paid out (insertDummyValues):
 // the score and reward asked for again, the coin update, the referrer's share, the cooldown sync and,
 // for season-pass holders, the score added to the board. The steps run one after another.
-import type { StoredIdentity } from "../../../data/storedIdentity";
+import type { HomeIdentity } from "../../../data/homeIdentity";
 import { fixedDecimals } from "../../../lib/numbers";
 import { errorMessage } from "../../../log/log";
 import { getToken, NO_AUTH_TOKEN } from "../../../services/auth";
@@ -32,7 +32,7 @@ export interface RollReport {
   nftCount: number;
   selectedTime: string;
   userInfo: UserInfo;
-  identity: StoredIdentity | null;
+  identity: HomeIdentity | null;
 }
 
 export interface RollReportEffects {

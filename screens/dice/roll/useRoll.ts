@@ -2,8 +2,8 @@
 // the report, over the shown score and reward that follow their inputs.
 import { useCallback, useMemo, useRef, useState } from "react";
 import type { CooldownStore } from "../../../data/cooldown";
+import type { HomeIdentity } from "../../../data/homeIdentity";
 import { usePredictedScore, useShownReward, useShownScore } from "../../../data/rollNumbers";
-import type { StoredIdentity } from "../../../data/storedIdentity";
 import type { UserInfo } from "../../../services/gameServer/dice";
 import { ROLL_COOLDOWN_PLACEHOLDER } from "../cooldown/cooldown";
 import { giftDraw } from "../holdings/giftDropFlow";
@@ -16,7 +16,7 @@ import { useRollStart } from "./useRollStart";
 export const OUTAGE_MESSAGE = "Alcor Outage: Unable to fetch token data. Please try again later.";
 
 export interface RollInputs {
-  identity: StoredIdentity | null;
+  identity: HomeIdentity | null;
   userInfo: UserInfo;
   nftCount: number;
   seasonPass: boolean;
