@@ -37,7 +37,10 @@ const unit = {
 // The Android preset hands Babel the platform but not the project's Babel options, which the default
 // preset finds; both are given here.
 const { resolveBabelOptions } = require("jest-expo/src/resolveBabelOptions");
-const androidBabel = { ...resolveBabelOptions(__dirname), caller: { name: "metro", bundler: "metro", platform: "android" } };
+const androidBabel = {
+  ...resolveBabelOptions(__dirname),
+  caller: { name: "metro", bundler: "metro", platform: "android" },
+};
 
 const android = {
   displayName: "android",

@@ -17,8 +17,14 @@ export function createCooldownStore(initial = 0): CooldownStore {
   return observable(initial, { skipSame: true });
 }
 
-/** handlePopupOK: asks the server for the seconds left; only a "success" answer changes the count. */
-export async function syncCooldown(store: CooldownStore): Promise<void> {
+/**
+ * handlePopupOK: asks the server for the seconds left; only a "success" answer changes the count, and
+ * `onSynced` hears the seconds it gave (the phone schedules its ready reminder from them).
+ */
+export async function syncCooldown(
+  store: CooldownStore,
+  onSynced: (seconds: number) => void = () => {},
+): Promise<void> {
   try {
     const wallet = await readKey(StoreKeys.walletAddress);
     const token = await getToken();
@@ -27,6 +33,7 @@ export async function syncCooldown(store: CooldownStore): Promise<void> {
     if (answer.status === "success") {
       const seconds = answer.time_difference_seconds;
       store.set(Math.max(seconds, 0));
+      onSynced(seconds);
     }
   } catch (error) {
     reportFailure("Error fetching latest time:", error);
@@ -34,12 +41,15 @@ export async function syncCooldown(store: CooldownStore): Promise<void> {
 }
 
 /** The store and its sync, made once for one Home screen. */
-export function useCooldownStore(): { store: CooldownStore; handlePopupOK: () => void } {
+export function useCooldownStore(onSynced?: (seconds: number) => void): {
+  store: CooldownStore;
+  handlePopupOK: () => void;
+} {
   const ref = useRef<CooldownStore | null>(null);
   if (ref.current === null) ref.current = createCooldownStore();
   const store = ref.current;
   const handlePopupOK = useCallback(() => {
-    void syncCooldown(store);
-  }, [store]);
+    void syncCooldown(store, onSynced);
+  }, [store, onSynced]);
   return { store, handlePopupOK };
 }

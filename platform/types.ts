@@ -71,6 +71,8 @@ export interface LocalNotification {
   body: string;
   channelId: string;
   data?: Record<string, string>;
+  /** Names the notification: posting or scheduling one of the same id replaces the earlier one. */
+  id?: string;
 }
 
 export interface NotificationService {
@@ -79,8 +81,17 @@ export interface NotificationService {
   /** Creates (or finds) a display channel and resolves its id. */
   createDisplayChannel(channel: DisplayChannelSpec): Promise<string>;
   displayNotification(notification: DisplayedNotification): Promise<void>;
-  /** Posts a local notification at once. */
+  /** Posts a local notification at once; one scheduled under the same id is cancelled. */
   postLocalNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * Has the phone show the notification at `at` (ms since the epoch) even when the app is asleep or
+   * closed, in place of any earlier one of the same id. It is for while the app is away: if the app
+   * is in front at that moment, it is not shown (the app posts its own). Nothing happens where the
+   * platform cannot wake a closed app (the browser).
+   */
+  scheduleLocalNotification(notification: LocalNotification & { id: string }, at: number): Promise<void>;
+  /** Cancels the scheduled notification of that id, if any. */
+  cancelLocalNotification(id: string): Promise<void>;
 }
 
 export type RewardedAdEvent = "loaded" | "earned_reward" | "closed" | "error";

@@ -71,6 +71,7 @@ export const fake = {
     n.displayChannels.length = 0;
     n.displayed.length = 0;
     n.posted.length = 0;
+    n.scheduled.clear();
     n.failDisplayChannel = 0;
     n.failDisplay = false;
 
@@ -127,6 +128,8 @@ export const fake = {
     displayChannels: [] as DisplayChannelSpec[],
     displayed: [] as DisplayedNotification[],
     posted: [] as LocalNotification[],
+    /** What the phone would still show later, by id, with its moment in ms. */
+    scheduled: new Map<string, { notification: LocalNotification; at: number }>(),
     failDisplayChannel: 0,
     failDisplay: false,
   },
@@ -336,7 +339,14 @@ export const platform: Platform = {
       fake.notifications.displayed.push(notification);
     },
     async postLocalNotification(notification) {
+      if (notification.id !== undefined) fake.notifications.scheduled.delete(notification.id);
       fake.notifications.posted.push(notification);
+    },
+    async scheduleLocalNotification(notification, at) {
+      fake.notifications.scheduled.set(notification.id, { notification, at });
+    },
+    async cancelLocalNotification(id) {
+      fake.notifications.scheduled.delete(id);
     },
   },
 

@@ -3,18 +3,20 @@ import * as Notifications from "expo-notifications";
 import { notificationLibraryImportance } from "../logic/statuses";
 import type { ChannelImportance, DisplayChannelSpec, NotificationService } from "../types";
 
+/** Marks a scheduled notification as one for while the app is away (see showNotificationsInForeground). */
+const AWAY_ONLY = "awayOnly";
+
 /**
  * Without a handler the library keeps notifications hidden while the app is in the foreground,
- * and foreground push messages are shown on purpose.
+ * and foreground push messages are shown on purpose. A scheduled notification that comes due while
+ * the app is in front is not shown: the app posts its own then, and one reminder is enough.
  */
 export function showNotificationsInForeground(): void {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const show = notification.request.content.data?.[AWAY_ONLY] !== "true";
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    },
   });
 }
 
@@ -75,9 +77,29 @@ export const notifications: NotificationService = {
     });
   },
   async postLocalNotification(notification) {
+    if (notification.id !== undefined) await Notifications.cancelScheduledNotificationAsync(notification.id);
     await Notifications.scheduleNotificationAsync({
+      ...(notification.id !== undefined ? { identifier: notification.id } : {}),
       content: { title: notification.title, body: notification.body, data: notification.data ?? {} },
       trigger: { channelId: notification.channelId },
     });
   },
+  async scheduleLocalNotification(notification, at) {
+    // Cancelled first, so that the earlier one goes whatever the system does with a repeated id.
+    await Notifications.cancelScheduledNotificationAsync(notification.id);
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { ...(notification.data ?? {}), [AWAY_ONLY]: "true" },
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: notification.channelId,
+      },
+    });
+  },
+  cancelLocalNotification: (id) => Notifications.cancelScheduledNotificationAsync(id),
 };

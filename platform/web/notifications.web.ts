@@ -33,4 +33,7 @@ export const notifications: NotificationService = {
   async postLocalNotification(notification) {
     if (mayShow()) show(notification.title, notification.body, notification.data ?? {});
   },
+  // A page cannot wake itself once closed or frozen; the open page posts its own reminders.
+  async scheduleLocalNotification() {},
+  async cancelLocalNotification() {},
 };

@@ -169,6 +169,19 @@ describe("handleLogout", () => {
     expect(lines).toContain("Logout successful - Storage and cache cleared");
   });
 
+  test.each([
+    ["cleared", false],
+    ["not cleared", true],
+  ])("a store %s cancels the dice-ready reminder still pending", async (_name, failClear) => {
+    fake.storage.failClear = failClear;
+    fake.notifications.scheduled.set("dice-ready", {
+      notification: { title: "t", body: "b", channelId: "default-channel-id", id: "dice-ready" },
+      at: 60_000,
+    });
+    await handleLogout();
+    expect(fake.notifications.scheduled.size).toBe(0);
+  });
+
   test("a store that cannot be cleared still ends on Signup, its keys removed one by one", async () => {
     fake.storage.failClear = true;
     fake.storage.data.set("UserHoldNFT", "true");

@@ -3,8 +3,13 @@
 // through their presets), and the smallest stand-ins of ours where they do not.
 import { NativeModules } from "react-native";
 
-jest.mock("@react-native-community/netinfo", () => require("@react-native-community/netinfo/jest/netinfo-mock.js"));
-jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock.js"),
+);
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
 // Firebase ships no Jest mock: ours keeps the modular calls the push face makes.
 jest.mock("@react-native-firebase/messaging", () => require("./firebaseMessaging").firebaseMessagingMock());
 
@@ -35,7 +40,9 @@ const ADS_MODULES = [
   "RNGoogleMobileAdsPoolModule",
 ];
 for (const name of ADS_MODULES) {
-  NativeModules[name] = nativeModuleStandIn(name === "RNGoogleMobileAdsModule" ? { sdkVersion: "0.0.0" } : {});
+  NativeModules[name] = nativeModuleStandIn(
+    name === "RNGoogleMobileAdsModule" ? { sdkVersion: "0.0.0" } : {},
+  );
 }
 
 // jest-expo mocks Expo Go's module too, which makes every library believe it runs inside Expo Go

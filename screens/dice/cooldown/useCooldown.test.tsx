@@ -7,6 +7,7 @@ import { type FakeAnswer, withFakeHttp } from "../../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../../test/logs";
 import { renderWithStack } from "../../../test/stack";
 import { advance, flush } from "../../../test/timers";
+import { scheduleReadyReminder } from "./readyReminderFlow";
 import { useCooldown } from "./useCooldown";
 
 const TIME = "/getRemainingTime";
@@ -14,6 +15,7 @@ const READY = {
   title: "It's time to roll the dice!",
   body: "🎲 The Dice is ready to roll - try your luck now! 🎲",
   channelId: "default-channel-id",
+  id: "dice-ready",
 };
 
 const http = withFakeHttp();
@@ -34,7 +36,7 @@ const seconds = (time_difference_seconds: unknown): FakeAnswer => ({
   json: { status: "success", time_difference_seconds },
 });
 
-const sync = () => void syncCooldown(store);
+const sync = () => void syncCooldown(store, scheduleReadyReminder);
 
 function Home() {
   return <Text testID="remaining">{String(useCooldown(store, sync))}</Text>;
@@ -156,4 +158,41 @@ test("returning to the app syncs; a focus gain syncs twice and a loss once; clos
   fake.appState.emit("active");
   await advance(3000);
   expect(added()).toBe(0);
+});
+
+describe("the reminder the phone shows while the app sleeps", () => {
+  const scheduled = () =>
+    [...fake.notifications.scheduled.values()].map(({ notification, at }) => ({ id: notification.id, at }));
+
+  test.each([
+    ["300 schedules it for the moment 1 second is left", seconds(300), [{ id: "dice-ready", at: 299_000 }]],
+    ["1 leaves it to the post made at once", seconds(1), []],
+    ["0 (ready already) cancels the earlier one", seconds(0), []],
+    ["a negative value cancels the earlier one", seconds(-3), []],
+    [
+      "another status keeps the earlier one",
+      { json: { status: "error" } },
+      [{ id: "dice-ready", at: 5_000 }],
+    ],
+  ])("a sync answering %s", async (_name, answer, expected) => {
+    jest.setSystemTime(0);
+    fake.notifications.scheduled.set("dice-ready", { notification: { ...READY }, at: 5_000 });
+    http.on("POST", TIME, answer);
+    await showHome();
+    expect(scheduled()).toEqual(expected);
+    expect(fake.notifications.scheduled.get("dice-ready")?.notification ?? READY).toEqual(READY);
+  });
+
+  test("a later sync moves it, and the countdown's own post takes its place: one reminder", async () => {
+    jest.setSystemTime(0);
+    http.on("POST", TIME, seconds(10));
+    await showHome();
+    http.on("POST", TIME, seconds(4));
+    act(() => navigate("Other"));
+    await flush();
+    expect(scheduled()).toEqual([{ id: "dice-ready", at: 3_000 }]);
+    await advance(4000);
+    expect(fake.notifications.posted).toEqual([READY]);
+    expect(scheduled()).toEqual([]);
+  });
 });

@@ -6,17 +6,7 @@ import type { TabNavigation } from "../../../app/routes";
 import type { CooldownStore } from "../../../data/cooldown";
 import { platform } from "../../../platform";
 import { reportFailure } from "../../../services/failure";
-import { READY_NOTIFICATION } from "./cooldown";
-
-function postReadyNotification(): void {
-  platform.notifications
-    .postLocalNotification({
-      title: READY_NOTIFICATION.title,
-      body: READY_NOTIFICATION.body,
-      channelId: READY_NOTIFICATION.channelId,
-    })
-    .catch((error: unknown) => reportFailure("Error posting the ready notification:", error));
-}
+import { postReadyNotification } from "./readyReminderFlow";
 
 function useRemainingTime(store: CooldownStore): number {
   return useSyncExternalStore(store.subscribe, store.get, store.get);

@@ -6,11 +6,12 @@ import type { TabNavigation } from "../../../app/routes";
 import { useCooldownStore } from "../../../data/cooldown";
 import { useBannerKey } from "../../../hooks/useBannerKey";
 import { DEFAULT_TIME } from "../cooldown/cooldown";
+import { scheduleReadyReminder } from "../cooldown/readyReminderFlow";
 import { useHoldings } from "../holdings/useHoldings";
 import { useRoll } from "../roll/useRoll";
 
 export function useHome() {
-  const { store: cooldown, handlePopupOK } = useCooldownStore();
+  const { store: cooldown, handlePopupOK } = useCooldownStore(scheduleReadyReminder);
   const holdings = useHoldings(handlePopupOK);
   const [selectedTime, setSelectedTime] = useState(DEFAULT_TIME);
   const roll = useRoll({

@@ -1,0 +1,4 @@
+test("probe", () => {
+  const { platform } = require("../../platform/impl");
+  expect(platform.os).toBe("android");
+});
