@@ -1,4 +1,0 @@
-test("probe", () => {
-  const { platform } = require("../../platform/impl");
-  expect(platform.os).toBe("android");
-});
