@@ -81,7 +81,11 @@ export interface NotificationService {
   /** Creates (or finds) a display channel and resolves its id. */
   createDisplayChannel(channel: DisplayChannelSpec): Promise<string>;
   displayNotification(notification: DisplayedNotification): Promise<void>;
-  /** Posts a local notification at once; one scheduled under the same id is cancelled. */
+  /**
+   * Posts a local notification at once. With an id it takes the place of the one scheduled under
+   * that id; while the app is away from the front, the scheduled one is left to come (or to have
+   * come) instead, so the player gets one.
+   */
   postLocalNotification(notification: LocalNotification): Promise<void>;
   /**
    * Has the phone show the notification at `at` (ms since the epoch) even when the app is asleep or

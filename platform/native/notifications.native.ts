@@ -1,5 +1,6 @@
 // Channels, push display and local notifications on Android through the notification library.
 import * as Notifications from "expo-notifications";
+import { AppState } from "react-native";
 import { notificationLibraryImportance } from "../logic/statuses";
 import type { ChannelImportance, DisplayChannelSpec, NotificationService } from "../types";
 
@@ -34,6 +35,9 @@ const VISIBILITY: Record<
   private: Notifications.AndroidNotificationVisibility.PRIVATE,
   secret: Notifications.AndroidNotificationVisibility.SECRET,
 };
+
+/** The ids this process has scheduled and not since cancelled or replaced by a post. */
+const scheduledIds = new Set<string>();
 
 export const notifications: NotificationService = {
   async createLocalChannel(channel) {
@@ -77,9 +81,15 @@ export const notifications: NotificationService = {
     });
   },
   async postLocalNotification(notification) {
-    if (notification.id !== undefined) await Notifications.cancelScheduledNotificationAsync(notification.id);
+    const id = notification.id;
+    if (id !== undefined) {
+      // Away from the front, the scheduled one comes (or came) by itself: a second would be one too many.
+      if (scheduledIds.has(id) && AppState.currentState !== "active") return;
+      scheduledIds.delete(id);
+      await Notifications.cancelScheduledNotificationAsync(id);
+    }
     await Notifications.scheduleNotificationAsync({
-      ...(notification.id !== undefined ? { identifier: notification.id } : {}),
+      ...(id !== undefined ? { identifier: id } : {}),
       content: { title: notification.title, body: notification.body, data: notification.data ?? {} },
       trigger: { channelId: notification.channelId },
     });
@@ -87,6 +97,7 @@ export const notifications: NotificationService = {
   async scheduleLocalNotification(notification, at) {
     // Cancelled first, so that the earlier one goes whatever the system does with a repeated id.
     await Notifications.cancelScheduledNotificationAsync(notification.id);
+    scheduledIds.add(notification.id);
     await Notifications.scheduleNotificationAsync({
       identifier: notification.id,
       content: {
@@ -101,5 +112,8 @@ export const notifications: NotificationService = {
       },
     });
   },
-  cancelLocalNotification: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  async cancelLocalNotification(id) {
+    scheduledIds.delete(id);
+    await Notifications.cancelScheduledNotificationAsync(id);
+  },
 };

@@ -188,7 +188,7 @@ describe("the reminder the phone shows while the app sleeps", () => {
     http.on("POST", TIME, seconds(10));
     await showHome();
     http.on("POST", TIME, seconds(4));
-    act(() => navigate("Other"));
+    act(() => navigate("Other" as never));
     await flush();
     expect(scheduled()).toEqual([{ id: "dice-ready", at: 3_000 }]);
     await advance(4000);
