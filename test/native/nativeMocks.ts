@@ -1,6 +1,7 @@
 // What the native side of each library would be on a phone, for the Android project's tests: the
 // libraries' own Jest mocks where they ship one (NetInfo, safe area; expo modules and React Native's
 // through their presets), and the smallest stand-ins of ours where they do not.
+import { NativeModulesProxy } from "expo-modules-core";
 import { NativeModules } from "react-native";
 
 jest.mock("@react-native-community/netinfo", () =>
@@ -50,10 +51,12 @@ for (const name of ADS_MODULES) {
 jest.mock("expo", () => ({ ...jest.requireActual("expo"), isRunningInExpoGo: () => false }));
 
 const resolves = () => jest.fn(() => Promise.resolve(null));
+// Where jest-expo keeps its mocks of the Expo modules, and where the modules look them up.
+const expoModules = NativeModulesProxy as Record<string, unknown>;
 
 /** Android keeps a channel once made; the notification library reads it back before it makes one. */
 const channels = new Map<string, Record<string, unknown>>();
-NativeModules.ExpoNotificationChannelManager = {
+expoModules.ExpoNotificationChannelManager = {
   channels,
   getNotificationChannelsAsync: jest.fn(async () => [...channels.values()]),
   getNotificationChannelAsync: jest.fn(async (id: string) => channels.get(id) ?? null),
@@ -67,17 +70,17 @@ NativeModules.ExpoNotificationChannelManager = {
   }),
 };
 // Modules of the notification library that jest-expo's list leaves out and the app never calls.
-NativeModules.ExpoTopicSubscriptionModule = {
+expoModules.ExpoTopicSubscriptionModule = {
   subscribeToTopicAsync: resolves(),
   unsubscribeFromTopicAsync: resolves(),
 };
-NativeModules.ExpoNotificationChannelGroupManager = {
+expoModules.ExpoNotificationChannelGroupManager = {
   getNotificationChannelGroupsAsync: jest.fn(async () => []),
   getNotificationChannelGroupAsync: resolves(),
   setNotificationChannelGroupAsync: resolves(),
   deleteNotificationChannelGroupAsync: resolves(),
 };
-NativeModules.NotificationsServerRegistrationModule = {
+expoModules.NotificationsServerRegistrationModule = {
   getInstallationIdAsync: jest.fn(async () => "installation"),
   getRegistrationInfoAsync: resolves(),
   setRegistrationInfoAsync: resolves(),
