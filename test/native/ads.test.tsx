@@ -1,7 +1,6 @@
 // The rewarded ad and the banner on Android with the player's consent given: the consent flow runs
 // before the first ad request, then the roll's ad goes through loaded, shown, earned or closed.
 import { act, fireEvent, render, renderHook } from "@testing-library/react-native";
-import type { ReactTestInstance } from "react-test-renderer";
 import { REWARDED_AD_ID } from "../../app/config";
 import { BannerAd } from "../../platform/ui";
 import { AD_WAIT_SECONDS, useRewardedAd } from "../../screens/dice/roll/useRewardedAd";
@@ -88,7 +87,8 @@ test("the banner is AdMob's large banner, and its failure to load reaches the sc
   await flush();
   // The SDK's native view, the one that sends the phone's events.
   const [banner] = view.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => typeof node.type === "string" && "onNativeEvent" in node.props,
+    (node: { type: unknown; props: object }) =>
+      typeof node.type === "string" && "onNativeEvent" in node.props,
   );
   if (banner === undefined) throw new Error("No native banner view drawn");
   expect(banner.props.sizeConfig.sizes).toEqual(["LARGE_BANNER"]);
