@@ -85,3 +85,27 @@ expoModules.NotificationsServerRegistrationModule = {
   getRegistrationInfoAsync: resolves(),
   setRegistrationInfoAsync: resolves(),
 };
+
+// React Native's own mocks leave out the Android modules behind the share sheet, the runtime
+// permissions, alert dialogs and the back button's default action; and its platform constants name
+// no Android version, which the notification permission depends on (Android 14 here).
+const platformConstants = NativeModules.PlatformConstants.getConstants();
+NativeModules.PlatformConstants.getConstants = () => ({ ...platformConstants, Version: 34, Release: "14" });
+NativeModules.ShareModule = { share: jest.fn(async () => ({ action: "sharedAction" })) };
+NativeModules.PermissionsAndroid = {
+  checkPermission: jest.fn(async () => false),
+  requestPermission: jest.fn(async () => "granted"),
+  shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  requestMultiplePermissions: jest.fn(async () => ({})),
+};
+NativeModules.DialogManagerAndroid = {
+  getConstants: () => ({
+    buttonClicked: "buttonClicked",
+    dismissed: "dismissed",
+    buttonPositive: -1,
+    buttonNegative: -2,
+    buttonNeutral: -3,
+  }),
+  showAlert: jest.fn(),
+};
+NativeModules.DeviceEventManager = { invokeDefaultBackPressHandler: jest.fn() };
