@@ -1,42 +1,27 @@
-// The kit's modal dialog: a dimmed overlay, a card with an optional header and title, the body and a
-// row of buttons. While it is visible the system back (Android's button, the browser's Back) belongs
-// to it: a dismissable dialog closes, any other swallows the press.
+// The kit's modal dialog: a dimmed overlay and a card, filled by its parts (Dialog.Header, Dialog.Title,
+// Dialog.Body, Dialog.Actions with Dialog.Action). A preset chooses the card's place and motion. While
+// it is visible the system back (Android's button, the browser's Back) belongs to it: a dialog with
+// onDismiss closes, any other swallows the press.
 import { LinearGradient } from "expo-linear-gradient";
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import {
   type AccessibilityRole,
-  ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from "react-native";
 import { useBackWhile } from "../hooks/useBackWhile";
+import { Button } from "./Button";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
 import { noCalloutHandlers, noCalloutStyle } from "./noCallout";
-import { colors, radii } from "./theme";
-
-export type DialogButtonKind = "primary" | "secondary" | "danger" | "plain";
-
-export interface DialogButton {
-  text: string;
-  onPress: () => void;
-  kind?: DialogButtonKind;
-  /** Greyed out and not pressable. */
-  disabled?: boolean;
-  /** Shows a small spinner beside the text and is not pressable. */
-  busy?: boolean;
-  accessibilityLabel?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-}
+import { Text } from "./Text";
+import { colors, radii, spacing } from "./theme";
 
 /** What a screen's own dialog is given by its screen: whether it shows, and how it is closed. */
 export interface ShownDialogProps {
@@ -44,105 +29,77 @@ export interface ShownDialogProps {
   onClose: () => void;
 }
 
+/**
+ * "card" (default): a card in the middle that fades in. "slide": the same card, sliding in. "sheet": a
+ * sheet along the bottom edge, full width, sliding in, for a scrolling list. "document": a card for
+ * long reading, 340 wide (94% of a narrower screen) with no margin around it, sliding in.
+ */
+export type DialogPreset = "card" | "slide" | "sheet" | "document";
+
 export interface DialogProps {
   visible: boolean;
-  title?: string;
-  children?: ReactNode;
-  buttons?: readonly DialogButton[];
-  /** Tap outside, back, and the corner "Close" control call onDismiss. Default true. */
-  dismissable?: boolean;
   /**
-   * Whether a tap outside the card dismisses a dismissable dialog. Default true; false leaves back and
-   * the dialog's own controls as the ways out.
+   * Back, a tap outside and the corner close call it. Without it the dialog cannot be dismissed: back is
+   * swallowed, and only its own actions close it.
    */
-  dismissOnBackdrop?: boolean;
   onDismiss?: () => void;
-  /** Draws a corner close icon (labelled "Close") on a dismissable dialog. Default false. */
-  closeIcon?: boolean;
-  /** Drawn at the top of the card, above the title: a badge, an icon. */
-  header?: ReactNode;
-  /** "center" (default): a card in the middle; "bottom": a sheet along the bottom edge, full width. */
-  placement?: "center" | "bottom";
-  /** A card for long reading: 340 wide (94% of a narrower screen), with no margin around it. */
-  wide?: boolean;
-  /**
-   * Puts the body in a scroll view, for lists and documents longer than the screen; the card then clips
-   * its content to its rounded corners.
-   */
-  scrollBody?: boolean;
-  /** On the body's scroll view (with scrollBody). */
-  bodyStyle?: StyleProp<ViewStyle>;
-  /** On the body's scroll content (with scrollBody). */
-  bodyContentStyle?: StyleProp<ViewStyle>;
-  /** The dimmed layer's colour; colors.overlay when not given. */
-  overlayColor?: string;
+  preset?: DialogPreset;
+  /** What screen readers call the dialog. */
+  label: string;
   /** On the card. */
   testID?: string;
+  children: ReactNode;
+  /** False leaves back and the dialog's own controls as the ways out. Default true. */
+  closeOnBackdrop?: boolean;
+  /** Draws a corner close icon (labelled "Close"). Default false. */
+  closeIcon?: boolean;
+  /** The dimmed layer's colour; colors.overlay when not given. */
+  overlayColor?: string;
   /** On the card ("alert" for a dialog that stops the player). */
-  accessibilityRole?: AccessibilityRole;
-  cardStyle?: StyleProp<ViewStyle>;
+  role?: AccessibilityRole;
   /** Paints the card with a left-to-right gradient of these colours instead of its plain fill. */
-  cardGradient?: readonly [string, string, ...string[]];
-  titleStyle?: StyleProp<TextStyle>;
-  /** On the row of buttons. */
-  buttonsStyle?: StyleProp<ViewStyle>;
-  animationType?: "fade" | "slide" | "none";
-  /** What screen readers call the dialog; the title by default. */
-  label?: string;
+  gradient?: readonly [string, string, ...string[]];
   /**
    * Default true. False makes the card's texts unselectable and, on the web, stops the long-press
    * menu (a game's dialog, where a hurried tap must not select the score).
    */
   selectable?: boolean;
+  /** On the card. */
+  style?: StyleProp<ViewStyle>;
 }
 
-const BUTTON_COLORS: Record<DialogButtonKind, string> = {
-  primary: colors.primary,
-  secondary: colors.cardBorder,
-  danger: colors.danger,
-  plain: "transparent",
-};
+const SelectableContext = createContext(true);
 
-export function Dialog({
+const ANIMATION = { card: "fade", slide: "slide", sheet: "slide", document: "slide" } as const;
+
+function DialogRoot({
   visible,
-  title,
-  children,
-  buttons = [],
-  dismissable = true,
-  dismissOnBackdrop = true,
   onDismiss,
-  closeIcon = false,
-  header,
-  placement = "center",
-  wide = false,
-  scrollBody = false,
-  bodyStyle,
-  bodyContentStyle,
-  overlayColor,
-  testID,
-  accessibilityRole,
-  cardStyle,
-  cardGradient,
-  titleStyle,
-  buttonsStyle,
-  animationType = "fade",
+  preset = "card",
   label,
+  testID,
+  children,
+  closeOnBackdrop = true,
+  closeIcon = false,
+  overlayColor,
+  role,
+  gradient,
   selectable = true,
+  style,
 }: DialogProps) {
-  const dismiss = () => {
-    if (dismissable) onDismiss?.();
-  };
+  const dismiss = () => onDismiss?.();
   useBackWhile(visible, dismiss);
-  const backdropCloses = dismissable && dismissOnBackdrop;
-  const sheet = placement === "bottom";
+  const backdropCloses = onDismiss !== undefined && closeOnBackdrop;
+  const sheet = preset === "sheet";
+  const wide = preset === "document";
   const backdropID = testID === undefined ? undefined : `${testID}-backdrop`;
   return (
     <Modal
       visible={visible}
       transparent
-      animationType={animationType}
+      animationType={ANIMATION[preset]}
       onRequestClose={dismiss}
-      aria-label={label ?? title ?? "Dialog"}
+      aria-label={label}
     >
       <View
         style={[
@@ -169,25 +126,25 @@ export function Dialog({
           style={[
             styles.card,
             sheet ? styles.sheet : wide ? styles.wide : null,
-            cardGradient && styles.gradientCard,
+            gradient && styles.gradientCard,
             !selectable && noCalloutStyle,
-            cardStyle,
-            // A scrolling body runs to the card's sides; clipped, it and its focus frame keep inside the
-            // rounded corners. Other cards stay unclipped for badges that stand out of their top edge.
-            scrollBody && styles.scrollCard,
+            style,
+            // A scrolling sheet or document runs to the card's sides; clipped, it and its focus frame keep
+            // inside the rounded corners. Other cards stay unclipped for badges that stand out of their top.
+            (sheet || wide) && styles.scrollCard,
           ]}
           testID={testID}
-          accessibilityRole={accessibilityRole}
+          accessibilityRole={role}
         >
-          {cardGradient ? (
+          {gradient ? (
             <LinearGradient
-              colors={cardGradient}
+              colors={gradient}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.cardFill}
             />
           ) : null}
-          {dismissable && closeIcon ? (
+          {onDismiss !== undefined && closeIcon ? (
             <Pressable
               onPress={dismiss}
               accessibilityRole="button"
@@ -198,59 +155,121 @@ export function Dialog({
               <Icon type={Icons.AntDesign} name="close" size={20} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          {header}
-          {title !== undefined ? (
-            <Text style={[styles.title, titleStyle]} selectable={selectable ? undefined : false}>
-              {title}
-            </Text>
-          ) : null}
-          {scrollBody ? (
-            // Focusable, so that the keyboard can scroll a body that holds no control.
-            <ScrollView style={[styles.body, bodyStyle]} contentContainerStyle={bodyContentStyle} focusable>
-              {children}
-            </ScrollView>
-          ) : (
-            children
-          )}
-          {buttons.length > 0 ? (
-            <View style={[styles.buttons, buttonsStyle]}>
-              {buttons.map((button) => {
-                const blocked = button.disabled === true || button.busy === true;
-                const kind = button.kind ?? "primary";
-                return (
-                  <Pressable
-                    key={button.text}
-                    onPress={button.onPress}
-                    disabled={blocked}
-                    accessibilityRole="button"
-                    accessibilityLabel={button.accessibilityLabel}
-                    accessibilityState={{ disabled: blocked, busy: button.busy === true }}
-                    testID={button.testID}
-                    style={[
-                      styles.button,
-                      {
-                        backgroundColor: blocked && kind !== "plain" ? colors.disabled : BUTTON_COLORS[kind],
-                      },
-                      button.style,
-                    ]}
-                  >
-                    {button.busy === true ? <ActivityIndicator size="small" color={colors.text} /> : null}
-                    <Text
-                      style={[styles.buttonText, kind === "plain" && styles.plainText, button.textStyle]}
-                      selectable={selectable ? undefined : false}
-                    >
-                      {button.text}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
+          <SelectableContext.Provider value={selectable}>{children}</SelectableContext.Provider>
         </View>
       </View>
     </Modal>
   );
 }
+
+/** A round badge with a glyph, drawn at the top of the card; colors.badge by default. */
+function Badge({
+  size,
+  color = colors.badge,
+  children,
+  style,
+}: {
+  size: number;
+  color?: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Title({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+  const selectable = useContext(SelectableContext);
+  return (
+    <Text
+      variant="title"
+      tone="textTitle"
+      weight="bold"
+      align="center"
+      style={[styles.title, style]}
+      selectable={selectable ? undefined : false}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * The dialog's content. `scroll` puts it in a scroll view stretched across the card, for lists and
+ * documents longer than the screen.
+ */
+function Body({
+  children,
+  scroll = false,
+  style,
+  contentStyle,
+}: {
+  children: ReactNode;
+  scroll?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  if (!scroll) return <>{children}</>;
+  // Focusable, so that the keyboard can scroll a body that holds no control.
+  return (
+    <ScrollView style={[styles.body, style]} contentContainerStyle={contentStyle} focusable>
+      {children}
+    </ScrollView>
+  );
+}
+
+function Actions({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.actions, style]}>{children}</View>;
+}
+
+export type DialogActionKind = "primary" | "secondary" | "danger" | "plain";
+
+const ACTION_COLORS: Record<Exclude<DialogActionKind, "plain">, string> = {
+  primary: colors.primary,
+  secondary: colors.cardBorder,
+  danger: colors.danger,
+};
+
+export interface DialogActionProps {
+  text: string;
+  onPress: () => void;
+  kind?: DialogActionKind;
+  /** Greyed out and not pressable. */
+  disabled?: boolean;
+  /** Shows a small spinner beside the text and is not pressable. */
+  busy?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+  /** The fill, for an action coloured by what it does. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+function Action({ kind = "primary", disabled = false, busy = false, color, ...button }: DialogActionProps) {
+  const selectable = useContext(SelectableContext);
+  return (
+    <Button
+      {...button}
+      preset={kind === "plain" ? "plain" : "filled"}
+      color={kind === "plain" ? undefined : (color ?? ACTION_COLORS[kind])}
+      disabled={disabled}
+      busy={busy}
+      selectable={selectable ? undefined : false}
+    />
+  );
+}
+
+export const Dialog = Object.assign(DialogRoot, { Badge, Title, Body, Actions, Action });
 
 const styles = StyleSheet.create({
   overlay: {
@@ -258,7 +277,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
+    padding: spacing.xl,
   },
   sheetOverlay: { justifyContent: "flex-end", padding: 0 },
   wideOverlay: { padding: 0 },
@@ -277,8 +296,8 @@ const styles = StyleSheet.create({
     maxHeight: "88%",
     borderWidth: 0,
     borderRadius: 0,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
   },
   wide: { width: 340, maxWidth: "94%", maxHeight: "88%" },
   // Stretched across the card, which centres its other children.
@@ -286,17 +305,14 @@ const styles = StyleSheet.create({
   gradientCard: { overflow: "hidden", borderWidth: 0 },
   scrollCard: { overflow: "hidden" },
   cardFill: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
-  closeIcon: { position: "absolute", top: 10, right: 10, padding: 4, zIndex: 1 },
-  title: { color: colors.textTitle, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 12, marginTop: 16 },
-  button: {
+  closeIcon: { position: "absolute", top: spacing.smd, right: spacing.smd, padding: spacing.xs, zIndex: 1 },
+  badge: { alignItems: "center", justifyContent: "center" },
+  title: { marginBottom: spacing.md },
+  actions: {
     flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    borderRadius: radii.pill,
-    paddingVertical: 10,
-    paddingHorizontal: 30,
+    flexWrap: "wrap",
+    justifyContent: "center",
+    gap: spacing.md,
+    marginTop: spacing.lg,
   },
-  buttonText: { color: colors.text, fontSize: 16, fontWeight: "bold" },
-  plainText: { color: colors.highlight },
 });

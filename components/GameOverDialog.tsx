@@ -1,12 +1,13 @@
 // The mini games' end dialog ("Game Over!" / "Time Over!"): the score, its stars, the reward where a
 // game pays one, and "Collect". Its only way out is Collect; the system back is swallowed.
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { collectText, STAR_COUNT } from "../lib/gameOver";
 import { Dialog } from "./Dialog";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
-import { colors } from "./theme";
+import { Text } from "./Text";
+import { colors, fontSizes, spacing } from "./theme";
 
 export interface GameOverDialogProps {
   visible: boolean;
@@ -35,38 +36,20 @@ export const GameOverDialog = memo(function GameOverDialog({
 }: GameOverDialogProps) {
   const lit = Math.max(0, Math.min(STAR_COUNT, Math.floor(stars)));
   return (
-    <Dialog
-      visible={visible}
-      title={title}
-      dismissable={false}
-      testID={testID}
-      titleStyle={styles.title}
-      selectable={false}
-      buttons={[
-        {
-          text: collectText(collecting),
-          onPress: () => {
-            if (!collecting) onCollect();
-          },
-          disabled: collecting,
-          kind: "primary",
-          testID: `${testID}-collect`,
-          style: styles.collect,
-        },
-      ]}
-    >
-      <Text style={styles.label} selectable={false}>
+    <Dialog visible={visible} label={title} testID={testID} selectable={false}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Text variant="text" tone="textMuted" style={styles.label} selectable={false}>
         Total Score
       </Text>
-      <Text style={styles.score} selectable={false}>
+      <Text variant="score" tone="text" weight="bold" style={styles.value} selectable={false}>
         {score}
       </Text>
       {rewardText !== undefined ? (
         <>
-          <Text style={styles.label} selectable={false}>
+          <Text variant="text" tone="textMuted" style={styles.label} selectable={false}>
             Reward
           </Text>
-          <Text style={styles.reward} selectable={false}>
+          <Text variant="subtitle" tone="textTitle" weight="bold" style={styles.value} selectable={false}>
             {rewardText}
           </Text>
         </>
@@ -88,15 +71,25 @@ export const GameOverDialog = memo(function GameOverDialog({
           />
         ))}
       </View>
+      <Dialog.Actions>
+        <Dialog.Action
+          text={collectText(collecting)}
+          onPress={() => {
+            if (!collecting) onCollect();
+          }}
+          disabled={collecting}
+          testID={`${testID}-collect`}
+          style={styles.collect}
+        />
+      </Dialog.Actions>
     </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 26, color: colors.gold },
-  label: { color: colors.textMuted, fontSize: 15, marginTop: 4 },
-  score: { color: colors.text, fontSize: 34, fontWeight: "bold", marginBottom: 6 },
-  reward: { color: colors.textTitle, fontSize: 18, fontWeight: "bold", marginBottom: 6 },
-  stars: { flexDirection: "row", gap: 6, marginTop: 10 },
+  title: { fontSize: fontSizes.banner, color: colors.gold },
+  label: { marginTop: spacing.xs },
+  value: { marginBottom: spacing.xsm },
+  stars: { flexDirection: "row", gap: spacing.xsm, marginTop: spacing.smd },
   collect: { minWidth: 160, justifyContent: "center" },
 });

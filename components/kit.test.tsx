@@ -12,7 +12,8 @@ describe("Dialog", () => {
   test("a dismissable dialog closes on back, on a tap outside and on its Close icon, and only while visible", () => {
     const onDismiss = jest.fn();
     const view = render(
-      <Dialog visible title="Notice" onDismiss={onDismiss} closeIcon testID="notice">
+      <Dialog visible label="Notice" onDismiss={onDismiss} closeIcon testID="notice">
+        <Dialog.Title>Notice</Dialog.Title>
         <Text>Body</Text>
       </Dialog>,
     );
@@ -25,57 +26,66 @@ describe("Dialog", () => {
     fireEvent.press(closers[1] as never);
     expect(onDismiss).toHaveBeenCalledTimes(3);
 
-    view.rerender(<Dialog visible={false} title="Notice" onDismiss={onDismiss} />);
+    view.rerender(
+      <Dialog visible={false} label="Notice" onDismiss={onDismiss}>
+        <Text>Body</Text>
+      </Dialog>,
+    );
     expect(fake.back.press()).toBe(false);
     expect(onDismiss).toHaveBeenCalledTimes(3);
   });
 
-  test("a dialog that is not dismissable swallows back and ignores taps outside; its buttons still work", () => {
-    const onDismiss = jest.fn();
+  test("a dialog without onDismiss swallows back and ignores taps outside; its actions still work", () => {
     const onOk = jest.fn();
     render(
-      <Dialog
-        visible
-        dismissable={false}
-        onDismiss={onDismiss}
-        testID="d"
-        closeIcon
-        buttons={[
-          { text: "OK", onPress: onOk },
-          { text: "Later", onPress: onOk, disabled: true },
-        ]}
-      />,
+      <Dialog visible label="Ask" testID="d" closeIcon>
+        <Dialog.Actions>
+          <Dialog.Action text="OK" onPress={onOk} />
+          <Dialog.Action text="Later" onPress={onOk} disabled />
+          <Dialog.Action text="Sending" onPress={onOk} busy />
+        </Dialog.Actions>
+      </Dialog>,
     );
     expect(fake.back.press()).toBe(true);
     fireEvent.press(screen.getByTestId("d-backdrop"));
     expect(screen.queryByLabelText("Close")).toBeNull();
     fireEvent.press(screen.getByText("OK"));
     fireEvent.press(screen.getByText("Later"));
+    fireEvent.press(screen.getByText("Sending"));
     expect(onOk).toHaveBeenCalledTimes(1);
-    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Sending" }).props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
   });
 
-  test("with dismissOnBackdrop false, back still dismisses but a tap outside does not, and the backdrop is no control", () => {
+  test("with closeOnBackdrop false, back still dismisses but a tap outside does not, and the backdrop is no control", () => {
     const onDismiss = jest.fn();
     render(
       <Dialog
         visible
+        label="List"
         onDismiss={onDismiss}
-        dismissOnBackdrop={false}
+        closeOnBackdrop={false}
         testID="sheet"
-        placement="bottom"
-        header={<Text>Badge</Text>}
-        title="List"
-        scrollBody
-        buttons={[{ text: "Close", kind: "plain", onPress: onDismiss }]}
+        preset="sheet"
       >
-        <Text>Entry</Text>
+        <Dialog.Badge size={40}>
+          <Text>Badge</Text>
+        </Dialog.Badge>
+        <Dialog.Title>List</Dialog.Title>
+        <Dialog.Body scroll>
+          <Text>Entry</Text>
+        </Dialog.Body>
+        <Dialog.Actions>
+          <Dialog.Action text="Close" kind="plain" onPress={onDismiss} />
+        </Dialog.Actions>
       </Dialog>,
     );
     fireEvent.press(screen.getByTestId("sheet-backdrop"));
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.queryByLabelText("Close")).toBeNull();
-    // Header, title, the scrolled body and the one button, all on the card.
+    // Badge, title, the scrolled body and the one action, all on the card.
     expect(within(screen.getByTestId("sheet")).getByText("Badge")).toBeTruthy();
     expect(within(screen.getByTestId("sheet")).getByText("Entry")).toBeTruthy();
     expect(within(screen.getByTestId("sheet")).getAllByRole("button")).toHaveLength(1);
@@ -84,20 +94,27 @@ describe("Dialog", () => {
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 
-  test("a card with a scrolling body clips it to its rounded corners, whatever the screen's card style; other cards do not clip", () => {
-    const card = (props: { scrollBody?: boolean }) => {
+  test("a sheet or a document clips its scrolling body to the rounded corners, whatever the screen's card style; a card does not clip", () => {
+    const overflow = (preset: "card" | "sheet" | "document") => {
       const view = render(
-        <Dialog visible testID="card" cardStyle={{ borderRadius: 16, overflow: "visible" }} {...props}>
+        <Dialog
+          visible
+          label="Card"
+          preset={preset}
+          testID="card"
+          style={{ borderRadius: 16, overflow: "visible" }}
+        >
           <Text>Body</Text>
         </Dialog>,
       );
-      const overflow = StyleSheet.flatten(screen.getByTestId("card").props.style).overflow;
+      const value = StyleSheet.flatten(screen.getByTestId("card").props.style).overflow;
       view.unmount();
-      return overflow;
+      return value;
     };
-    expect(card({ scrollBody: true })).toBe("hidden");
+    expect(overflow("sheet")).toBe("hidden");
+    expect(overflow("document")).toBe("hidden");
     // A badge may stand half out of a plain card's top edge.
-    expect(card({})).toBe("visible");
+    expect(overflow("card")).toBe("visible");
   });
 });
 

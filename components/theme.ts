@@ -1,143 +1,7 @@
-// The app's theme tokens: the shared palette plus the colours the screens use, named by role, and a
-// few spacing and text sizes. New screens take their colours from here; a colour that is truly
-// one-off may still be written in place.
-import { palette } from "./palette";
-
-export { type PaletteKey, palette } from "./palette";
-
-export const colors = {
-  ...palette,
-
-  // Surfaces
-  /** The dark purple behind the dice screens and the kit's scaffold. */
-  screen: "#1d1b2f",
-  /** Cards and dialogs on a dark screen; dark enough for the red of outgoing amounts (4.6:1). */
-  card: "#1a182c",
-  /** A card's border and thin rules on it. */
-  cardBorder: "#4b4577",
-  /** Empty parts of bars and rings. */
-  track: "#3a335f",
-  /** The dimmed layer behind a dialog. */
-  overlay: "rgba(0, 0, 0, 0.6)",
-  /** Behind the dice screens' notices and explanations. */
-  overlayNotice: "rgba(0, 0, 0, 0.65)",
-  /** Behind a roll's result. */
-  overlayResult: "rgba(0, 0, 0, 0.7)",
-  /** Behind a light document sheet (the policy). */
-  overlayDocument: "rgba(0, 0, 0, 0.55)",
-  /** The lighter layer under a loading spinner. */
-  scrim: "rgba(0, 0, 0, 0.35)",
-  /** Light sheets (the policy text, the signup form's fields). */
-  paper: "#ffffff",
-  cream: "#fff4e0",
-  /** Cards laid over Home's background picture (the user card, the boosters). */
-  veil: "rgba(29, 27, 47, 0.85)",
-  /** The roll area's panel over the background picture, a shade lighter. */
-  veilRoll: "rgba(29, 27, 47, 0.82)",
-  /** The countdown's button. */
-  timer: "#2b2450",
-  /**
-   * The board's notice and stat boxes. Opaque: see-through, they let the backdrop's sparkles show on
-   * their labels like bullets. The shade is what the old 60% black made of Home's picture there.
-   */
-  boardPanel: "#160e32",
-  /** The splash gate behind the die. */
-  splash: "#262626",
-  /** The forced-update dialog's card and its border. */
-  gateCard: "#1f1f2e",
-  gateCardBorder: "#3a3a55",
-  /** The signup screen behind its card, the card and its border. */
-  signupScreen: "#2b1055",
-  signupCard: "rgba(20, 14, 48, 0.82)",
-  signupCardBorder: "rgba(255, 255, 255, 0.18)",
-  /** A signup field the wallet lookup filled and locked, and its text. */
-  fieldLocked: "#c9c9d4",
-  textLocked: "#5d5d6e",
-  /** The face of the rolling die and its pips. */
-  dieFace: "white",
-  diePip: "#1d1b2f",
-
-  // Text
-  text: "white",
-  /** Headings on a dark card. */
-  textTitle: "#ffe0a8",
-  /** Secondary text on a dark card. */
-  textMuted: "#cfc8f5",
-  textSoft: "#e8e3ff",
-  /** Text on a light sheet. */
-  textOnLight: "#1d1d2b",
-  /** Hints and captions on a light sheet: grey, yet 5.4:1 on white. */
-  textPlaceholder: "#5f6b7a",
-  /** Running text on a light sheet (the policy's paragraphs). */
-  textOnLightBody: "#333344",
-  /** The forced update's notes. */
-  textNotes: "#d0d0e0",
-  /** The signup steps' explanations. */
-  textSignup: "#e4e0ff",
-  /** The soft shadow under light text on the warm gradient. */
-  textShadow: "rgba(0, 0, 0, 0.3)",
-  /** A text field's placeholder. */
-  placeholder: "#8a8aa3",
-  link: "#1c5fd6",
-
-  // Actions and states
-  /** Main buttons. */
-  primary: "#6c5ce7",
-  /** The warm accent of the dice screens: lines, spinners, close links. */
-  highlight: "#ffb347",
-  /** Call-to-action buttons ("Roll Me", "Watch Ad"): a deep orange that white text reads on (4.6:1). */
-  action: "#c75000",
-  actionShadow: "#8a3800",
-  /** Badges behind icons. */
-  badge: "#ffc46b",
-  info: "#4facfe",
-  success: "#2ecc71",
-  danger: "#e74c3c",
-  /** Amounts of 0 or more, and amounts below 0 (transactions). */
-  amountIn: "#4CAF50",
-  amountOut: "#F44336",
-  /** A control that cannot be pressed now. */
-  disabled: "#8a8aa3",
-
-  /** The warm gradient of tab rows, the calculator and its popup: from the accent to this. */
-  warmStart: "#FBAB7E",
-  warmEnd: "#F7CE68",
-  /** Dark blue: the selected top tab's text, rank circles. */
-  navy: "#2e3d59",
-  /** The player's own row in a ranking: a 10% tint of navy. */
-  navyTint: "rgba(46, 61, 89, 0.1)",
-  /** A selected tab on a light row. */
-  nearWhite: "#f5f5f5",
-
-  // Ranks and stars
-  gold: "#FFD700",
-  silver: "#C0C0C0",
-  bronze: "#CD7F32",
-  /** Unlit stars. */
-  starOff: "#D3D3D3",
-
-  // Pictures drawn in code
-  /** The default profile picture: its gradient and the figure on it. */
-  profileFrom: "#8e7dff",
-  profileTo: "#ff8a3d",
-  profileFigure: "#fff4e0",
-  /** The board's start arrow and its token. */
-  boardArrow: "white",
-  boardToken: "red",
-
-  /** The accent colour of the app's notifications (Android's small icon tint). */
-  notificationAccent: "#007bff",
-
-  // NFT cards
-  /** The light face of a market card. */
-  nftCard: "#f5f7fa",
-  /** The picture area of a card while it has no picture. */
-  nftPictureEmpty: "#dfe4ea",
-  /** A sale's price under its caption. */
-  price: "green",
-  /** The roadmap's line and dots. */
-  timeline: "orangered",
-} as const;
+// The app's theme tokens: the colours by role (from palette.ts), the type scale, the spacing scale
+// and the corner radii. Screens draw through the kit's Text, Button and Card, which read these; a
+// number written in place is one the app's behaviour fixes, and it is named here.
+export { type ColorKey, colors, type PaletteKey, palette } from "./palette";
 
 export type RoadmapState = "past" | "today" | "ahead";
 
@@ -150,10 +14,57 @@ export const roadmapPaint: Readonly<
   ahead: { card: "#333", title: "#ff084a", date: "white", content: "white" },
 };
 
-export type ColorKey = keyof typeof colors;
+/**
+ * The spacing scale, on a grid of 2. The main steps go by 4 (xs to xl); the half steps between them
+ * (xsm, smd, mdl, lgl) are the in-between gaps the screens were laid out with.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsm: 6,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  lgl: 18,
+  xlg: 20,
+  xl: 24,
+  xxl: 32,
+  xxxl: 40,
+  huge: 48,
+} as const;
 
-export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+export type SpaceKey = keyof typeof spacing;
 
-export const radii = { sm: 10, md: 16, lg: 20, pill: 22 } as const;
+export const radii = { sm: 10, md: 16, card: 18, lg: 20, pill: 22, xl: 24 } as const;
 
-export const fontSizes = { small: 13, body: 16, title: 20, large: 24 } as const;
+/** The type scale: every text size the app draws with, smallest first. */
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  label: 14,
+  text: 15,
+  body: 16,
+  lead: 17,
+  subtitle: 18,
+  title: 20,
+  heading: 22,
+  large: 24,
+  /** The game-over dialog's title. */
+  banner: 26,
+  /** Big numbers: the wallet's total, the ad's seconds. */
+  display: 30,
+  /** The game-over dialog's score. */
+  score: 34,
+  /** The In Game Balance's total score. */
+  hero: 40,
+} as const;
+
+export type TextVariant = keyof typeof fontSizes;
+
+/** Sizes the app's behaviour fixes: the board's cell texts and its token glyph. */
+export const boardType = { cell: 16, token: 24 } as const;
+
+/** The floating tab bar: its height, its margin on every side and its corner radius. */
+export const tabBar = { height: 70, margin: 16, radius: 16 } as const;

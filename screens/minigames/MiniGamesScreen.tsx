@@ -2,13 +2,14 @@
 // game's card. Without banners it shows nothing at all.
 import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
 import type { TabNavigation } from "../../app/routes";
 import { ColorTilesCard as GameCardPicture } from "../../assets/minigames/ColorTilesCard";
 import { Dialog } from "../../components/Dialog";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
-import { colors, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { radii } from "../../components/theme";
 import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
 import { Carousel } from "./Carousel";
@@ -53,15 +54,18 @@ export function MiniGamesScreen() {
       )}
       <Dialog
         visible={hub.redirectShown}
-        title="Redirecting....!"
         onDismiss={hub.closeRedirect}
+        label="Redirecting....!"
         testID="redirect-dialog"
-        buttons={[
-          { text: "No", kind: "secondary", onPress: hub.closeRedirect },
-          { text: "Continue", kind: "primary", onPress: hub.continueRedirect },
-        ]}
       >
-        <Text style={styles.dialogText}>{REDIRECT_TEXT}</Text>
+        <Dialog.Title>Redirecting....!</Dialog.Title>
+        <Text variant="body" tone="textSoft" align="center" style={styles.dialogText}>
+          {REDIRECT_TEXT}
+        </Text>
+        <Dialog.Actions>
+          <Dialog.Action text="No" kind="secondary" onPress={hub.closeRedirect} />
+          <Dialog.Action text="Continue" onPress={hub.continueRedirect} />
+        </Dialog.Actions>
       </Dialog>
     </ScreenScaffold>
   );
@@ -70,5 +74,5 @@ export function MiniGamesScreen() {
 const styles = StyleSheet.create({
   content: { paddingTop: 12 },
   gameCard: { marginHorizontal: 10, marginTop: 16, borderRadius: radii.md, overflow: "hidden" },
-  dialogText: { color: colors.textSoft, fontSize: 16, textAlign: "center", lineHeight: 22 },
+  dialogText: { lineHeight: 22 },
 });

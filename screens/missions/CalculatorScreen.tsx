@@ -77,21 +77,22 @@ export function CalculatorScreen() {
       <Dialog
         visible={calc.resultOpen}
         onDismiss={calc.closeResult}
-        cardGradient={WARM_GRADIENT}
+        gradient={WARM_GRADIENT}
+        label="Dialog"
         testID="calculator-result"
-        buttons={[
-          {
-            text: "Close",
-            onPress: calc.closeResult,
-            style: styles.closeButton,
-            testID: "calculator-result-close",
-          },
-        ]}
       >
         <View style={styles.badge} accessible accessibilityLabel="Coins">
           <Icon type={Icons.FontAwesome5} name="coins" size={50} color={colors.gold} />
         </View>
         <Text style={styles.resultText}>{calc.resultText}</Text>
+        <Dialog.Actions>
+          <Dialog.Action
+            text="Close"
+            onPress={calc.closeResult}
+            style={styles.closeButton}
+            testID="calculator-result-close"
+          />
+        </Dialog.Actions>
       </Dialog>
     </ScreenScaffold>
   );

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   card: {
     margin: 6,
     borderRadius: radii.sm,
-    backgroundColor: colors.nftCard,
+    backgroundColor: colors.cardLight,
     overflow: "hidden",
   },
   pictureArea: { aspectRatio: 1, width: "100%" },
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: colors.nftPictureEmpty,
+    backgroundColor: colors.pictureEmpty,
   },
   noImage: { color: colors.darkGray, fontSize: 14 },
   line: { height: 1, backgroundColor: colors.black },

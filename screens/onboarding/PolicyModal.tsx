@@ -1,8 +1,9 @@
 // The privacy and risk document that every new signup screen opens with; "I Agree" is its only way out
 // (back is swallowed).
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Dialog } from "../../components/Dialog";
-import { colors } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { POLICY_DOCUMENT, type PolicyBlock } from "./policyDocument";
@@ -20,20 +21,32 @@ function Block({ block }: { block: PolicyBlock }) {
   switch (block.kind) {
     case "title":
       return (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          variant="title"
+          weight="bold"
+          tone="textOnLight"
+          style={styles.title}
+          accessibilityRole="header"
+        >
           {block.text}
         </Text>
       );
     case "heading":
       return (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text
+          variant="body"
+          weight="bold"
+          tone="textOnLight"
+          style={styles.heading}
+          accessibilityRole="header"
+        >
           {block.text}
         </Text>
       );
     case "paragraph":
       return (
         <Text style={styles.paragraph}>
-          {block.label ? <Text style={styles.label}>{`${block.label} `}</Text> : null}
+          {block.label ? <Text weight="bold" tone="textOnLight">{`${block.label} `}</Text> : null}
           {block.text}
         </Text>
       );
@@ -66,22 +79,20 @@ export function PolicyModal({ visible, onAgree }: Props) {
   return (
     <Dialog
       visible={visible}
-      dismissable={false}
-      wide
-      animationType="slide"
+      preset="document"
       overlayColor={colors.overlayDocument}
       label="Privacy Policy"
-      cardStyle={styles.sheet}
-      scrollBody
-      bodyStyle={styles.scroll}
-      bodyContentStyle={styles.document}
-      buttons={[{ text: "I Agree", onPress: onAgree, style: styles.agree }]}
-      buttonsStyle={styles.buttons}
+      style={styles.sheet}
     >
-      {POLICY_DOCUMENT.map((block, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed content, never reordered.
-        <Block key={i} block={block} />
-      ))}
+      <Dialog.Body scroll style={styles.scroll} contentStyle={styles.document}>
+        {POLICY_DOCUMENT.map((block, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed content, never reordered.
+          <Block key={i} block={block} />
+        ))}
+      </Dialog.Body>
+      <Dialog.Actions style={styles.buttons}>
+        <Dialog.Action text="I Agree" onPress={onAgree} color={colors.link} style={styles.agree} />
+      </Dialog.Actions>
     </Dialog>
   );
 }
@@ -89,20 +100,25 @@ export function PolicyModal({ visible, onAgree }: Props) {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.paper,
-    borderRadius: 16,
+    borderRadius: radii.md,
     borderWidth: 0,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 0,
   },
   // The browser focuses the document when the sheet opens; its focus frame only hid the sheet's edge.
   scroll: { flexGrow: 0, outlineColor: "transparent" },
-  document: { width: 300, alignSelf: "center", paddingBottom: 8 },
-  title: { fontSize: 20, fontWeight: "bold", color: colors.textOnLight, marginTop: 8, marginBottom: 8 },
-  heading: { fontSize: 16, fontWeight: "bold", color: colors.textOnLight, marginTop: 12, marginBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: colors.textOnLightBody, marginBottom: 8 },
-  label: { fontWeight: "bold", color: colors.textOnLight },
-  list: { paddingLeft: 8 },
+  // The document is laid out at a fixed width of 300.
+  document: { width: 300, alignSelf: "center", paddingBottom: spacing.sm },
+  title: { marginTop: spacing.sm, marginBottom: spacing.sm },
+  heading: { marginTop: spacing.md, marginBottom: spacing.xs },
+  paragraph: {
+    fontSize: fontSizes.label,
+    lineHeight: 20,
+    color: colors.textOnLightBody,
+    marginBottom: spacing.sm,
+  },
+  list: { paddingLeft: spacing.sm },
   link: { color: colors.link, textDecorationLine: "underline" },
-  buttons: { marginTop: 12 },
-  agree: { backgroundColor: colors.link, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
+  buttons: { marginTop: spacing.md },
+  agree: { borderRadius: radii.xl, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
 });

@@ -140,21 +140,21 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.signupScreen },
+  screen: { flex: 1, backgroundColor: colors.screenDeep },
   fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: "center", alignItems: "center", padding: 20 },
   card: {
     width: "100%",
     maxWidth: 380,
-    backgroundColor: colors.signupCard,
+    backgroundColor: colors.cardGlass,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colors.signupCardBorder,
+    borderColor: colors.cardGlassBorder,
     padding: 24,
     alignItems: "center",
   },
   title: { color: colors.text, fontSize: 24, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
-  text: { color: colors.textSignup, fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
+  text: { color: colors.textExplain, fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
   next: { marginTop: 4 },
   form: { alignSelf: "stretch", alignItems: "center" },
   input: {

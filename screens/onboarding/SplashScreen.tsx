@@ -40,6 +40,11 @@ export function SplashScreenComponent() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.splash, alignItems: "center", justifyContent: "center" },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.backdropNeutral,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   dice: { width: "80%", height: "80%" },
 });

@@ -1,7 +1,8 @@
 // About Us: the collection, the game, and the links to the markets, the exchange and the socials.
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Dialog, type ShownDialogProps } from "../../components/Dialog";
-import { colors } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { spacing } from "../../components/theme";
 import { ABOUT_SECTIONS, ABOUT_TITLE, type AboutLink, type AboutLinkKey } from "./about";
 
 export interface AboutDialogProps extends ShownDialogProps {
@@ -11,20 +12,16 @@ export interface AboutDialogProps extends ShownDialogProps {
 export function AboutDialog({ visible, onClose, onOpenLink }: AboutDialogProps) {
   const { height } = useWindowDimensions();
   return (
-    <Dialog
-      visible={visible}
-      title={ABOUT_TITLE}
-      onDismiss={onClose}
-      animationType="slide"
-      buttons={[{ text: "Close", onPress: onClose, kind: "primary" }]}
-      testID="about-dialog"
-    >
+    <Dialog visible={visible} onDismiss={onClose} preset="slide" label={ABOUT_TITLE} testID="about-dialog">
+      <Dialog.Title>{ABOUT_TITLE}</Dialog.Title>
       <ScrollView style={[styles.scroll, { maxHeight: height * 0.6 }]} contentContainerStyle={styles.content}>
         {ABOUT_SECTIONS.map((section) => (
           <View key={section.heading} style={styles.section}>
-            <Text style={styles.heading}>{section.heading}</Text>
+            <Text variant="body" tone="textTitle" weight="bold" style={styles.heading}>
+              {section.heading}
+            </Text>
             {section.paragraphs.map((paragraph) => (
-              <Text key={paragraph} style={styles.paragraph}>
+              <Text key={paragraph} variant="label" tone="textSoft" style={styles.paragraph}>
                 {paragraph}
               </Text>
             ))}
@@ -34,6 +31,9 @@ export function AboutDialog({ visible, onClose, onOpenLink }: AboutDialogProps) 
           </View>
         ))}
       </ScrollView>
+      <Dialog.Actions>
+        <Dialog.Action text="Close" onPress={onClose} />
+      </Dialog.Actions>
     </Dialog>
   );
 }
@@ -46,19 +46,23 @@ function LinkLine({ link, onOpen }: { link: AboutLink; onOpen: (link: AboutLinkK
       accessibilityLabel={link.caption}
       style={styles.link}
     >
-      <Text style={styles.emoji}>{link.emoji}</Text>
-      <Text style={styles.caption}>{link.caption}</Text>
+      <Text variant="body" style={styles.emoji}>
+        {link.emoji}
+      </Text>
+      <Text variant="text" tone="info" style={styles.caption}>
+        {link.caption}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { alignSelf: "stretch" },
-  content: { paddingBottom: 4 },
-  section: { marginBottom: 14 },
-  heading: { color: colors.textTitle, fontSize: 16, fontWeight: "bold", marginBottom: 6 },
-  paragraph: { color: colors.textSoft, fontSize: 14, lineHeight: 20, marginBottom: 6 },
+  content: { paddingBottom: spacing.xs },
+  section: { marginBottom: spacing.mdl },
+  heading: { marginBottom: spacing.xsm },
+  paragraph: { lineHeight: 20, marginBottom: spacing.xsm },
   link: { flexDirection: "row", alignItems: "center", paddingVertical: 5 },
-  emoji: { fontSize: 16, width: 28 },
-  caption: { color: colors.info, fontSize: 15, textDecorationLine: "underline" },
+  emoji: { width: 28 },
+  caption: { textDecorationLine: "underline" },
 });

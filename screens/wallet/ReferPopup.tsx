@@ -1,9 +1,11 @@
 // The referral dialog: share the app with the player's own wallet as the code, or name the referrer.
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import { Dialog, type DialogButton, type ShownDialogProps } from "../../components/Dialog";
+import { StyleSheet, TextInput } from "react-native";
+import { Button } from "../../components/Button";
+import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import { colors, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { useReferPopup } from "./useReferPopup";
 
 export interface ReferPopupProps extends ShownDialogProps {
@@ -14,20 +16,16 @@ export interface ReferPopupProps extends ShownDialogProps {
 export function ReferPopup({ visible, onClose, referralCode }: ReferPopupProps) {
   const popup = useReferPopup(onClose);
   const entryActive = referralCode === "" && popup.entryShown;
-  const buttons: DialogButton[] = [
-    entryActive
-      ? { text: "Ok", onPress: () => void popup.handleReferralInputSubmit(), kind: "primary" }
-      : { text: "Refer", onPress: popup.share, kind: "primary" },
-    { text: "Cancel", onPress: popup.cancel, kind: "secondary" },
-  ];
   return (
-    <Dialog visible={visible} onDismiss={onClose} buttons={buttons} animationType="fade" testID="refer-popup">
-      <View style={styles.badge}>
+    <Dialog visible={visible} onDismiss={onClose} label="Dialog" testID="refer-popup">
+      <Dialog.Badge size={68} style={styles.badge}>
         <Icon type={Icons.FontAwesome} name="slideshare" size={34} color={colors.textOnLight} />
-      </View>
-      <Text style={styles.text}>Share the app with your friends and earn rewards!</Text>
+      </Dialog.Badge>
+      <Text variant="body" tone="text" align="center" style={styles.text}>
+        Share the app with your friends and earn rewards!
+      </Text>
       {referralCode !== "" ? (
-        <Text style={styles.code} testID="referral-code">
+        <Text variant="subtitle" tone="textTitle" weight="bold" align="center" testID="referral-code">
           {referralCode}
         </Text>
       ) : popup.entryShown ? (
@@ -45,52 +43,30 @@ export function ReferPopup({ visible, onClose, referralCode }: ReferPopupProps) 
           testID="referral-input"
         />
       ) : (
-        <OutlineButton text="Be a Referral" onPress={popup.showEntry} />
+        <Button preset="outline" text="Be a Referral" onPress={popup.showEntry} pressedOpacity={0.7} />
       )}
+      <Dialog.Actions>
+        {entryActive ? (
+          <Dialog.Action text="Ok" onPress={() => void popup.handleReferralInputSubmit()} />
+        ) : (
+          <Dialog.Action text="Refer" onPress={popup.share} />
+        )}
+        <Dialog.Action text="Cancel" onPress={popup.cancel} kind="secondary" />
+      </Dialog.Actions>
     </Dialog>
   );
 }
 
-function OutlineButton({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.beButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.beText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  badge: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    backgroundColor: colors.badge,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 14,
-  },
-  text: { color: colors.text, fontSize: 16, textAlign: "center", marginBottom: 14 },
-  code: { color: colors.textTitle, fontSize: 18, fontWeight: "bold", textAlign: "center" },
+  badge: { marginBottom: spacing.mdl },
+  text: { marginBottom: spacing.mdl },
   input: {
     alignSelf: "stretch",
     backgroundColor: colors.paper,
     color: colors.textOnLight,
     borderRadius: radii.sm,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smd,
+    fontSize: fontSizes.body,
   },
-  beButton: {
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.highlight,
-    paddingVertical: 8,
-    paddingHorizontal: 22,
-  },
-  pressed: { opacity: 0.7 },
-  beText: { color: colors.highlight, fontSize: 16, fontWeight: "bold" },
 });

@@ -1,9 +1,10 @@
 // The details of one transaction: a row per field, each with its glyph and bold label.
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
-import { colors } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, spacing } from "../../components/theme";
 import type { TransactionRecord } from "../../services/gameServer/wallet";
 import { detailRows } from "./transactions";
 
@@ -16,12 +17,12 @@ export function TransactionDetailDialog({ visible, transaction, onClose }: Trans
   return (
     <Dialog
       visible={visible}
-      title="Transaction Details"
       onDismiss={onClose}
       closeIcon
-      animationType="fade"
+      label="Transaction Details"
       testID="transaction-details"
     >
+      <Dialog.Title>Transaction Details</Dialog.Title>
       <ScrollView style={[styles.list, { maxHeight: height * 0.6 }]}>
         {transaction === null
           ? null
@@ -35,8 +36,10 @@ export function TransactionDetailDialog({ visible, transaction, onClose }: Trans
                   style={styles.icon}
                 />
                 <View style={styles.texts}>
-                  <Text style={styles.label}>{row.label}</Text>
-                  <Text style={styles.value} selectable>
+                  <Text variant="label" tone="textTitle" weight="bold">
+                    {row.label}
+                  </Text>
+                  <Text variant="label" tone="text" style={styles.value} selectable>
                     {row.value}
                   </Text>
                 </View>
@@ -52,12 +55,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "flex-start",
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
-  icon: { width: 28, textAlign: "center", marginTop: 2 },
-  texts: { flex: 1, marginLeft: 8 },
-  label: { color: colors.textTitle, fontWeight: "bold", fontSize: 14 },
-  value: { color: colors.text, fontSize: 14, marginTop: 2 },
+  icon: { width: 28, textAlign: "center", marginTop: spacing.xxs },
+  texts: { flex: 1, marginLeft: spacing.sm },
+  value: { marginTop: spacing.xxs },
 });

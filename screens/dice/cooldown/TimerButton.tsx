@@ -28,7 +28,7 @@ export function TimerButton({ text }: { text: string }) {
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: 16, marginVertical: 12 },
   bar: {
-    backgroundColor: colors.timer,
+    backgroundColor: colors.surfaceRaised,
     borderRadius: 16,
     borderWidth: 2,
     borderColor: colors.highlight,

@@ -1,8 +1,9 @@
 // The ten questions players ask most, in a sliding sheet. "Close" and back hide it.
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Dialog, type ShownDialogProps } from "../../../components/Dialog";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { fontSizes, spacing } from "../../../components/theme";
 import { FAQ_ENTRIES, faqAnswerText, faqQuestionLine } from "./faq";
 
 export const FaqModal = memo(function FaqModal({ visible, onClose }: ShownDialogProps) {
@@ -10,36 +11,39 @@ export const FaqModal = memo(function FaqModal({ visible, onClose }: ShownDialog
     <Dialog
       visible={visible}
       onDismiss={onClose}
-      dismissOnBackdrop={false}
-      placement="bottom"
-      animationType="slide"
+      closeOnBackdrop={false}
+      preset="sheet"
+      label="💡 FAQ 💡"
       testID="faq"
-      cardStyle={styles.sheet}
-      title="💡 FAQ 💡"
-      titleStyle={styles.title}
-      scrollBody
-      bodyStyle={styles.list}
-      bodyContentStyle={styles.listContent}
-      buttons={[{ text: "Close", kind: "plain", onPress: onClose, textStyle: styles.closeText }]}
-      buttonsStyle={styles.buttons}
+      style={styles.sheet}
     >
-      {FAQ_ENTRIES.map((entry, index) => (
-        <View key={entry.question}>
-          <Text style={styles.question}>{faqQuestionLine(index, entry.question)}</Text>
-          <Text style={styles.answer}>{faqAnswerText(entry.answer)}</Text>
-        </View>
-      ))}
+      <Dialog.Title style={styles.title}>💡 FAQ 💡</Dialog.Title>
+      <Dialog.Body scroll style={styles.list} contentStyle={styles.listContent}>
+        {FAQ_ENTRIES.map((entry, index) => (
+          <View key={entry.question}>
+            <Text variant="body" tone="text" weight="bold" style={styles.question}>
+              {faqQuestionLine(index, entry.question)}
+            </Text>
+            <Text variant="label" tone="textMuted" align="justify" style={styles.answer}>
+              {faqAnswerText(entry.answer)}
+            </Text>
+          </View>
+        ))}
+      </Dialog.Body>
+      <Dialog.Actions style={styles.buttons}>
+        <Dialog.Action text="Close" kind="plain" onPress={onClose} textStyle={styles.closeText} />
+      </Dialog.Actions>
     </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 18, paddingHorizontal: 20, paddingBottom: 14 },
-  title: { fontSize: 22, marginBottom: 0 },
-  list: { marginTop: 4 },
-  listContent: { paddingBottom: 12 },
-  question: { color: colors.text, fontSize: 16, fontWeight: "bold", marginBottom: 6 },
-  answer: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: "justify" },
+  sheet: { paddingTop: spacing.lgl, paddingHorizontal: spacing.xlg, paddingBottom: spacing.mdl },
+  title: { fontSize: fontSizes.heading, marginBottom: 0 },
+  list: { marginTop: spacing.xs },
+  listContent: { paddingBottom: spacing.md },
+  question: { marginBottom: spacing.xsm },
+  answer: { lineHeight: 21 },
   buttons: { marginTop: 0 },
-  closeText: { fontSize: 17 },
+  closeText: { fontSize: fontSizes.lead },
 });

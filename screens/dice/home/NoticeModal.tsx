@@ -1,11 +1,12 @@
 // A notice over the screen with a tools icon, one message and "Close": the outage notice of the
 // roll and the maintenance notice of the roll button. "Close" and back hide it; a tap outside does not.
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { Dialog, type ShownDialogProps } from "../../../components/Dialog";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { colors, spacing } from "../../../components/theme";
 
 interface Props extends ShownDialogProps {
   message: string;
@@ -19,35 +20,29 @@ export const NoticeModal = memo(function NoticeModal({ visible, message, onClose
     <Dialog
       visible={visible}
       onDismiss={onClose}
-      dismissOnBackdrop={false}
+      closeOnBackdrop={false}
       overlayColor={colors.overlayNotice}
       label={label}
       testID={testID}
-      cardStyle={styles.card}
-      header={
-        <View style={styles.badge}>
-          <Icon type={Icons.FontAwesome5} name="tools" size={28} color={colors.screen} />
-        </View>
-      }
-      buttons={[{ text: "Close", onPress: onClose, style: styles.button }]}
+      style={styles.card}
     >
-      <Text style={styles.message}>{message}</Text>
+      <Dialog.Badge size={60} style={styles.badge}>
+        <Icon type={Icons.FontAwesome5} name="tools" size={28} color={colors.screen} />
+      </Dialog.Badge>
+      <Text variant="body" tone="text" align="center" style={styles.message}>
+        {message}
+      </Text>
+      <Dialog.Actions>
+        <Dialog.Action text="Close" onPress={onClose} style={styles.button} />
+      </Dialog.Actions>
     </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { maxWidth: 340, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
-  badge: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.badge,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 16,
-  },
-  // With the buttons' own 16 above them, 20 between the message and "Close".
-  message: { color: colors.text, fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 4 },
+  card: { maxWidth: 340, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xlg },
+  badge: { marginBottom: spacing.lg },
+  // With the actions' own 16 above them, 20 between the message and "Close".
+  message: { lineHeight: 23, marginBottom: spacing.xs },
   button: { paddingHorizontal: 36 },
 });

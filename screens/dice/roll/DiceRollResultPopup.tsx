@@ -1,11 +1,12 @@
 // The result of a roll: what it earned, and the choice to watch an ad for more or to skip it. Back
 // runs the close handler; a tap outside does nothing.
 import { memo, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { Dialog, type ShownDialogProps } from "../../../components/Dialog";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../../components/theme";
 import { resultHeading } from "../home/home";
 
 interface Props extends ShownDialogProps {
@@ -35,56 +36,45 @@ export const DiceRollResultPopup = memo(function DiceRollResultPopup({
     <Dialog
       visible={visible}
       onDismiss={onClose}
-      dismissOnBackdrop={false}
+      closeOnBackdrop={false}
       overlayColor={colors.overlayResult}
       label="Roll result"
       testID="result-popup"
-      cardStyle={styles.card}
-      header={
-        <View style={styles.badge}>
-          <Icon type={Icons.FontAwesome5} name="coins" size={30} color={colors.screen} />
-        </View>
-      }
-      title={resultHeading(shownAmount, tokenName, score)}
-      titleStyle={styles.heading}
-      buttons={[
-        { text: "Watch Ad", onPress: onWatchAd, style: [styles.button, styles.watch] },
-        { text: "Skip Ad", onPress: onSkipAd, style: styles.button },
-      ]}
-      buttonsStyle={styles.buttons}
+      style={styles.card}
     >
-      <Text style={styles.hint}>Watch Rewarded Video Ads to increase your reward by 10%</Text>
+      <Dialog.Badge size={64} style={styles.badge}>
+        <Icon type={Icons.FontAwesome5} name="coins" size={30} color={colors.screen} />
+      </Dialog.Badge>
+      <Dialog.Title style={styles.heading}>{resultHeading(shownAmount, tokenName, score)}</Dialog.Title>
+      <Text variant="label" tone="textMuted" align="center" style={styles.hint}>
+        Watch Rewarded Video Ads to increase your reward by 10%
+      </Text>
+      <Dialog.Actions style={styles.buttons}>
+        <Dialog.Action text="Watch Ad" onPress={onWatchAd} color={colors.action} style={styles.button} />
+        <Dialog.Action text="Skip Ad" onPress={onSkipAd} style={styles.button} />
+      </Dialog.Actions>
     </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 22,
+    borderRadius: radii.pill,
     borderColor: colors.highlight,
     paddingHorizontal: 22,
-    paddingTop: 24,
-    paddingBottom: 20,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xlg,
   },
-  badge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.badge,
-    alignItems: "center",
-    justifyContent: "center",
-    marginBottom: 14,
-  },
-  heading: { color: colors.text, fontSize: 18, lineHeight: 26, marginBottom: 0 },
-  hint: { color: colors.textMuted, fontSize: 14, textAlign: "center", marginTop: 12 },
+  badge: { marginBottom: spacing.mdl },
+  heading: { color: colors.text, fontSize: fontSizes.subtitle, lineHeight: 26, marginBottom: 0 },
+  hint: { marginTop: spacing.md },
   // Two buttons sharing the card's width.
-  buttons: { alignSelf: "stretch", flexWrap: "nowrap", gap: 0, marginTop: 20 },
+  buttons: { alignSelf: "stretch", flexWrap: "nowrap", gap: 0, marginTop: spacing.xlg },
   button: {
     flex: 1,
     justifyContent: "center",
-    marginHorizontal: 6,
-    paddingVertical: 12,
+    marginHorizontal: spacing.xsm,
+    paddingVertical: spacing.md,
     paddingHorizontal: 0,
   },
-  watch: { backgroundColor: colors.action },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingVertical: 16,
     borderRadius: 20,
-    backgroundColor: colors.veilRoll,
+    backgroundColor: colors.veilStrong,
     borderWidth: TIME_SELECTOR_LAYOUT.cardBorder,
     borderColor: colors.cardBorder,
     zIndex: 2,
