@@ -7,6 +7,7 @@ import { Icon } from "../components/Icon";
 import type { IconGlyph } from "../components/icons";
 import { palette } from "../components/palette";
 import { pressOnSpace } from "../components/spaceKey";
+import { fontSizes } from "../components/theme";
 import { platform } from "../platform";
 import { poseFor, RUN_MS, type Track, toInterpolation } from "./tabAnimation";
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   },
   // White on the grey bar reads poorly (2.3:1); a dark outline around the letters carries the contrast.
   label: {
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     color: palette.white,
     textShadowColor: palette.black,
     textShadowOffset: { width: 0, height: 0 },

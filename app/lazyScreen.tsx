@@ -1,8 +1,9 @@
 // A screen whose code arrives when it is first opened (the web build's split chunks): the kit's
 // spinner while its chunk loads, and a way to ask again when the chunk cannot be fetched.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Spinner } from "../components/Spinner";
+import { Text } from "../components/Text";
 import { colors, fontSizes, radii, spacing } from "../components/theme";
 import { log } from "../log/log";
 

@@ -1,9 +1,10 @@
 // The kit's round icon button with its caption under it (profile buttons, wallet card actions).
 // The caption is the button's accessible name unless another label is given.
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { Icon } from "./Icon";
 import type { IconGlyph } from "./icons";
-import { colors } from "./theme";
+import { Text } from "./Text";
+import { colors, fontSizes, spacing } from "./theme";
 
 export interface CircleIconButtonProps {
   /** A family of `Icons` with one of its own glyph names. */
@@ -56,5 +57,11 @@ const styles = StyleSheet.create({
   button: { alignItems: "center", minWidth: 64 },
   pressed: { opacity: 0.7 },
   circle: { alignItems: "center", justifyContent: "center" },
-  caption: { color: colors.text, fontSize: 13, fontWeight: "600", marginTop: 6, textAlign: "center" },
+  caption: {
+    color: colors.text,
+    fontSize: fontSizes.small,
+    fontWeight: "600",
+    marginTop: spacing.xsm,
+    textAlign: "center",
+  },
 });

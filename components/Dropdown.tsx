@@ -2,10 +2,11 @@
 // (or a caption before any choice) that opens the rows below it, each a button of its own. The open
 // list pushes what follows down instead of floating, so nothing can cover it or be covered by it.
 import { useState } from "react";
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
-import { colors, radii } from "./theme";
+import { Text } from "./Text";
+import { colors, fontSizes, radii, spacing } from "./theme";
 
 export interface DropdownOption<V> {
   label: string;
@@ -17,7 +18,7 @@ export const DROPDOWN_CAPTION = "Select an item";
 /** The closed list's box, for a text field beside it to look the same. */
 export const DROPDOWN_FIELD_FRAME = {
   minHeight: 44,
-  paddingHorizontal: 12,
+  paddingHorizontal: spacing.md,
   borderRadius: radii.sm,
   backgroundColor: colors.paper,
   borderWidth: 1,
@@ -113,10 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    gap: 8,
+    gap: spacing.sm,
   },
   fieldOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  fieldText: { flex: 1, color: colors.textOnLight, fontSize: 15 },
+  fieldText: { flex: 1, color: colors.textOnLight, fontSize: fontSizes.text },
   caption: { color: colors.textPlaceholder },
   list: {
     backgroundColor: colors.paper,
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radii.sm,
     borderBottomRightRadius: radii.sm,
   },
-  option: { minHeight: 40, justifyContent: "center", paddingHorizontal: 12 },
+  option: { minHeight: 40, justifyContent: "center", paddingHorizontal: spacing.md },
   optionOn: { backgroundColor: colors.navyTint },
-  optionText: { color: colors.textOnLight, fontSize: 15 },
+  optionText: { color: colors.textOnLight, fontSize: fontSizes.text },
 });

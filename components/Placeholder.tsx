@@ -1,6 +1,8 @@
 // Stands in for a screen that is not built yet, so that every route can be opened.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { palette } from "./palette";
+import { Text } from "./Text";
+import { fontSizes } from "./theme";
 
 export function Placeholder({ route }: { route: string }) {
   return (
@@ -12,5 +14,5 @@ export function Placeholder({ route }: { route: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: palette.background },
-  text: { color: palette.white, fontSize: 18 },
+  text: { color: palette.white, fontSize: fontSizes.subtitle },
 });

@@ -1,8 +1,9 @@
 // The kit's header of a stack screen: a back arrow that returns to the previous screen, and the title.
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
-import { colors, fontSizes } from "./theme";
+import { Text } from "./Text";
+import { colors, fontSizes, spacing } from "./theme";
 
 export interface ScreenHeaderProps {
   title: string;
@@ -32,7 +33,12 @@ export function ScreenHeader({ title, onBack, testID }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, paddingVertical: 12 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
   back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   title: {
     flex: 1,

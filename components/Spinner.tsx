@@ -1,6 +1,6 @@
 // The kit's loading spinner: centred in the space it is given, with a label screen readers announce.
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
-import { colors } from "./theme";
+import { colors, spacing } from "./theme";
 
 interface Props {
   /** What is loading, read out by screen readers. Default "Loading". */
@@ -35,6 +35,6 @@ export function Spinner({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: "center", justifyContent: "center", padding: 16 },
+  box: { alignItems: "center", justifyContent: "center", padding: spacing.lg },
   fill: { flex: 1 },
 });

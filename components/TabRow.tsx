@@ -1,9 +1,10 @@
 // A row of tabs drawn as buttons, one of them selected. "light": on a grey strip, the selected tab
 // near-white with dark blue text, the others black text. "warm": on the warm gradient, the selected tab
 // white with black text, the others white text.
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 import { pressOnSpace } from "./spaceKey";
-import { colors, radii } from "./theme";
+import { Text } from "./Text";
+import { colors, fontSizes, radii, spacing } from "./theme";
 import { WarmGradient } from "./WarmGradient";
 
 export type TabRowVariant = "light" | "warm";
@@ -66,7 +67,7 @@ export function TabRow<T extends string>({ tabs, selected, onSelect, variant, st
 
 const styles = StyleSheet.create({
   frame: { borderRadius: radii.sm, overflow: "hidden" },
-  row: { flexDirection: "row", padding: 4, gap: 4 },
+  row: { flexDirection: "row", padding: spacing.xs, gap: spacing.xs },
   lightRow: { backgroundColor: colors.tabBar },
   tab: {
     flex: 1,
@@ -74,11 +75,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     borderRadius: radii.sm - 2,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsm,
   },
   lightOn: { backgroundColor: colors.nearWhite },
   warmOn: { backgroundColor: colors.white },
-  text: { fontSize: 15, fontWeight: "bold" },
+  text: { fontSize: fontSizes.text, fontWeight: "bold" },
   lightOnText: { color: colors.navy },
   lightOffText: { color: colors.black },
   warmOnText: { color: colors.black },

@@ -1,7 +1,8 @@
 // The kit's two-item picker: two side-by-side choices of which exactly one is selected, read out as
 // a radio group. Choosing an item calls onChange at once; the picker holds no state of its own.
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { colors, radii } from "./theme";
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { Text } from "./Text";
+import { colors, fontSizes, radii, spacing } from "./theme";
 
 export interface PickerItem<T extends string> {
   /** What the item shows and is read out as. */
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     borderColor: colors.highlight,
     overflow: "hidden",
   },
-  item: { paddingVertical: 6, paddingHorizontal: 14, minWidth: 56, alignItems: "center" },
+  item: { paddingVertical: spacing.xsm, paddingHorizontal: spacing.mdl, minWidth: 56, alignItems: "center" },
   itemChecked: { backgroundColor: colors.highlight },
-  text: { color: colors.textSoft, fontSize: 14, fontWeight: "600" },
+  text: { color: colors.textSoft, fontSize: fontSizes.label, fontWeight: "600" },
   textChecked: { color: colors.textOnLight },
 });

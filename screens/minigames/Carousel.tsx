@@ -2,7 +2,7 @@
 // that lights with the scroll position.
 import { useEffect, useRef, useState } from "react";
 import { Animated, type FlatList, Image, Pressable, StyleSheet, View } from "react-native";
-import { radii } from "../../components/theme";
+import { radii, spacing } from "../../components/theme";
 import type { MiniGameBanner } from "../../services/gameServer/miniGames";
 import { ADVANCE_START, AUTO_ADVANCE_MS, advance, dotInterpolation } from "./carousel";
 
@@ -114,8 +114,13 @@ export function Carousel({ banners, width, height, onBannerPress }: CarouselProp
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, borderRadius: radii.md, overflow: "hidden", backgroundColor: "#2c2750" },
+  card: {
+    marginHorizontal: spacing.smd,
+    borderRadius: radii.md,
+    overflow: "hidden",
+    backgroundColor: "#2c2750",
+  },
   picture: { width: "100%", height: "100%" },
-  dots: { flexDirection: "row", justifyContent: "center", gap: 8, marginVertical: 12 },
+  dots: { flexDirection: "row", justifyContent: "center", gap: spacing.sm, marginVertical: spacing.md },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: "white" },
 });

@@ -9,7 +9,7 @@ import { ColorTilesCard as GameCardPicture } from "../../assets/minigames/ColorT
 import { Dialog } from "../../components/Dialog";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Text } from "../../components/Text";
-import { radii } from "../../components/theme";
+import { radii, spacing } from "../../components/theme";
 import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
 import { Carousel } from "./Carousel";
@@ -72,7 +72,12 @@ export function MiniGamesScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 12 },
-  gameCard: { marginHorizontal: 10, marginTop: 16, borderRadius: radii.md, overflow: "hidden" },
+  content: { paddingTop: spacing.md },
+  gameCard: {
+    marginHorizontal: spacing.smd,
+    marginTop: spacing.lg,
+    borderRadius: radii.md,
+    overflow: "hidden",
+  },
   dialogText: { lineHeight: 22 },
 });

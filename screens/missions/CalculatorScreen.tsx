@@ -1,13 +1,14 @@
 // The reward calculator: the NFT count, dice type, roll duration and ad choice, "Calculate", and the
 // popup with the estimated score and reward. Opened by a push message; the system back leaves it.
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { Dialog } from "../../components/Dialog";
 import { DROPDOWN_FIELD_FRAME, Dropdown } from "../../components/Dropdown";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
-import { colors, radii, spacing } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { WARM_GRADIENT, WarmGradient } from "../../components/WarmGradient";
 import { AD_LIST_MAX_HEIGHT, AD_OPTIONS, type ChoiceRow, DICE_TYPES, ROLL_DURATIONS } from "./calculator";
 import { type Choices, useCalculator } from "./useCalculator";
@@ -122,13 +123,19 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
   },
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
-  label: { width: 112, paddingTop: 12, color: colors.text, fontSize: 15, fontWeight: "bold" },
+  label: {
+    width: 112,
+    paddingTop: spacing.md,
+    color: colors.text,
+    fontSize: fontSizes.text,
+    fontWeight: "bold",
+  },
   field: { flex: 1 },
-  input: { ...DROPDOWN_FIELD_FRAME, color: colors.textOnLight, fontSize: 15 },
+  input: { ...DROPDOWN_FIELD_FRAME, color: colors.textOnLight, fontSize: fontSizes.text },
   calculate: { marginTop: spacing.sm, borderRadius: radii.pill, overflow: "hidden" },
   disabled: { opacity: 0.5 },
   calculateFill: { alignItems: "center", justifyContent: "center", paddingVertical: 13 },
-  calculateText: { color: colors.navy, fontSize: 17, fontWeight: "bold" },
+  calculateText: { color: colors.navy, fontSize: fontSizes.lead, fontWeight: "bold" },
   badge: {
     width: 96,
     height: 96,
@@ -138,6 +145,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navy,
     marginBottom: spacing.lg,
   },
-  resultText: { color: colors.navy, fontSize: 17, fontWeight: "600", textAlign: "center", lineHeight: 24 },
+  resultText: {
+    color: colors.navy,
+    fontSize: fontSizes.lead,
+    fontWeight: "600",
+    textAlign: "center",
+    lineHeight: 24,
+  },
   closeButton: { backgroundColor: colors.navy },
 });

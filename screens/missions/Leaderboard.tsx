@@ -2,12 +2,13 @@
 // "Token" (one ranking per token). Medals for the first three, numbers after them, and the player's
 // own row tinted.
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { Spinner } from "../../components/Spinner";
 import { TabRow } from "../../components/TabRow";
-import { colors, radii, spacing } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import {
   LEADERBOARD_VIEWS,
   type Medal,
@@ -166,30 +167,30 @@ const styles = StyleSheet.create({
   },
   header: { borderBottomWidth: 1, borderBottomColor: colors.navyTint },
   ownRow: { backgroundColor: colors.navyTint },
-  headerText: { color: colors.navy, fontSize: 14, fontWeight: "bold" },
-  cellText: { color: colors.textOnLight, fontSize: 14 },
+  headerText: { color: colors.navy, fontSize: fontSizes.label, fontWeight: "bold" },
+  cellText: { color: colors.textOnLight, fontSize: fontSizes.label },
   rankCell: { width: 30, alignItems: "center", justifyContent: "center" },
   rankCircle: {
     minWidth: 24,
     height: 24,
     borderRadius: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.navy,
   },
-  rankNumber: { color: colors.white, fontSize: 12, fontWeight: "bold" },
+  rankNumber: { color: colors.white, fontSize: fontSizes.caption, fontWeight: "bold" },
   walletCell: { flex: 1 },
   levelCell: { width: 48, textAlign: "center" },
   numberCell: { width: 96, textAlign: "right" },
   amountCell: { width: 110, textAlign: "right" },
   sectionTitle: {
     color: colors.navy,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontWeight: "bold",
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
   sectionNoData: { color: colors.textOnLight, paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
-  noData: { color: colors.text, fontSize: 16, textAlign: "center", paddingVertical: spacing.xl },
+  noData: { color: colors.text, fontSize: fontSizes.body, textAlign: "center", paddingVertical: spacing.xl },
 });

@@ -1,11 +1,12 @@
 // The Missions tab: the top tabs "Leaderboard", "Mission" and "Calculator", a banner below them, and
 // the chosen tab's view, over the darkened home backdrop.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
 import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { TabRow } from "../../components/TabRow";
-import { colors, spacing } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { BannerAd } from "../../platform/ui";
 import { Leaderboard } from "./Leaderboard";
 import { TOP_TABS } from "./missions";
@@ -58,5 +59,11 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.md, gap: spacing.sm },
   inset: { marginHorizontal: spacing.md },
   banner: { alignItems: "center" },
-  soon: { color: colors.text, fontSize: 24, fontWeight: "bold", textAlign: "center", paddingVertical: 48 },
+  soon: {
+    color: colors.text,
+    fontSize: fontSizes.large,
+    fontWeight: "bold",
+    textAlign: "center",
+    paddingVertical: spacing.huge,
+  },
 });

@@ -1,9 +1,10 @@
 // The "Mission" tab: the "Season" sub-tab shows the season board, "Daily" is still to come. A new
 // visit of the tab starts again on "Season".
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { TabRow } from "../../components/TabRow";
-import { colors, spacing } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { DesignScreen } from "../dice/board/DesignScreen";
 import { MISSION_TABS, type MissionTab } from "./missions";
 
@@ -34,5 +35,11 @@ const styles = StyleSheet.create({
   tabs: { marginHorizontal: spacing.md },
   scroll: { flex: 1, marginTop: spacing.sm },
   content: { paddingBottom: spacing.lg },
-  soon: { color: colors.text, fontSize: 22, fontWeight: "bold", textAlign: "center", paddingVertical: 48 },
+  soon: {
+    color: colors.text,
+    fontSize: fontSizes.heading,
+    fontWeight: "bold",
+    textAlign: "center",
+    paddingVertical: spacing.huge,
+  },
 });

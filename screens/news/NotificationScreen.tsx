@@ -1,13 +1,14 @@
 // The announcements: the maker's news as picture cards that open a link, then the players who won an
 // NFT gift, in one list under the back button and the title.
 import { memo } from "react";
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from "react-native";
 import { NewsBackground } from "../../assets/backdrops";
 import { InternetCheck } from "../../components/InternetCheck";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
-import { colors, fontSizes, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { ANNOUNCEMENT_TITLE, type Announcement, type NewsCard, type WinnerLine } from "./announcements";
 import { useNotification } from "./useNotification";
 
@@ -69,9 +70,9 @@ const Winner = memo(function Winner({ line }: { line: WinnerLine }) {
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 14, paddingBottom: 24 },
+  list: { paddingHorizontal: spacing.mdl, paddingBottom: spacing.xl },
   news: {
-    marginBottom: 14,
+    marginBottom: spacing.mdl,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     borderRadius: radii.sm,
@@ -83,16 +84,16 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontSize: fontSizes.body,
     textAlign: "center",
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
   },
   winner: {
-    marginBottom: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    marginBottom: spacing.smd,
+    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.md,
     borderRadius: radii.sm,
     backgroundColor: colors.gray,
   },
-  winnerHeading: { fontWeight: "bold", color: colors.darkGray, fontSize: 15 },
-  winnerFound: { color: colors.darkGray, fontSize: 14, marginTop: 4 },
+  winnerHeading: { fontWeight: "bold", color: colors.darkGray, fontSize: fontSizes.text },
+  winnerFound: { color: colors.darkGray, fontSize: fontSizes.label, marginTop: spacing.xs },
 });

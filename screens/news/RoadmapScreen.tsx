@@ -1,19 +1,13 @@
 // The roadmap: the game's milestones as a vertical timeline of cards, oldest first, coloured by
 // whether each date is over, is today or lies ahead. The line and dots follow the measured cards.
 import { memo, useCallback } from "react";
-import {
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import Svg, { Circle, Line } from "react-native-svg";
 import { RoadmapBackground } from "../../assets/backdrops";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
-import { colors, fontSizes, roadmapPaint } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, roadmapPaint, spacing } from "../../components/theme";
 import {
   CARD_GAP,
   LAST_CARD_GAP,
@@ -123,16 +117,16 @@ const styles = StyleSheet.create({
   timeline: { width: TIMELINE_WIDTH, marginRight: TIMELINE_GAP },
   // The 20-point inset above the first card; the timeline's area starts at the column's top with it.
   column: { paddingTop: CARD_GAP },
-  card: { borderRadius: 12, paddingVertical: 12, paddingHorizontal: 14 },
+  card: { borderRadius: 12, paddingVertical: spacing.md, paddingHorizontal: spacing.mdl },
   cardTitle: { fontSize: fontSizes.title, fontWeight: "bold" },
   // The past cards' yellow date on teal reads at 2.2:1; a dark outline around the letters carries it.
   cardDate: {
-    fontSize: 12,
-    marginTop: 2,
+    fontSize: fontSizes.caption,
+    marginTop: spacing.xxs,
     textShadowColor: "black",
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 2,
   },
   // An entry without content still shows its (empty) content line.
-  cardContent: { fontSize: 14, marginTop: 6, lineHeight: 20, minHeight: 20 },
+  cardContent: { fontSize: fontSizes.label, marginTop: spacing.xsm, lineHeight: 20, minHeight: 20 },
 });

@@ -1,20 +1,13 @@
 // The player's own NFTs of the collection: a grid of picture cards, two a row, in the order the
 // service lists them (highest asset id first). More load as the grid nears its end.
 import { memo, useCallback } from "react";
-import {
-  FlatList,
-  Image,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { FlatList, Image, type ListRenderItem, StyleSheet, useWindowDimensions, View } from "react-native";
 import { GalleryBackground } from "../../assets/backdrops";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
-import { colors, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { ipfsUrl, type OwnedAsset } from "../../services/chain";
 import { useNFTScreen } from "./useNFTScreen";
 
@@ -76,13 +69,13 @@ const OwnedCard = memo(function OwnedCard({ asset, width }: { asset: OwnedAsset;
 
 const styles = StyleSheet.create({
   gridArea: { flex: 1 },
-  gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: 16 },
+  gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: spacing.lg },
   // Over the middle of the grid, letting touches through to it.
   spinner: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
   card: {
     margin: CARD_MARGIN,
-    paddingTop: 12,
-    paddingBottom: 10,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.smd,
     borderRadius: radii.sm,
     backgroundColor: colors.gray,
     alignItems: "center",
@@ -90,11 +83,11 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 8, overflow: "hidden" },
   picture: { width: "100%", height: "100%" },
   name: {
-    marginTop: 8,
-    paddingHorizontal: 8,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
     textAlign: "center",
     fontWeight: "bold",
     color: colors.darkGray,
-    fontSize: 14,
+    fontSize: fontSizes.label,
   },
 });

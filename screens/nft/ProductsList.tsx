@@ -1,12 +1,13 @@
 // The NFTs tab: the collection's open sales on the market, newest first, two cards a row, with the
 // banner between the title and the grid. More sales load as the grid nears its end.
 import { useCallback } from "react";
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
 import { MarketBackground } from "../../assets/backdrops";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
-import { colors, fontSizes } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
 import type { MarketSale } from "../../services/chain";
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.large,
     fontWeight: "bold",
     textAlign: "center",
-    marginTop: 12,
-    marginBottom: 10,
+    marginTop: spacing.md,
+    marginBottom: spacing.smd,
   },
-  grid: { flex: 1, marginTop: 8 },
-  gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: 8 },
+  grid: { flex: 1, marginTop: spacing.sm },
+  gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: spacing.sm },
 });

@@ -1,8 +1,9 @@
 // One sale of the market grid: the NFT's picture (or "No Image"), a thin line, its name and price.
 // A tap on the picture offers the sale's page; the caption answers a tap with nothing.
 import { memo, useCallback } from "react";
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { colors, radii } from "../../components/theme";
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import type { MarketSale } from "../../services/chain";
 import { NO_IMAGE, salePriceText } from "./market";
 import { offerSalePage, useSalePicture } from "./useProductsList";
@@ -72,7 +73,7 @@ function SalePicture({
 
 const styles = StyleSheet.create({
   card: {
-    margin: 6,
+    margin: spacing.xsm,
     borderRadius: radii.sm,
     backgroundColor: colors.cardLight,
     overflow: "hidden",
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.pictureEmpty,
   },
-  noImage: { color: colors.darkGray, fontSize: 14 },
+  noImage: { color: colors.darkGray, fontSize: fontSizes.label },
   line: { height: 1, backgroundColor: colors.black },
-  caption: { paddingHorizontal: 8, paddingVertical: 8, minHeight: 58 },
-  name: { fontWeight: "bold", color: colors.darkGray, fontSize: 14 },
-  price: { color: colors.price, fontSize: 14, marginTop: 4, fontWeight: "600" },
+  caption: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, minHeight: 58 },
+  name: { fontWeight: "bold", color: colors.darkGray, fontSize: fontSizes.label },
+  price: { color: colors.price, fontSize: fontSizes.label, marginTop: spacing.xs, fontWeight: "600" },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   View,
@@ -13,7 +12,8 @@ import {
 import { ButtonBluePicture } from "../../assets/onboarding/ButtonBluePicture";
 import { NextPicture } from "../../assets/onboarding/NextPicture";
 import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
-import { colors } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { useWaitingPress } from "../../components/waitingPress";
 import { PolicyModal } from "./PolicyModal";
 import { type SignupState, useSignup } from "./useSignup";
@@ -142,7 +142,7 @@ export function Signup() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenDeep },
   fill: { flex: 1 },
-  center: { flexGrow: 1, justifyContent: "center", alignItems: "center", padding: 20 },
+  center: { flexGrow: 1, justifyContent: "center", alignItems: "center", padding: spacing.xlg },
   card: {
     width: "100%",
     maxWidth: 380,
@@ -150,26 +150,44 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.cardGlassBorder,
-    padding: 24,
+    padding: spacing.xl,
     alignItems: "center",
   },
-  title: { color: colors.text, fontSize: 24, fontWeight: "bold", textAlign: "center", marginBottom: 12 },
-  text: { color: colors.textExplain, fontSize: 16, lineHeight: 23, textAlign: "center", marginBottom: 20 },
-  next: { marginTop: 4 },
+  title: {
+    color: colors.text,
+    fontSize: fontSizes.large,
+    fontWeight: "bold",
+    textAlign: "center",
+    marginBottom: spacing.md,
+  },
+  text: {
+    color: colors.textExplain,
+    fontSize: fontSizes.body,
+    lineHeight: 23,
+    textAlign: "center",
+    marginBottom: spacing.xlg,
+  },
+  next: { marginTop: spacing.xs },
   form: { alignSelf: "stretch", alignItems: "center" },
   input: {
     alignSelf: "stretch",
     height: 48,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    marginBottom: 12,
+    paddingHorizontal: spacing.mdl,
+    marginBottom: spacing.md,
     backgroundColor: colors.paper,
     color: colors.textOnLight,
-    fontSize: 15,
+    fontSize: fontSizes.text,
   },
   inputLocked: { backgroundColor: colors.fieldLocked, color: colors.textLocked },
-  signupButton: { marginTop: 8, width: 220, height: 56, alignItems: "center", justifyContent: "center" },
-  signupLabel: { position: "absolute", color: colors.text, fontSize: 18, fontWeight: "bold" },
-  progress: { flexDirection: "row", alignItems: "center", marginTop: 14 },
-  progressText: { color: colors.text, fontSize: 14, marginLeft: 8 },
+  signupButton: {
+    marginTop: spacing.sm,
+    width: 220,
+    height: 56,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  signupLabel: { position: "absolute", color: colors.text, fontSize: fontSizes.subtitle, fontWeight: "bold" },
+  progress: { flexDirection: "row", alignItems: "center", marginTop: spacing.mdl },
+  progressText: { color: colors.text, fontSize: fontSizes.label, marginLeft: spacing.sm },
 });

@@ -1,11 +1,12 @@
 // In Game Balance: the total score, the dice game's rewards per token and score, and the colour tiles line.
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { WalletBackground } from "../../assets/wallet/WalletBackground";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
-import { colors, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { useBalanceScreen } from "./useBalanceScreen";
 
 export function BalanceScreen() {
@@ -88,29 +89,34 @@ function Column({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  total: { alignItems: "center", marginVertical: 12 },
-  totalHeading: { color: colors.textTitle, fontSize: 20, fontWeight: "bold" },
-  totalValue: { color: colors.text, fontSize: 40, fontWeight: "bold", marginTop: 4 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  total: { alignItems: "center", marginVertical: spacing.md },
+  totalHeading: { color: colors.textTitle, fontSize: fontSizes.title, fontWeight: "bold" },
+  totalValue: { color: colors.text, fontSize: fontSizes.hero, fontWeight: "bold", marginTop: spacing.xs },
   block: {
     backgroundColor: colors.card,
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 16,
-    marginTop: 16,
+    padding: spacing.lg,
+    marginTop: spacing.lg,
   },
-  blockHeading: { color: colors.highlight, fontSize: 18, fontWeight: "bold", marginBottom: 12 },
+  blockHeading: {
+    color: colors.highlight,
+    fontSize: fontSizes.subtitle,
+    fontWeight: "bold",
+    marginBottom: spacing.md,
+  },
   row: { flexDirection: "row" },
-  column: { flex: 1, paddingHorizontal: 4 },
+  column: { flex: 1, paddingHorizontal: spacing.xs },
   columnTitle: {
     color: colors.textMuted,
-    fontSize: 14,
+    fontSize: fontSizes.label,
     fontWeight: "600",
-    marginBottom: 8,
-    paddingBottom: 6,
+    marginBottom: spacing.sm,
+    paddingBottom: spacing.xsm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
-  cell: { color: colors.text, fontSize: 16, marginBottom: 4 },
+  cell: { color: colors.text, fontSize: fontSizes.body, marginBottom: spacing.xs },
 });

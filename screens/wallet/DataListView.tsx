@@ -1,9 +1,10 @@
 // The Wallet tab's body: the wallet card, the profile buttons, and the token list valued in dollars and WAX.
 import { memo } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 import { TOKEN_LOGO_URL } from "../../app/config";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
-import { colors, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { IconButtonsRow } from "./IconButtonsRow";
 import { useDataListView } from "./useDataListView";
 import { amountText, conversionLine, type TokenRow } from "./valuation";
@@ -41,8 +42,13 @@ const TokenListRow = memo(function TokenListRow({ row }: { row: TokenRow }) {
 });
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 12 },
-  title: { color: colors.textTitle, fontSize: 20, fontWeight: "bold", marginBottom: 10 },
+  block: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  title: {
+    color: colors.textTitle,
+    fontSize: fontSizes.title,
+    fontWeight: "bold",
+    marginBottom: spacing.smd,
+  },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -50,13 +56,13 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 12,
-    marginBottom: 10,
+    padding: spacing.md,
+    marginBottom: spacing.smd,
   },
   logo: { width: 40, height: 40, borderRadius: 20 },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { color: colors.text, fontSize: 16, fontWeight: "bold" },
-  conversion: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
-  amount: { color: colors.text, fontSize: 16, fontWeight: "bold", marginLeft: 8 },
-  error: { color: colors.danger, fontSize: 14, marginTop: 8 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  name: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold" },
+  conversion: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  amount: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold", marginLeft: spacing.sm },
+  error: { color: colors.danger, fontSize: fontSizes.label, marginTop: spacing.sm },
 });

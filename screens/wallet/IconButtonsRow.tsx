@@ -2,6 +2,7 @@
 import { StyleSheet, View } from "react-native";
 import { CircleIconButton, type CircleIconButtonProps } from "../../components/CircleIconButton";
 import { Icons } from "../../components/icons";
+import { spacing } from "../../components/theme";
 import { ReferPopup } from "./ReferPopup";
 import { useIconButtonsRow } from "./useIconButtonsRow";
 
@@ -28,5 +29,5 @@ export function IconButtonsRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "space-around", marginVertical: 20 },
+  row: { flexDirection: "row", justifyContent: "space-around", marginVertical: spacing.xlg },
 });

@@ -1,13 +1,14 @@
 // Transaction History: the player's token transactions, one section per season; a tap shows the details.
 import { memo } from "react";
-import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
+import { Pressable, SectionList, StyleSheet, View } from "react-native";
 import { WalletBackground } from "../../assets/wallet/WalletBackground";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
-import { colors, radii } from "../../components/theme";
+import { Text } from "../../components/Text";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import type { TransactionRecord } from "../../services/gameServer/wallet";
 import { TransactionDetailDialog } from "./TransactionDetailDialog";
 import { amountText, titleCase } from "./transactions";
@@ -89,8 +90,14 @@ const TransactionRow = memo(function TransactionRow({
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
-  heading: { color: colors.textTitle, fontSize: 18, fontWeight: "bold", marginTop: 18, marginBottom: 8 },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, flexGrow: 1 },
+  heading: {
+    color: colors.textTitle,
+    fontSize: fontSizes.subtitle,
+    fontWeight: "bold",
+    marginTop: spacing.lgl,
+    marginBottom: spacing.sm,
+  },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -98,14 +105,20 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 12,
-    marginBottom: 10,
+    padding: spacing.md,
+    marginBottom: spacing.smd,
   },
   pressed: { opacity: 0.75 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  texts: { flex: 1, marginLeft: 12 },
-  token: { color: colors.text, fontSize: 16, fontWeight: "bold" },
-  tid: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
-  amount: { fontSize: 16, fontWeight: "bold", marginLeft: 8 },
-  empty: { color: colors.textSoft, fontSize: 16, textAlign: "center", marginTop: 40, paddingHorizontal: 12 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  token: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold" },
+  tid: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  amount: { fontSize: fontSizes.body, fontWeight: "bold", marginLeft: spacing.sm },
+  empty: {
+    color: colors.textSoft,
+    fontSize: fontSizes.body,
+    textAlign: "center",
+    marginTop: spacing.xxxl,
+    paddingHorizontal: spacing.md,
+  },
 });

@@ -1,9 +1,10 @@
 // The wallet card: About Us and Logout above it, and on it the wallet's total in US dollars or WAX.
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { CircleIconButton } from "../../components/CircleIconButton";
 import { Icons } from "../../components/icons";
+import { Text } from "../../components/Text";
 import { type PickerItem, TwoItemPicker } from "../../components/TwoItemPicker";
-import { colors, radii } from "../../components/theme";
+import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import { AboutDialog } from "./AboutDialog";
 import { useWalletInfo } from "./useWalletInfo";
 import { totalText, type Unit } from "./valuation";
@@ -58,18 +59,24 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: "row", justifyContent: "flex-end", gap: 12, marginBottom: 10 },
+  actions: { flexDirection: "row", justifyContent: "flex-end", gap: spacing.md, marginBottom: spacing.smd },
   card: {
     backgroundColor: colors.card,
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.highlight,
-    paddingVertical: 20,
-    paddingHorizontal: 18,
+    paddingVertical: spacing.xlg,
+    paddingHorizontal: spacing.lgl,
     alignItems: "center",
   },
-  heading: { color: colors.textTitle, fontSize: 18, fontWeight: "bold" },
-  total: { color: colors.text, fontSize: 30, fontWeight: "bold", marginVertical: 10 },
-  unitRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", justifyContent: "center", gap: 6 },
-  unitText: { color: colors.textMuted, fontSize: 14 },
+  heading: { color: colors.textTitle, fontSize: fontSizes.subtitle, fontWeight: "bold" },
+  total: { color: colors.text, fontSize: fontSizes.display, fontWeight: "bold", marginVertical: spacing.smd },
+  unitRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexWrap: "wrap",
+    justifyContent: "center",
+    gap: spacing.xsm,
+  },
+  unitText: { color: colors.textMuted, fontSize: fontSizes.label },
 });

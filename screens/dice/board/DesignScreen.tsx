@@ -1,6 +1,7 @@
 // The season board view: embedded in Home and in the Missions tab, and a stack route of its own.
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { colors } from "../../../components/theme";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 import { BoardSvg } from "./BoardSvg";
 import { type DesignScreenState, useDesignScreen } from "./useDesignScreen";
 
@@ -84,12 +85,12 @@ function StatBox({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  pageContent: { paddingVertical: 16 },
-  container: { alignItems: "center", paddingVertical: 12 },
-  checking: { color: colors.white, fontSize: 16, paddingVertical: 24 },
+  pageContent: { paddingVertical: spacing.lg },
+  container: { alignItems: "center", paddingVertical: spacing.md },
+  checking: { color: colors.white, fontSize: fontSizes.body, paddingVertical: spacing.xl },
   notice: {
-    marginHorizontal: 16,
-    padding: 20,
+    marginHorizontal: spacing.lg,
+    padding: spacing.xlg,
     borderRadius: 12,
     backgroundColor: colors.panelSolid,
     borderWidth: 1,
@@ -97,35 +98,50 @@ const styles = StyleSheet.create({
     alignItems: "center",
     maxWidth: 480,
   },
-  noticeTitle: { color: colors.white, fontSize: 20, fontWeight: "bold", marginBottom: 10 },
-  noticeText: { color: colors.white, fontSize: 15, textAlign: "center", marginBottom: 16 },
+  noticeTitle: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    fontWeight: "bold",
+    marginBottom: spacing.smd,
+  },
+  noticeText: {
+    color: colors.white,
+    fontSize: fontSizes.text,
+    textAlign: "center",
+    marginBottom: spacing.lg,
+  },
   noticeButton: {
     backgroundColor: colors.accent,
     borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xlg,
+    paddingVertical: spacing.smd,
   },
-  noticeButtonText: { color: colors.black, fontSize: 16, fontWeight: "bold" },
+  noticeButtonText: { color: colors.black, fontSize: fontSizes.body, fontWeight: "bold" },
   statsRow: {
     alignSelf: "stretch",
     flexDirection: "row",
     justifyContent: "center",
-    marginBottom: 10,
-    paddingHorizontal: 8,
+    marginBottom: spacing.smd,
+    paddingHorizontal: spacing.sm,
   },
   statBox: {
     flex: 1,
     maxWidth: 220,
     marginHorizontal: 5,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.sm,
     borderRadius: 10,
     backgroundColor: colors.panelSolid,
     borderWidth: 1,
     borderColor: colors.accent,
     alignItems: "center",
   },
-  statLabel: { color: colors.accent, fontSize: 12, fontWeight: "bold", textTransform: "uppercase" },
-  statValue: { color: colors.white, fontSize: 18, fontWeight: "bold", marginTop: 4 },
-  board: { marginTop: 6 },
+  statLabel: {
+    color: colors.accent,
+    fontSize: fontSizes.caption,
+    fontWeight: "bold",
+    textTransform: "uppercase",
+  },
+  statValue: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: "bold", marginTop: spacing.xs },
+  board: { marginTop: spacing.xsm },
 });

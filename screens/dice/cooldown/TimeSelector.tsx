@@ -1,8 +1,9 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { pressOnSpace } from "../../../components/spaceKey";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 import {
   barPercent,
   TIME_OPTIONS,
@@ -78,8 +79,14 @@ export function TimeSelector(props: TimeSelectorInputs) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: 8, zIndex: 2 },
-  title: { color: colors.textSoft, fontSize: 15, fontWeight: "bold", textAlign: "center", marginBottom: 10 },
+  wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: spacing.sm, zIndex: 2 },
+  title: {
+    color: colors.textSoft,
+    fontSize: fontSizes.text,
+    fontWeight: "bold",
+    textAlign: "center",
+    marginBottom: spacing.smd,
+  },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   track: {
     position: "absolute",
@@ -109,8 +116,8 @@ const styles = StyleSheet.create({
     borderColor: colors.screen,
   },
   selected: { borderColor: colors.white },
-  number: { fontSize: 14, fontWeight: "bold" },
-  unit: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
+  number: { fontSize: fontSizes.label, fontWeight: "bold" },
+  unit: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: spacing.xs },
   tooltip: {
     position: "absolute",
     pointerEvents: "none",
@@ -118,8 +125,8 @@ const styles = StyleSheet.create({
     width: TOOLTIP_WIDTH,
     backgroundColor: colors.cream,
     borderRadius: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.smd,
     alignItems: "center",
   },
   arrow: {
@@ -134,6 +141,6 @@ const styles = StyleSheet.create({
     borderRightColor: "transparent",
     borderBottomColor: colors.cream,
   },
-  tooltipText: { color: colors.screen, fontSize: 13 },
-  tooltipScore: { color: colors.actionShadow, fontSize: 15, fontWeight: "bold" },
+  tooltipText: { color: colors.screen, fontSize: fontSizes.small },
+  tooltipScore: { color: colors.actionShadow, fontSize: fontSizes.text, fontWeight: "bold" },
 });

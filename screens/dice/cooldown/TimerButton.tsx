@@ -1,7 +1,8 @@
 // The wait until the next roll, on a bar that springs when pressed and does nothing else.
 import { useState } from "react";
-import { Animated, Pressable, StyleSheet, Text } from "react-native";
-import { colors } from "../../../components/theme";
+import { Animated, Pressable, StyleSheet } from "react-native";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
 
 const useNativeDriver = platform.os === "android";
@@ -26,15 +27,15 @@ export function TimerButton({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginHorizontal: 16, marginVertical: 12 },
+  wrap: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   bar: {
     backgroundColor: colors.surfaceRaised,
     borderRadius: 16,
     borderWidth: 2,
     borderColor: colors.highlight,
-    paddingVertical: 16,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.mdl,
     alignItems: "center",
   },
-  text: { color: colors.textTitle, fontSize: 16, fontWeight: "bold", textAlign: "center" },
+  text: { color: colors.textTitle, fontSize: fontSizes.body, fontWeight: "bold", textAlign: "center" },
 });

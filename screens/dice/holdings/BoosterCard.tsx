@@ -1,9 +1,10 @@
 // The dice boosters the player holds, with their total; nothing at all when there are none.
 import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 import type { NftInfoEntry } from "../../../services/gameServer/dice";
 import { boosterTotal } from "../home/home";
 
@@ -52,35 +53,45 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
 });
 
 const styles = StyleSheet.create({
-  loading: { flexDirection: "row", alignItems: "center", justifyContent: "center", paddingVertical: 16 },
-  loadingText: { color: colors.textSoft, fontSize: 14, marginLeft: 8 },
+  loading: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: spacing.lg,
+  },
+  loadingText: { color: colors.textSoft, fontSize: fontSizes.label, marginLeft: spacing.sm },
   card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.mdl,
     borderRadius: 18,
     backgroundColor: colors.veil,
     borderWidth: 1,
     borderColor: colors.cardBorder,
   },
-  titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 8 },
-  title: { color: colors.textTitle, fontSize: 16, fontWeight: "bold" },
+  titleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginBottom: spacing.sm,
+  },
+  title: { color: colors.textTitle, fontSize: fontSizes.body, fontWeight: "bold" },
   item: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingVertical: 5,
   },
-  name: { color: colors.text, fontSize: 14 },
+  name: { color: colors.text, fontSize: fontSizes.label },
   badge: {
     minWidth: 26,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     borderRadius: 12,
     backgroundColor: colors.action,
     alignItems: "center",
   },
-  badgeText: { color: colors.text, fontSize: 13, fontWeight: "bold" },
-  rule: { height: 1, backgroundColor: colors.cardBorder, marginVertical: 8 },
-  total: { color: colors.textTitle, fontSize: 15, fontWeight: "bold", textAlign: "right" },
+  badgeText: { color: colors.text, fontSize: fontSizes.small, fontWeight: "bold" },
+  rule: { height: 1, backgroundColor: colors.cardBorder, marginVertical: spacing.sm },
+  total: { color: colors.textTitle, fontSize: fontSizes.text, fontWeight: "bold", textAlign: "right" },
 });

@@ -6,7 +6,7 @@ import { BANNER_AD_ID } from "../../../app/config";
 import { ShomeBackground } from "../../../assets/onboarding/ShomeBackground";
 import { InternetCheck } from "../../../components/InternetCheck";
 import { useTabBarInset } from "../../../components/ScreenScaffold";
-import { colors } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import { log } from "../../../log/log";
 import { BannerAd } from "../../../platform/ui";
 import { DesignScreen } from "../board/DesignScreen";
@@ -114,14 +114,14 @@ const Separator = memo(function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, pointerEvents: "none" },
-  banner: { alignItems: "center", marginTop: 10 },
-  scroll: { flex: 1, marginTop: 4 },
+  banner: { alignItems: "center", marginTop: spacing.smd },
+  scroll: { flex: 1, marginTop: spacing.xs },
   separator: { flexDirection: "row", alignItems: "center", marginHorizontal: 28, marginTop: 22 },
   line: { flex: 1, height: 1, backgroundColor: colors.highlight },
   diamond: {
     width: 10,
     height: 10,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.smd,
     backgroundColor: colors.highlight,
     transform: [{ rotate: "45deg" }],
   },

@@ -1,10 +1,11 @@
 // The card at the top of Home: the player's picture, wallet and e-mail, and the roadmap,
 // notifications and FAQ buttons.
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 import type { UserInfo } from "../../../services/gameServer/dice";
 import { ProfilePicture } from "./ProfilePicture";
 
@@ -58,10 +59,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.smd,
+    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.smd,
     borderRadius: 18,
     backgroundColor: colors.veil,
     borderWidth: 1,
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  lines: { flex: 1, marginHorizontal: 8 },
-  line: { color: colors.text, fontSize: 12, marginVertical: 2 },
+  lines: { flex: 1, marginHorizontal: spacing.sm },
+  line: { color: colors.text, fontSize: fontSizes.caption, marginVertical: spacing.xxs },
   round: {
     width: 34,
     height: 34,

@@ -1,7 +1,8 @@
 // While the rewarded ad is on its way: a ring with the seconds left, then "Refresh" once it is late.
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
-import { colors } from "../../../components/theme";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 
 const RING = 96;
 const STROKE = 8;
@@ -47,10 +48,15 @@ export function AdRefresh({ onRefresh }: { onRefresh: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: "center", marginVertical: 16 },
+  area: { alignItems: "center", marginVertical: spacing.lg },
   ring: { width: RING, height: RING, alignItems: "center", justifyContent: "center" },
-  number: { color: colors.text, fontSize: 30, fontWeight: "bold" },
-  caption: { color: colors.textMuted, fontSize: 13, marginTop: 8 },
-  refresh: { backgroundColor: colors.info, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40 },
-  refreshText: { color: colors.text, fontSize: 18, fontWeight: "bold" },
+  number: { color: colors.text, fontSize: fontSizes.display, fontWeight: "bold" },
+  caption: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.sm },
+  refresh: {
+    backgroundColor: colors.info,
+    borderRadius: 24,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxxl,
+  },
+  refreshText: { color: colors.text, fontSize: fontSizes.subtitle, fontWeight: "bold" },
 });

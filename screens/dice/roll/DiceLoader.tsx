@@ -1,7 +1,7 @@
 // The spinning six-face shown while a roll starts; it reports completion 200 ms after it appears.
 import { useEffect, useRef } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
-import { colors } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
 
 export const LOADER_SIZE = 54;
@@ -59,7 +59,7 @@ export function DiceLoader({ onAnimationComplete }: { onAnimationComplete: () =>
 }
 
 const styles = StyleSheet.create({
-  area: { height: 90, alignItems: "center", justifyContent: "center", marginTop: 12 },
+  area: { height: 90, alignItems: "center", justifyContent: "center", marginTop: spacing.md },
   square: { width: LOADER_SIZE, height: LOADER_SIZE, borderRadius: 8, backgroundColor: colors.dieFace },
   pip: {
     position: "absolute",

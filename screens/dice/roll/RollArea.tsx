@@ -2,7 +2,7 @@
 // loader, or the timer. It alone reads the countdown, so a tick re-renders nothing else of Home.
 import { memo } from "react";
 import { StyleSheet, View } from "react-native";
-import { colors } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import type { CooldownStore } from "../../../data/cooldown";
 import { TIME_SELECTOR_LAYOUT, timerText } from "../cooldown/cooldown";
 import { TimerButton } from "../cooldown/TimerButton";
@@ -58,8 +58,8 @@ function content(props: RollAreaProps, remaining: number) {
 const styles = StyleSheet.create({
   area: {
     marginHorizontal: TIME_SELECTOR_LAYOUT.cardMargin,
-    marginTop: 14,
-    paddingVertical: 16,
+    marginTop: spacing.mdl,
+    paddingVertical: spacing.lg,
     borderRadius: 20,
     backgroundColor: colors.veilStrong,
     borderWidth: TIME_SELECTOR_LAYOUT.cardBorder,

@@ -1,7 +1,8 @@
 // "Roll Me": dims while its checks run, and sinks a little under the finger.
 import { useRef } from "react";
-import { Animated, Easing, Pressable, StyleSheet, Text } from "react-native";
-import { colors } from "../../../components/theme";
+import { Animated, Easing, Pressable, StyleSheet } from "react-native";
+import { Text } from "../../../components/Text";
+import { colors, fontSizes, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
 import { NoticeModal } from "../home/NoticeModal";
 import { useRollDiceButton } from "./useRollDiceButton";
@@ -46,10 +47,10 @@ export function RollDiceButton({ onRollStart }: { onRollStart: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: "center", marginTop: 18 },
+  wrap: { alignSelf: "center", marginTop: spacing.lgl },
   button: {
     minWidth: 190,
-    paddingVertical: 14,
+    paddingVertical: spacing.mdl,
     paddingHorizontal: 36,
     borderRadius: 30,
     backgroundColor: colors.action,
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.actionShadow,
     alignItems: "center",
   },
-  label: { color: colors.text, fontSize: 22, fontWeight: "bold", letterSpacing: 1 },
+  label: { color: colors.text, fontSize: fontSizes.heading, fontWeight: "bold", letterSpacing: 1 },
 });
