@@ -1,7 +1,8 @@
 // A screen whose code arrives when it is first opened (the web build's split chunks): the kit's
 // spinner while its chunk loads, and a way to ask again when the chunk cannot be fetched.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Button } from "../components/Button";
 import { Spinner } from "../components/Spinner";
 import { Text } from "../components/Text";
 import { colors, fontSizes, radii, spacing } from "../components/theme";
@@ -38,9 +39,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.failed} testID="screen-load-failed">
         <Text style={styles.text}>This screen could not be loaded. Check the connection and try again.</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
+        <Button text="Try again" onPress={this.retry} style={styles.button} />
       </View>
     );
   }
@@ -75,11 +74,5 @@ export function lazyScreen(name: string, load: () => Promise<Screen>): Screen {
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
   text: { color: colors.text, fontSize: fontSizes.body, textAlign: "center", marginBottom: spacing.lg },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  buttonText: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold" },
+  button: { borderRadius: radii.sm, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
 });

@@ -2,6 +2,6 @@
 // reader still reaches and announces.
 import type { PressableProps } from "react-native";
 
-export function useWaitingPress(waiting: boolean): Partial<PressableProps> {
+export function useWaitingPress(waiting: boolean): Partial<Omit<PressableProps, "children" | "style">> {
   return { disabled: waiting };
 }

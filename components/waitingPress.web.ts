@@ -4,7 +4,7 @@
 import { useCallback } from "react";
 import type { PressableProps } from "react-native";
 
-export function useWaitingPress(waiting: boolean): Partial<PressableProps> {
+export function useWaitingPress(waiting: boolean): Partial<Omit<PressableProps, "children" | "style">> {
   const ref = useCallback(
     (node: unknown) => {
       // The Pressable leaves the attribute alone when it is not disabled itself.
@@ -14,5 +14,7 @@ export function useWaitingPress(waiting: boolean): Partial<PressableProps> {
     },
     [waiting],
   );
-  return { accessibilityState: { disabled: waiting }, ref } as Partial<PressableProps>;
+  return { accessibilityState: { disabled: waiting }, ref } as Partial<
+    Omit<PressableProps, "children" | "style">
+  >;
 }

@@ -2,7 +2,6 @@
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -12,6 +11,8 @@ import {
 import { ButtonBluePicture } from "../../assets/onboarding/ButtonBluePicture";
 import { NextPicture } from "../../assets/onboarding/NextPicture";
 import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
+import { Button } from "../../components/Button";
+import { Card } from "../../components/Card";
 import { Text } from "../../components/Text";
 import { colors, fontSizes, spacing } from "../../components/theme";
 import { useWaitingPress } from "../../components/waitingPress";
@@ -77,16 +78,16 @@ function SignupForm({ s }: { s: SignupState }) {
         editable={s.editable.referral}
         autoCapitalize="none"
       />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        preset="picture"
+        picture={<ButtonBluePicture width={220} height={56} />}
+        text="Next"
+        variant="subtitle"
         accessibilityLabel="Next"
         accessibilityHint="Signs you up"
         onPress={s.handleSignup}
         style={styles.signupButton}
-      >
-        <ButtonBluePicture width={220} height={56} />
-        <Text style={styles.signupLabel}>Next</Text>
-      </Pressable>
+      />
       {s.busy ? (
         <View style={styles.progress} accessibilityLiveRegion="polite">
           <ActivityIndicator size="small" color={colors.text} />
@@ -107,31 +108,30 @@ export function Signup() {
       </View>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
+          <Card preset="glass" style={styles.card}>
             <Text style={styles.title} accessibilityRole="header">
               {s.title}
             </Text>
             {s.textTappable ? (
-              <Pressable accessibilityRole="button" onPress={s.showInstruction}>
+              <Button preset="picture" onPress={s.showInstruction}>
                 <Text style={styles.text}>{s.text}</Text>
-              </Pressable>
+              </Button>
             ) : (
               <Text style={styles.text}>{s.text}</Text>
             )}
             {s.isFormStep ? (
               <SignupForm s={s} />
             ) : (
-              <Pressable
-                accessibilityRole="button"
+              <Button
+                preset="picture"
+                picture={<NextPicture size={64} />}
                 accessibilityLabel="Next"
                 {...waitingNext}
                 onPress={s.nextStep}
                 style={styles.next}
-              >
-                <NextPicture size={64} />
-              </Pressable>
+              />
             )}
-          </View>
+          </Card>
         </ScrollView>
       </KeyboardAvoidingView>
       <PolicyModal visible={s.policyOpen} onAgree={s.agreePolicy} />
@@ -146,10 +146,6 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 380,
-    backgroundColor: colors.cardGlass,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.cardGlassBorder,
     padding: spacing.xl,
     alignItems: "center",
   },
@@ -187,7 +183,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  signupLabel: { position: "absolute", color: colors.text, fontSize: fontSizes.subtitle, fontWeight: "bold" },
   progress: { flexDirection: "row", alignItems: "center", marginTop: spacing.mdl },
   progressText: { color: colors.text, fontSize: fontSizes.label, marginLeft: spacing.sm },
 });

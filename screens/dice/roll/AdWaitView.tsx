@@ -1,8 +1,9 @@
 // While the rewarded ad is on its way: a ring with the seconds left, then "Refresh" once it is late.
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
+import { Button } from "../../../components/Button";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, spacing } from "../../../components/theme";
+import { colors, fontSizes, radii, spacing } from "../../../components/theme";
 
 const RING = 96;
 const STROKE = 8;
@@ -40,9 +41,13 @@ export function AdCounter({ seconds }: { seconds: number }) {
 export function AdRefresh({ onRefresh }: { onRefresh: () => void }) {
   return (
     <View style={styles.area}>
-      <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.refresh}>
-        <Text style={styles.refreshText}>Refresh</Text>
-      </Pressable>
+      <Button
+        text="Refresh"
+        variant="subtitle"
+        color={colors.info}
+        onPress={onRefresh}
+        style={styles.refresh}
+      />
     </View>
   );
 }
@@ -52,11 +57,5 @@ const styles = StyleSheet.create({
   ring: { width: RING, height: RING, alignItems: "center", justifyContent: "center" },
   number: { color: colors.text, fontSize: fontSizes.display, fontWeight: "bold" },
   caption: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.sm },
-  refresh: {
-    backgroundColor: colors.info,
-    borderRadius: 24,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xxxl,
-  },
-  refreshText: { color: colors.text, fontSize: fontSizes.subtitle, fontWeight: "bold" },
+  refresh: { borderRadius: radii.xl, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
 });
