@@ -2,11 +2,12 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { WalletBackground } from "../../assets/wallet/WalletBackground";
+import { Card } from "../../components/Card";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { useBalanceScreen } from "./useBalanceScreen";
 
 export function BalanceScreen() {
@@ -70,12 +71,12 @@ export function BalanceScreen() {
 
 function Block({ heading, children }: { heading: string; children: ReactNode }) {
   return (
-    <View style={styles.block}>
+    <Card style={styles.block}>
       <Text style={styles.blockHeading} accessibilityRole="header">
         {heading}
       </Text>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -94,10 +95,6 @@ const styles = StyleSheet.create({
   totalHeading: { color: colors.textTitle, fontSize: fontSizes.title, fontWeight: "bold" },
   totalValue: { color: colors.text, fontSize: fontSizes.hero, fontWeight: "bold", marginTop: spacing.xs },
   block: {
-    backgroundColor: colors.card,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
     padding: spacing.lg,
     marginTop: spacing.lg,
   },

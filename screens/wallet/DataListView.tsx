@@ -2,9 +2,10 @@
 import { memo } from "react";
 import { Image, StyleSheet, View } from "react-native";
 import { TOKEN_LOGO_URL } from "../../app/config";
+import { CardRow } from "../../components/Card";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { IconButtonsRow } from "./IconButtonsRow";
 import { useDataListView } from "./useDataListView";
 import { amountText, conversionLine, type TokenRow } from "./valuation";
@@ -30,14 +31,15 @@ export function DataListView() {
 
 const TokenListRow = memo(function TokenListRow({ row }: { row: TokenRow }) {
   return (
-    <View style={styles.row} testID="token-row">
-      <Image source={{ uri: TOKEN_LOGO_URL }} style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.texts}>
-        <Text style={styles.name}>{row.currency}</Text>
-        <Text style={styles.conversion}>{conversionLine(row)}</Text>
-      </View>
-      <Text style={styles.amount}>{amountText(row)}</Text>
-    </View>
+    <CardRow
+      testID="token-row"
+      leading={
+        <Image source={{ uri: TOKEN_LOGO_URL }} style={styles.logo} accessibilityIgnoresInvertColors />
+      }
+      title={row.currency}
+      subtitle={conversionLine(row)}
+      trailing={amountText(row)}
+    />
   );
 });
 
@@ -49,20 +51,6 @@ const styles = StyleSheet.create({
     fontWeight: "bold",
     marginBottom: spacing.smd,
   },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: colors.card,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    padding: spacing.md,
-    marginBottom: spacing.smd,
-  },
   logo: { width: 40, height: 40, borderRadius: 20 },
-  texts: { flex: 1, marginLeft: spacing.md },
-  name: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold" },
-  conversion: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.xxs },
-  amount: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold", marginLeft: spacing.sm },
   error: { color: colors.danger, fontSize: fontSizes.label, marginTop: spacing.sm },
 });

@@ -1,14 +1,15 @@
 // Transaction History: the player's token transactions, one section per season; a tap shows the details.
 import { memo } from "react";
-import { Pressable, SectionList, StyleSheet, View } from "react-native";
+import { SectionList, StyleSheet, View } from "react-native";
 import { WalletBackground } from "../../assets/wallet/WalletBackground";
+import { CardRow } from "../../components/Card";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import type { TransactionRecord } from "../../services/gameServer/wallet";
 import { TransactionDetailDialog } from "./TransactionDetailDialog";
 import { amountText, titleCase } from "./transactions";
@@ -65,27 +66,22 @@ const TransactionRow = memo(function TransactionRow({
 }) {
   const amount = amountText(transaction.token_amount);
   return (
-    <Pressable
+    <CardRow
       onPress={() => onPress(transaction)}
       accessibilityRole="button"
       accessibilityHint="Shows the transaction's details"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="transaction-row"
-    >
-      <View style={[styles.circle, { backgroundColor: CIRCLE_COLORS[index % CIRCLE_COLORS.length] }]}>
-        <Icon type={Icons.FontAwesome} name="exchange" size={18} color={colors.text} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.token}>{transaction.token_name}</Text>
-        <Text style={styles.tid}>{`TID: ${transaction.tid}`}</Text>
-      </View>
-      <Text
-        style={[styles.amount, { color: amount.kind === "out" ? colors.amountOut : colors.amountIn }]}
-        testID="transaction-amount"
-      >
-        {amount.text}
-      </Text>
-    </Pressable>
+      leading={
+        <View style={[styles.circle, { backgroundColor: CIRCLE_COLORS[index % CIRCLE_COLORS.length] }]}>
+          <Icon type={Icons.FontAwesome} name="exchange" size={18} color={colors.text} />
+        </View>
+      }
+      title={transaction.token_name}
+      subtitle={`TID: ${transaction.tid}`}
+      trailing={amount.text}
+      trailingStyle={{ color: amount.kind === "out" ? colors.amountOut : colors.amountIn }}
+      trailingTestID="transaction-amount"
+    />
   );
 });
 
@@ -98,22 +94,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lgl,
     marginBottom: spacing.sm,
   },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: colors.card,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    padding: spacing.md,
-    marginBottom: spacing.smd,
-  },
-  pressed: { opacity: 0.75 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  texts: { flex: 1, marginLeft: spacing.md },
-  token: { color: colors.text, fontSize: fontSizes.body, fontWeight: "bold" },
-  tid: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.xxs },
-  amount: { fontSize: fontSizes.body, fontWeight: "bold", marginLeft: spacing.sm },
   empty: {
     color: colors.textSoft,
     fontSize: fontSizes.body,

@@ -1,10 +1,11 @@
 // The wallet card: About Us and Logout above it, and on it the wallet's total in US dollars or WAX.
 import { StyleSheet, View } from "react-native";
+import { Card } from "../../components/Card";
 import { CircleIconButton } from "../../components/CircleIconButton";
 import { Icons } from "../../components/icons";
 import { Text } from "../../components/Text";
 import { type PickerItem, TwoItemPicker } from "../../components/TwoItemPicker";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, fontSizes, spacing } from "../../components/theme";
 import { AboutDialog } from "./AboutDialog";
 import { useWalletInfo } from "./useWalletInfo";
 import { totalText, type Unit } from "./valuation";
@@ -37,7 +38,7 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
           size={44}
         />
       </View>
-      <View style={styles.card} testID="wallet-card">
+      <Card style={styles.card} testID="wallet-card">
         <Text style={styles.heading}>Wallet Balance</Text>
         <Text style={styles.total} testID="wallet-total">
           {totalText(card.unit, totalUsd, totalWax)}
@@ -52,7 +53,7 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
             testID="unit-picker"
           />
         </View>
-      </View>
+      </Card>
       <AboutDialog visible={card.aboutVisible} onClose={card.closeAbout} onOpenLink={card.openLink} />
     </View>
   );
@@ -61,9 +62,6 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
 const styles = StyleSheet.create({
   actions: { flexDirection: "row", justifyContent: "flex-end", gap: spacing.md, marginBottom: spacing.smd },
   card: {
-    backgroundColor: colors.card,
-    borderRadius: radii.lg,
-    borderWidth: 1,
     borderColor: colors.highlight,
     paddingVertical: spacing.xlg,
     paddingHorizontal: spacing.lgl,

@@ -1,6 +1,7 @@
 // The wait until the next roll, on a bar that springs when pressed and does nothing else.
 import { useState } from "react";
-import { Animated, Pressable, StyleSheet } from "react-native";
+import { Animated, StyleSheet } from "react-native";
+import { Button } from "../../../components/Button";
 import { Text } from "../../../components/Text";
 import { colors, fontSizes, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
@@ -13,7 +14,8 @@ export function TimerButton({ text }: { text: string }) {
   const spring = (toValue: number) => Animated.spring(offset, { toValue, useNativeDriver }).start();
   return (
     <Animated.View style={[styles.wrap, { transform: [{ translateY: offset }] }]}>
-      <Pressable
+      <Button
+        preset="picture"
         accessibilityRole="timer"
         onPressIn={() => spring(5)}
         onPressOut={() => spring(0)}
@@ -21,7 +23,7 @@ export function TimerButton({ text }: { text: string }) {
         testID="cooldown-timer"
       >
         <Text style={styles.text}>{text}</Text>
-      </Pressable>
+      </Button>
     </Animated.View>
   );
 }

@@ -1,6 +1,8 @@
 // The dice boosters the player holds, with their total; nothing at all when there are none.
 import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Button } from "../../../components/Button";
+import { Card } from "../../../components/Card";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
 import { Text } from "../../../components/Text";
@@ -25,17 +27,16 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
   }
   if (boosters.length === 0) return null;
   return (
-    <View style={styles.card} testID="booster-card">
+    <Card preset="veil" style={styles.card} testID="booster-card">
       <View style={styles.titleRow}>
         <Text style={styles.title}>Dice Booster you Hold</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          preset="picture"
+          picture={<Icon type={Icons.FontAwesome} name="info-circle" size={18} color={colors.highlight} />}
           accessibilityLabel="About in-game dice"
           onPress={onInfo}
           hitSlop={8}
-        >
-          <Icon type={Icons.FontAwesome} name="info-circle" size={18} color={colors.highlight} />
-        </Pressable>
+        />
       </View>
       {boosters.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as the server gives it, names may repeat.
@@ -48,7 +49,7 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
       ))}
       <View style={styles.rule} />
       <Text style={styles.total}>{`Total Dice: ${boosterTotal(boosters)}`}</Text>
-    </View>
+    </Card>
   );
 });
 
@@ -64,10 +65,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
     padding: spacing.mdl,
-    borderRadius: 18,
-    backgroundColor: colors.veil,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
   },
   titleRow: {
     flexDirection: "row",

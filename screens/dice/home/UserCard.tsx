@@ -1,7 +1,9 @@
 // The card at the top of Home: the player's picture, wallet and e-mail, and the roadmap,
 // notifications and FAQ buttons.
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Button } from "../../../components/Button";
+import { Card } from "../../../components/Card";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
 import { Text } from "../../../components/Text";
@@ -18,7 +20,7 @@ interface Props {
 
 export const UserCard = memo(function UserCard({ userInfo, onRoadmap, onNotifications, onFaq }: Props) {
   return (
-    <View style={styles.card} testID="user-card">
+    <Card preset="veil" style={styles.card} testID="user-card">
       <View style={styles.picture}>
         <ProfilePicture size={52} />
       </View>
@@ -35,7 +37,7 @@ export const UserCard = memo(function UserCard({ userInfo, onRoadmap, onNotifica
       <RoundButton label="FAQ" onPress={onFaq}>
         <Icon type={Icons.AntDesign} name="question-circle" size={19} color={colors.text} />
       </RoundButton>
-    </View>
+    </Card>
   );
 });
 
@@ -49,9 +51,13 @@ function RoundButton({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
-      {children}
-    </Pressable>
+    <Button
+      preset="picture"
+      picture={children}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.round}
+    />
   );
 }
 
@@ -63,10 +69,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.smd,
     paddingVertical: spacing.smd,
     paddingHorizontal: spacing.smd,
-    borderRadius: 18,
-    backgroundColor: colors.veil,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
   },
   picture: {
     width: 56,

@@ -1,8 +1,8 @@
 // "Roll Me": dims while its checks run, and sinks a little under the finger.
 import { useRef } from "react";
-import { Animated, Easing, Pressable, StyleSheet } from "react-native";
-import { Text } from "../../../components/Text";
-import { colors, fontSizes, spacing } from "../../../components/theme";
+import { Animated, Easing, StyleSheet } from "react-native";
+import { Button } from "../../../components/Button";
+import { colors, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
 import { NoticeModal } from "../home/NoticeModal";
 import { useRollDiceButton } from "./useRollDiceButton";
@@ -23,17 +23,18 @@ export function RollDiceButton({ onRollStart }: { onRollStart: () => void }) {
       <Animated.View
         style={[styles.wrap, { opacity: s.busy ? 0.5 : 1, transform: [{ translateY: offset }] }]}
       >
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          text="Roll Me"
+          variant="heading"
+          color={colors.action}
           accessibilityState={{ disabled: s.busy }}
           testID="roll-button"
           onPress={s.press}
           onPressIn={() => move(1)}
           onPressOut={() => move(0)}
           style={styles.button}
-        >
-          <Text style={styles.label}>Roll Me</Text>
-        </Pressable>
+          textStyle={styles.label}
+        />
       </Animated.View>
       <NoticeModal
         visible={s.maintenanceVisible}
@@ -48,15 +49,15 @@ export function RollDiceButton({ onRollStart }: { onRollStart: () => void }) {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: "center", marginTop: spacing.lgl },
+  // Centred: the minimum width is wider than the label.
   button: {
     minWidth: 190,
+    justifyContent: "center",
     paddingVertical: spacing.mdl,
     paddingHorizontal: 36,
     borderRadius: 30,
-    backgroundColor: colors.action,
     borderBottomWidth: 5,
     borderBottomColor: colors.actionShadow,
-    alignItems: "center",
   },
-  label: { color: colors.text, fontSize: fontSizes.heading, fontWeight: "bold", letterSpacing: 1 },
+  label: { letterSpacing: 1 },
 });
