@@ -2,7 +2,8 @@
 import type { BottomTabBarButtonProps } from "@react-navigation/bottom-tabs";
 import { useTheme } from "@react-navigation/native";
 import { useLayoutEffect, useRef } from "react";
-import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Easing, StyleSheet, View } from "react-native";
+import { Button } from "../components/Button";
 import { Icon } from "../components/Icon";
 import type { IconGlyph } from "../components/icons";
 import { palette } from "../components/palette";
@@ -55,7 +56,8 @@ export function TabButton({ item, onPress, testID, "aria-selected": ariaSelected
   const ring = { backgroundColor: colors.background, borderColor: colors.background };
 
   return (
-    <Pressable
+    <Button
+      preset="picture"
       onPress={onPress}
       {...pressOnSpace(() => onPress?.(undefined as never))}
       testID={testID}
@@ -88,7 +90,7 @@ export function TabButton({ item, onPress, testID, "aria-selected": ariaSelected
           {item.label}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -58,7 +58,7 @@ export function Button({
   const state =
     disabled === undefined && busy === undefined
       ? accessibilityState
-      : { ...accessibilityState, disabled: blocked, busy: busy === true };
+      : { ...accessibilityState, disabled: blocked, ...(busy === undefined ? {} : { busy }) };
   const fill =
     preset === "filled" ? { backgroundColor: blocked ? colors.disabled : (color ?? colors.primary) } : null;
   const ring = preset === "outline" ? { borderColor: color ?? colors.highlight } : null;

@@ -1,7 +1,8 @@
 // The hub's banner carousel: one banner per page, snapping, an advance every 3 s, and a dot per banner
 // that lights with the scroll position.
 import { useEffect, useRef, useState } from "react";
-import { Animated, type FlatList, Image, Pressable, StyleSheet, View } from "react-native";
+import { Animated, type FlatList, Image, StyleSheet, View } from "react-native";
+import { Button } from "../../components/Button";
 import { radii, spacing } from "../../components/theme";
 import type { MiniGameBanner } from "../../services/gameServer/miniGames";
 import { ADVANCE_START, AUTO_ADVANCE_MS, advance, dotInterpolation } from "./carousel";
@@ -47,15 +48,15 @@ function CarouselItem({
       {picture}
     </View>
   ) : (
-    <Pressable
+    <Button
+      preset="picture"
+      picture={picture}
       onPress={() => onPress(banner)}
       style={[styles.card, card]}
       accessibilityRole="link"
       accessibilityLabel={`Open banner ${index + 1}`}
       testID={`hub-banner-${index}`}
-    >
-      {picture}
-    </Pressable>
+    />
   );
 }
 

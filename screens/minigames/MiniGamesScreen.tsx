@@ -2,10 +2,11 @@
 // game's card. Without banners it shows nothing at all.
 import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
-import { Pressable, StyleSheet, useWindowDimensions } from "react-native";
+import { StyleSheet, useWindowDimensions } from "react-native";
 import { BANNER_AD_ID } from "../../app/config";
 import type { TabNavigation } from "../../app/routes";
 import { ColorTilesCard as GameCardPicture } from "../../assets/minigames/ColorTilesCard";
+import { Button } from "../../components/Button";
 import { Dialog } from "../../components/Dialog";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Text } from "../../components/Text";
@@ -41,15 +42,14 @@ export function MiniGamesScreen() {
             onBannerPress={hub.onBannerPress}
           />
           <BannerAd key={hub.bannerKey} unitId={BANNER_AD_ID} onAdFailedToLoad={logBannerFailure} />
-          <Pressable
+          <Button
+            preset="picture"
+            picture={<GameCardPicture />}
             onPress={() => navigation.navigate("RunnerTiles")}
             style={[styles.gameCard, { height: height / 5 }]}
-            accessibilityRole="button"
             accessibilityLabel="Play Colour Tiles"
             testID="hub-game-card"
-          >
-            <GameCardPicture />
-          </Pressable>
+          />
         </>
       )}
       <Dialog

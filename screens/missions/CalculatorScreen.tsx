@@ -1,7 +1,8 @@
 // The reward calculator: the NFT count, dice type, roll duration and ad choice, "Calculate", and the
 // popup with the estimated score and reward. Opened by a push message; the system back leaves it.
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
+import { Button } from "../../components/Button";
 import { Dialog } from "../../components/Dialog";
 import { DROPDOWN_FIELD_FRAME, Dropdown } from "../../components/Dropdown";
 import { Icon } from "../../components/Icon";
@@ -61,19 +62,19 @@ export function CalculatorScreen() {
             />
           </FormRow>
         ))}
-        <Pressable
+        <Button
+          preset="picture"
+          picture={
+            <WarmGradient style={styles.calculateFill}>
+              <Text style={styles.calculateText}>Calculate</Text>
+            </WarmGradient>
+          }
           onPress={() => void calc.handleCalculate()}
           disabled={!calc.valid}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !calc.valid }}
           aria-disabled={!calc.valid}
           testID="calculator-calculate"
           style={[styles.calculate, !calc.valid && styles.disabled]}
-        >
-          <WarmGradient style={styles.calculateFill}>
-            <Text style={styles.calculateText}>Calculate</Text>
-          </WarmGradient>
-        </Pressable>
+        />
       </View>
       <Dialog
         visible={calc.resultOpen}

@@ -1,8 +1,9 @@
 // The announcements: the maker's news as picture cards that open a link, then the players who won an
 // NFT gift, in one list under the back button and the title.
 import { memo } from "react";
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from "react-native";
+import { FlatList, Image, type ListRenderItem, StyleSheet, View } from "react-native";
 import { NewsBackground } from "../../assets/backdrops";
+import { Button } from "../../components/Button";
 import { InternetCheck } from "../../components/InternetCheck";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
@@ -44,7 +45,8 @@ export function Notification() {
 
 const News = memo(function News({ card, onOpen }: { card: NewsCard; onOpen: (link: string) => void }) {
   return (
-    <Pressable
+    <Button
+      preset="picture"
       accessibilityRole="link"
       onPress={() => onOpen(card.link)}
       style={styles.news}
@@ -56,7 +58,7 @@ const News = memo(function News({ card, onOpen }: { card: NewsCard; onOpen: (lin
         <Image source={{ uri: card.imagePath }} style={styles.newsPicture} resizeMode="cover" />
       )}
       <Text style={styles.description}>{card.description}</Text>
-    </Pressable>
+    </Button>
   );
 });
 

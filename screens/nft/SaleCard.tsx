@@ -1,7 +1,8 @@
 // One sale of the market grid: the NFT's picture (or "No Image"), a thin line, its name and price.
 // A tap on the picture offers the sale's page; the caption answers a tap with nothing.
 import { memo, useCallback } from "react";
-import { Image, Pressable, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Button } from "../../components/Button";
 import { Text } from "../../components/Text";
 import { colors, fontSizes, radii, spacing } from "../../components/theme";
 import type { MarketSale } from "../../services/chain";
@@ -53,21 +54,22 @@ function SalePicture({
 }) {
   const address = useSalePicture(img);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      preset="picture"
+      picture={
+        address === null ? (
+          <View style={styles.empty}>
+            <Text style={styles.noImage}>{NO_IMAGE}</Text>
+          </View>
+        ) : (
+          <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" testID="sale-image" />
+        )
+      }
       accessibilityLabel={address === null ? `${label}, ${NO_IMAGE}` : label}
       onPress={onPress}
       style={styles.pictureArea}
       testID={testID}
-    >
-      {address === null ? (
-        <View style={styles.empty}>
-          <Text style={styles.noImage}>{NO_IMAGE}</Text>
-        </View>
-      ) : (
-        <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" testID="sale-image" />
-      )}
-    </Pressable>
+    />
   );
 }
 

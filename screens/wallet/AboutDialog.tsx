@@ -1,5 +1,6 @@
 // About Us: the collection, the game, and the links to the markets, the exchange and the socials.
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Button } from "../../components/Button";
 import { Dialog, type ShownDialogProps } from "../../components/Dialog";
 import { Text } from "../../components/Text";
 import { spacing } from "../../components/theme";
@@ -40,7 +41,8 @@ export function AboutDialog({ visible, onClose, onOpenLink }: AboutDialogProps) 
 
 function LinkLine({ link, onOpen }: { link: AboutLink; onOpen: (link: AboutLinkKey) => void }) {
   return (
-    <Pressable
+    <Button
+      preset="picture"
       onPress={() => onOpen(link.key)}
       accessibilityRole="link"
       accessibilityLabel={link.caption}
@@ -52,7 +54,7 @@ function LinkLine({ link, onOpen }: { link: AboutLink; onOpen: (link: AboutLinkK
       <Text variant="text" tone="info" style={styles.caption}>
         {link.caption}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,5 +1,6 @@
 // The season board view: embedded in Home and in the Missions tab, and a stack route of its own.
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Button } from "../../../components/Button";
 import { Text } from "../../../components/Text";
 import { colors, fontSizes, spacing } from "../../../components/theme";
 import { BoardSvg } from "./BoardSvg";
@@ -39,13 +40,13 @@ function DesignContent({ state }: { state: DesignScreenState }) {
           <Text style={styles.noticeText}>
             You don't hold Season Pass yet! Get Season Pass from here to join Missions.
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            text="Get Season Pass"
+            color={colors.accent}
             style={styles.noticeButton}
+            textStyle={styles.noticeButtonText}
             onPress={state.openSeasonPassLink}
-          >
-            <Text style={styles.noticeButtonText}>Get Season Pass</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -110,13 +111,8 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginBottom: spacing.lg,
   },
-  noticeButton: {
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingHorizontal: spacing.xlg,
-    paddingVertical: spacing.smd,
-  },
-  noticeButtonText: { color: colors.black, fontSize: fontSizes.body, fontWeight: "bold" },
+  noticeButton: { borderRadius: 8, paddingHorizontal: spacing.xlg, paddingVertical: spacing.smd },
+  noticeButtonText: { color: colors.black },
   statsRow: {
     alignSelf: "stretch",
     flexDirection: "row",

@@ -1,6 +1,7 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
-import { Animated, Pressable, StyleSheet, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
+import { Button } from "../../../components/Button";
 import { pressOnSpace } from "../../../components/spaceKey";
 import { Text } from "../../../components/Text";
 import { colors, fontSizes, spacing } from "../../../components/theme";
@@ -38,8 +39,9 @@ export function TimeSelector(props: TimeSelectorInputs) {
           const filled = index <= selectedIndex;
           const selected = option.value === props.selectedTime;
           return (
-            <Pressable
+            <Button
               key={option.value}
+              preset="picture"
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               // The browser build reads only the aria form.
@@ -63,7 +65,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
                 </Text>
               </View>
               <Text style={styles.unit}>{option.labelUnit}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
