@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { Button } from "../components/Button";
 import { Spinner } from "../components/Spinner";
 import { Text } from "../components/Text";
-import { colors, fontSizes, radii, spacing } from "../components/theme";
+import { radii, spacing } from "../components/theme";
 import { log } from "../log/log";
 
 // Screen components of the stack and the tabs take no props of their own: they read navigation through hooks.
@@ -38,7 +38,9 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed} testID="screen-load-failed">
-        <Text style={styles.text}>This screen could not be loaded. Check the connection and try again.</Text>
+        <Text variant="body" tone="text" align="center" style={styles.text}>
+          This screen could not be loaded. Check the connection and try again.
+        </Text>
         <Button text="Try again" onPress={this.retry} style={styles.button} />
       </View>
     );
@@ -73,6 +75,6 @@ export function lazyScreen(name: string, load: () => Promise<Screen>): Screen {
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
-  text: { color: colors.text, fontSize: fontSizes.body, textAlign: "center", marginBottom: spacing.lg },
+  text: { marginBottom: spacing.lg },
   button: { borderRadius: radii.sm, paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
 });

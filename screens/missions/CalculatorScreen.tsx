@@ -66,7 +66,9 @@ export function CalculatorScreen() {
           preset="picture"
           picture={
             <WarmGradient style={styles.calculateFill}>
-              <Text style={styles.calculateText}>Calculate</Text>
+              <Text variant="lead" tone="navy" weight="bold">
+                Calculate
+              </Text>
             </WarmGradient>
           }
           onPress={() => void calc.handleCalculate()}
@@ -86,7 +88,9 @@ export function CalculatorScreen() {
         <View style={styles.badge} accessible accessibilityLabel="Coins">
           <Icon type={Icons.FontAwesome5} name="coins" size={50} color={colors.gold} />
         </View>
-        <Text style={styles.resultText}>{calc.resultText}</Text>
+        <Text variant="lead" tone="navy" weight="600" align="center" style={styles.resultText}>
+          {calc.resultText}
+        </Text>
         <Dialog.Actions>
           <Dialog.Action
             text="Close"
@@ -103,7 +107,9 @@ export function CalculatorScreen() {
 function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="text" tone="text" weight="bold" style={styles.label}>
+        {label}
+      </Text>
       <View style={styles.field}>{children}</View>
     </View>
   );
@@ -124,19 +130,12 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
   },
   row: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
-  label: {
-    width: 112,
-    paddingTop: spacing.md,
-    color: colors.text,
-    fontSize: fontSizes.text,
-    fontWeight: "bold",
-  },
+  label: { width: 112, paddingTop: spacing.md },
   field: { flex: 1 },
   input: { ...DROPDOWN_FIELD_FRAME, color: colors.textOnLight, fontSize: fontSizes.text },
   calculate: { marginTop: spacing.sm, borderRadius: radii.pill, overflow: "hidden" },
   disabled: { opacity: 0.5 },
   calculateFill: { alignItems: "center", justifyContent: "center", paddingVertical: 13 },
-  calculateText: { color: colors.navy, fontSize: fontSizes.lead, fontWeight: "bold" },
   badge: {
     width: 96,
     height: 96,
@@ -146,12 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navy,
     marginBottom: spacing.lg,
   },
-  resultText: {
-    color: colors.navy,
-    fontSize: fontSizes.lead,
-    fontWeight: "600",
-    textAlign: "center",
-    lineHeight: 24,
-  },
+  resultText: { lineHeight: 24 },
   closeButton: { backgroundColor: colors.navy },
 });

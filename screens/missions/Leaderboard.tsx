@@ -53,7 +53,11 @@ export function Leaderboard({ refreshTrigger }: { refreshTrigger?: unknown }) {
 }
 
 function NoData({ text }: { text: string }) {
-  return <Text style={styles.noData}>{text}</Text>;
+  return (
+    <Text variant="body" tone="text" align="center" style={styles.noData}>
+      {text}
+    </Text>
+  );
 }
 
 function ScoreTable({ rows }: { rows: ScoreRow[] | null }) {
@@ -82,11 +86,19 @@ function TokenTables({ sections }: { sections: TokenSection[] | null }) {
     <View style={styles.sections}>
       {sections.map((section) => (
         <View key={section.name} style={styles.card} testID={`token-section-${section.name}`}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text
+            variant="body"
+            tone="navy"
+            weight="bold"
+            style={styles.sectionTitle}
+            accessibilityRole="header"
+          >
             {section.name}
           </Text>
           {section.rows === null ? (
-            <Text style={styles.sectionNoData}>{noDataFor(section.name)}</Text>
+            <Text tone="textOnLight" style={styles.sectionNoData}>
+              {noDataFor(section.name)}
+            </Text>
           ) : (
             section.rows.map((row) => (
               <RankedRow key={row.key} row={row}>
@@ -141,7 +153,9 @@ function RankCell({ rank }: { rank: Rank }) {
   return (
     <View style={styles.rankCell} accessible accessibilityLabel={`Rank ${rank.number}`}>
       <View style={styles.rankCircle}>
-        <Text style={styles.rankNumber}>{rank.number}</Text>
+        <Text variant="caption" tone="white" weight="bold">
+          {rank.number}
+        </Text>
       </View>
     </View>
   );
@@ -179,18 +193,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.navy,
   },
-  rankNumber: { color: colors.white, fontSize: fontSizes.caption, fontWeight: "bold" },
   walletCell: { flex: 1 },
   levelCell: { width: 48, textAlign: "center" },
   numberCell: { width: 96, textAlign: "right" },
   amountCell: { width: 110, textAlign: "right" },
-  sectionTitle: {
-    color: colors.navy,
-    fontSize: fontSizes.body,
-    fontWeight: "bold",
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  sectionNoData: { color: colors.textOnLight, paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
-  noData: { color: colors.text, fontSize: fontSizes.body, textAlign: "center", paddingVertical: spacing.xl },
+  sectionTitle: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  sectionNoData: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  noData: { paddingVertical: spacing.xl },
 });

@@ -6,7 +6,7 @@ import { ShomeBackground } from "../../assets/onboarding/ShomeBackground";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { TabRow } from "../../components/TabRow";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, spacing } from "../../components/theme";
+import { colors, spacing } from "../../components/theme";
 import { BannerAd } from "../../platform/ui";
 import { Leaderboard } from "./Leaderboard";
 import { TOP_TABS } from "./missions";
@@ -44,7 +44,9 @@ export function MissionScreen() {
         ) : mission.topTab === "Mission" ? (
           <RenderMissionTabs refreshTrigger={mission.refreshTrigger} />
         ) : (
-          <Text style={styles.soon}>COMING SOON</Text>
+          <Text variant="large" tone="text" weight="bold" align="center" style={styles.soon}>
+            COMING SOON
+          </Text>
         )}
       </ScreenScaffold>
     </View>
@@ -59,11 +61,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.md, gap: spacing.sm },
   inset: { marginHorizontal: spacing.md },
   banner: { alignItems: "center" },
-  soon: {
-    color: colors.text,
-    fontSize: fontSizes.large,
-    fontWeight: "bold",
-    textAlign: "center",
-    paddingVertical: spacing.huge,
-  },
+  soon: { paddingVertical: spacing.huge },
 });

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { TabRow } from "../../components/TabRow";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, spacing } from "../../components/theme";
+import { spacing } from "../../components/theme";
 import { DesignScreen } from "../dice/board/DesignScreen";
 import { MISSION_TABS, type MissionTab } from "./missions";
 
@@ -24,7 +24,9 @@ export function RenderMissionTabs({ refreshTrigger }: { refreshTrigger?: unknown
         {tab === "Season" ? (
           <DesignScreen refreshTrigger={refreshTrigger} />
         ) : (
-          <Text style={styles.soon}>Coming Soon</Text>
+          <Text variant="heading" tone="text" weight="bold" align="center" style={styles.soon}>
+            Coming Soon
+          </Text>
         )}
       </ScrollView>
     </>
@@ -35,11 +37,5 @@ const styles = StyleSheet.create({
   tabs: { marginHorizontal: spacing.md },
   scroll: { flex: 1, marginTop: spacing.sm },
   content: { paddingBottom: spacing.lg },
-  soon: {
-    color: colors.text,
-    fontSize: fontSizes.heading,
-    fontWeight: "bold",
-    textAlign: "center",
-    paddingVertical: spacing.huge,
-  },
+  soon: { paddingVertical: spacing.huge },
 });

@@ -9,7 +9,7 @@ import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, radii, spacing } from "../../components/theme";
 import { ANNOUNCEMENT_TITLE, type Announcement, type NewsCard, type WinnerLine } from "./announcements";
 import { useNotification } from "./useNotification";
 
@@ -57,7 +57,9 @@ const News = memo(function News({ card, onOpen }: { card: NewsCard; onOpen: (lin
       ) : (
         <Image source={{ uri: card.imagePath }} style={styles.newsPicture} resizeMode="cover" />
       )}
-      <Text style={styles.description}>{card.description}</Text>
+      <Text variant="body" tone="text" align="center" style={styles.description}>
+        {card.description}
+      </Text>
     </Button>
   );
 });
@@ -65,8 +67,12 @@ const News = memo(function News({ card, onOpen }: { card: NewsCard; onOpen: (lin
 const Winner = memo(function Winner({ line }: { line: WinnerLine }) {
   return (
     <View style={styles.winner} testID="winner-line">
-      <Text style={styles.winnerHeading}>{line.heading}</Text>
-      <Text style={styles.winnerFound}>{line.found}</Text>
+      <Text weight="bold" tone="darkGray" variant="text">
+        {line.heading}
+      </Text>
+      <Text variant="label" tone="darkGray" style={styles.winnerFound}>
+        {line.found}
+      </Text>
     </View>
   );
 });
@@ -82,13 +88,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   newsPicture: { width: "100%", height: 200, backgroundColor: colors.track },
-  description: {
-    color: colors.text,
-    fontSize: fontSizes.body,
-    textAlign: "center",
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-  },
+  description: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   winner: {
     marginBottom: spacing.smd,
     paddingVertical: spacing.smd,
@@ -96,6 +96,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     backgroundColor: colors.gray,
   },
-  winnerHeading: { fontWeight: "bold", color: colors.darkGray, fontSize: fontSizes.text },
-  winnerFound: { color: colors.darkGray, fontSize: fontSizes.label, marginTop: spacing.xs },
+  winnerFound: { marginTop: spacing.xs },
 });

@@ -39,7 +39,9 @@ test("the cards take their colours from the state of their date, decided again a
     roadmapPaint.ahead.card,
     roadmapPaint.ahead.card,
   ]);
-  expect(screen.getByText("Android Launch").props.style).toContainEqual({ color: roadmapPaint.today.title });
+  expect(StyleSheet.flatten(screen.getByText("Android Launch").props.style).color).toBe(
+    roadmapPaint.today.title,
+  );
 
   // Past midnight, the next drawing (a card reporting its height, say) shows the new day.
   now = new Date(2024, 4, 23, 0, 0, 1).getTime();

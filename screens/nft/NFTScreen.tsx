@@ -7,7 +7,7 @@ import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, radii, spacing } from "../../components/theme";
 import { ipfsUrl, type OwnedAsset } from "../../services/chain";
 import { useNFTScreen } from "./useNFTScreen";
 
@@ -60,7 +60,14 @@ const OwnedCard = memo(function OwnedCard({ asset, width }: { asset: OwnedAsset;
           />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text
+        align="center"
+        weight="bold"
+        tone="darkGray"
+        variant="label"
+        style={styles.name}
+        numberOfLines={2}
+      >
         {asset.name}
       </Text>
     </View>
@@ -82,12 +89,5 @@ const styles = StyleSheet.create({
   },
   frame: { borderRadius: 8, overflow: "hidden" },
   picture: { width: "100%", height: "100%" },
-  name: {
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    textAlign: "center",
-    fontWeight: "bold",
-    color: colors.darkGray,
-    fontSize: fontSizes.label,
-  },
+  name: { marginTop: spacing.sm, paddingHorizontal: spacing.sm },
 });

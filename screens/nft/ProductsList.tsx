@@ -7,7 +7,7 @@ import { MarketBackground } from "../../assets/backdrops";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Spinner } from "../../components/Spinner";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, spacing } from "../../components/theme";
+import { spacing } from "../../components/theme";
 import { log } from "../../log/log";
 import { BannerAd } from "../../platform/ui";
 import type { MarketSale } from "../../services/chain";
@@ -31,7 +31,14 @@ export function ProductsList() {
   );
   return (
     <ScreenScaffold background={<MarketBackground />} testID="market">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        variant="large"
+        tone="text"
+        weight="bold"
+        align="center"
+        style={styles.title}
+        accessibilityRole="header"
+      >
         {MARKET_TITLE}
       </Text>
       <BannerAd key={bannerKey} unitId={BANNER_AD_ID} onAdFailedToLoad={logBannerFailure} />
@@ -56,14 +63,7 @@ export function ProductsList() {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.text,
-    fontSize: fontSizes.large,
-    fontWeight: "bold",
-    textAlign: "center",
-    marginTop: spacing.md,
-    marginBottom: spacing.smd,
-  },
+  title: { marginTop: spacing.md, marginBottom: spacing.smd },
   grid: { flex: 1, marginTop: spacing.sm },
   gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: spacing.sm },
 });

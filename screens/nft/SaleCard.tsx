@@ -4,7 +4,7 @@ import { memo, useCallback } from "react";
 import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import { Button } from "../../components/Button";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../components/theme";
+import { colors, radii, spacing } from "../../components/theme";
 import type { MarketSale } from "../../services/chain";
 import { NO_IMAGE, salePriceText } from "./market";
 import { offerSalePage, useSalePicture } from "./useProductsList";
@@ -29,10 +29,16 @@ export const SaleCard = memo(function SaleCard({ sale, width }: Props) {
       />
       <View style={styles.line} />
       <TouchableOpacity activeOpacity={0.7} style={styles.caption}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text weight="bold" tone="darkGray" variant="label" numberOfLines={2}>
           {caption}
         </Text>
-        <Text style={styles.price} testID={`sale-price-${sale.sale_id}`}>
+        <Text
+          variant="label"
+          tone="price"
+          weight="600"
+          style={styles.price}
+          testID={`sale-price-${sale.sale_id}`}
+        >
           {salePriceText(sale)}
         </Text>
       </TouchableOpacity>
@@ -59,7 +65,9 @@ function SalePicture({
       picture={
         address === null ? (
           <View style={styles.empty}>
-            <Text style={styles.noImage}>{NO_IMAGE}</Text>
+            <Text variant="label" tone="darkGray">
+              {NO_IMAGE}
+            </Text>
           </View>
         ) : (
           <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" testID="sale-image" />
@@ -88,9 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.pictureEmpty,
   },
-  noImage: { color: colors.darkGray, fontSize: fontSizes.label },
   line: { height: 1, backgroundColor: colors.black },
   caption: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, minHeight: 58 },
-  name: { fontWeight: "bold", color: colors.darkGray, fontSize: fontSizes.label },
-  price: { color: colors.price, fontSize: fontSizes.label, marginTop: spacing.xs, fontWeight: "600" },
+  price: { marginTop: spacing.xs },
 });

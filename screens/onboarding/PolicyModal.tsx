@@ -56,7 +56,12 @@ function Block({ block }: { block: PolicyBlock }) {
           {block.items.map((item) => (
             <Text key={item.url} style={styles.paragraph}>
               {"\u2022 "}
-              <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(item.url)}>
+              <Text
+                tone="link"
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => openLink(item.url)}
+              >
                 {item.text}
               </Text>
             </Text>
@@ -67,7 +72,7 @@ function Block({ block }: { block: PolicyBlock }) {
       return (
         <Text style={styles.paragraph}>
           {`${block.text} `}
-          <Text style={styles.link} accessibilityRole="link" onPress={() => openLink(block.url)}>
+          <Text tone="link" style={styles.link} accessibilityRole="link" onPress={() => openLink(block.url)}>
             {block.url}
           </Text>
         </Text>
@@ -118,7 +123,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   list: { paddingLeft: spacing.sm },
-  link: { color: colors.link, textDecorationLine: "underline" },
+  link: { textDecorationLine: "underline" },
   buttons: { marginTop: spacing.md },
   agree: { borderRadius: radii.xl, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
 });

@@ -91,7 +91,9 @@ function SignupForm({ s }: { s: SignupState }) {
       {s.busy ? (
         <View style={styles.progress} accessibilityLiveRegion="polite">
           <ActivityIndicator size="small" color={colors.text} />
-          <Text style={styles.progressText}>{s.statusText}</Text>
+          <Text variant="label" tone="text" style={styles.progressText}>
+            {s.statusText}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -109,15 +111,26 @@ export function Signup() {
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <Card preset="glass" style={styles.card}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text
+              variant="large"
+              tone="text"
+              weight="bold"
+              align="center"
+              style={styles.title}
+              accessibilityRole="header"
+            >
               {s.title}
             </Text>
             {s.textTappable ? (
               <Button preset="picture" onPress={s.showInstruction}>
-                <Text style={styles.text}>{s.text}</Text>
+                <Text variant="body" tone="textExplain" align="center" style={styles.text}>
+                  {s.text}
+                </Text>
               </Button>
             ) : (
-              <Text style={styles.text}>{s.text}</Text>
+              <Text variant="body" tone="textExplain" align="center" style={styles.text}>
+                {s.text}
+              </Text>
             )}
             {s.isFormStep ? (
               <SignupForm s={s} />
@@ -149,20 +162,8 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     alignItems: "center",
   },
-  title: {
-    color: colors.text,
-    fontSize: fontSizes.large,
-    fontWeight: "bold",
-    textAlign: "center",
-    marginBottom: spacing.md,
-  },
-  text: {
-    color: colors.textExplain,
-    fontSize: fontSizes.body,
-    lineHeight: 23,
-    textAlign: "center",
-    marginBottom: spacing.xlg,
-  },
+  title: { marginBottom: spacing.md },
+  text: { lineHeight: 23, marginBottom: spacing.xlg },
   next: { marginTop: spacing.xs },
   form: { alignSelf: "stretch", alignItems: "center" },
   input: {
@@ -184,5 +185,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   progress: { flexDirection: "row", alignItems: "center", marginTop: spacing.mdl },
-  progressText: { color: colors.text, fontSize: fontSizes.label, marginLeft: spacing.sm },
+  progressText: { marginLeft: spacing.sm },
 });

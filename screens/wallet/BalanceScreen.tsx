@@ -20,10 +20,10 @@ export function BalanceScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.total}>
-            <Text style={styles.totalHeading} accessibilityRole="header">
+            <Text variant="title" tone="textTitle" weight="bold" accessibilityRole="header">
               Total Score
             </Text>
-            <Text style={styles.totalValue} testID="total-score">
+            <Text variant="hero" tone="text" weight="bold" style={styles.totalValue} testID="total-score">
               {screen.totalScore}
             </Text>
           </View>
@@ -72,7 +72,13 @@ export function BalanceScreen() {
 function Block({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <Card style={styles.block}>
-      <Text style={styles.blockHeading} accessibilityRole="header">
+      <Text
+        variant="subtitle"
+        tone="highlight"
+        weight="bold"
+        style={styles.blockHeading}
+        accessibilityRole="header"
+      >
         {heading}
       </Text>
       {children}
@@ -83,7 +89,9 @@ function Block({ heading, children }: { heading: string; children: ReactNode }) 
 function Column({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.column}>
-      <Text style={styles.columnTitle}>{title}</Text>
+      <Text variant="label" tone="textMuted" weight="600" style={styles.columnTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -92,24 +100,15 @@ function Column({ title, children }: { title: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   total: { alignItems: "center", marginVertical: spacing.md },
-  totalHeading: { color: colors.textTitle, fontSize: fontSizes.title, fontWeight: "bold" },
-  totalValue: { color: colors.text, fontSize: fontSizes.hero, fontWeight: "bold", marginTop: spacing.xs },
+  totalValue: { marginTop: spacing.xs },
   block: {
     padding: spacing.lg,
     marginTop: spacing.lg,
   },
-  blockHeading: {
-    color: colors.highlight,
-    fontSize: fontSizes.subtitle,
-    fontWeight: "bold",
-    marginBottom: spacing.md,
-  },
+  blockHeading: { marginBottom: spacing.md },
   row: { flexDirection: "row" },
   column: { flex: 1, paddingHorizontal: spacing.xs },
   columnTitle: {
-    color: colors.textMuted,
-    fontSize: fontSizes.label,
-    fontWeight: "600",
     marginBottom: spacing.sm,
     paddingBottom: spacing.xsm,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -5,7 +5,7 @@ import { TOKEN_LOGO_URL } from "../../app/config";
 import { CardRow } from "../../components/Card";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, spacing } from "../../components/theme";
+import { spacing } from "../../components/theme";
 import { IconButtonsRow } from "./IconButtonsRow";
 import { useDataListView } from "./useDataListView";
 import { amountText, conversionLine, type TokenRow } from "./valuation";
@@ -17,13 +17,17 @@ export function DataListView() {
     <View style={styles.block}>
       <WalletInfo totalUsd={block.totalUsd} totalWax={block.totalWax} />
       <IconButtonsRow />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="title" tone="textTitle" weight="bold" style={styles.title} accessibilityRole="header">
         Token List
       </Text>
       {block.rows.map((row) => (
         <TokenListRow key={`${row.currency}-${row.contract}`} row={row} />
       ))}
-      {block.errorText !== null ? <Text style={styles.error}>{block.errorText}</Text> : null}
+      {block.errorText !== null ? (
+        <Text variant="label" tone="danger" style={styles.error}>
+          {block.errorText}
+        </Text>
+      ) : null}
       <LoadingOverlay visible={block.loading} label="Loading balances" />
     </View>
   );
@@ -45,12 +49,7 @@ const TokenListRow = memo(function TokenListRow({ row }: { row: TokenRow }) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
-  title: {
-    color: colors.textTitle,
-    fontSize: fontSizes.title,
-    fontWeight: "bold",
-    marginBottom: spacing.smd,
-  },
+  title: { marginBottom: spacing.smd },
   logo: { width: 40, height: 40, borderRadius: 20 },
-  error: { color: colors.danger, fontSize: fontSizes.label, marginTop: spacing.sm },
+  error: { marginTop: spacing.sm },
 });

@@ -9,7 +9,7 @@ import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { ScreenHeader } from "../../components/ScreenHeader";
 import { ScreenScaffold } from "../../components/ScreenScaffold";
 import { Text } from "../../components/Text";
-import { colors, fontSizes, spacing } from "../../components/theme";
+import { colors, spacing } from "../../components/theme";
 import type { TransactionRecord } from "../../services/gameServer/wallet";
 import { TransactionDetailDialog } from "./TransactionDetailDialog";
 import { amountText, titleCase } from "./transactions";
@@ -32,7 +32,13 @@ export function PaymentScreen() {
         sections={sections}
         keyExtractor={(item, index) => `${item._id}-${index}`}
         renderSectionHeader={({ section }) => (
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text
+            variant="subtitle"
+            tone="textTitle"
+            weight="bold"
+            style={styles.heading}
+            accessibilityRole="header"
+          >
             {section.heading}
           </Text>
         )}
@@ -40,7 +46,11 @@ export function PaymentScreen() {
           <TransactionRow transaction={item} index={index} onPress={screen.openDetails} />
         )}
         ListEmptyComponent={
-          screen.emptyText === null ? null : <Text style={styles.empty}>{screen.emptyText}</Text>
+          screen.emptyText === null ? null : (
+            <Text variant="body" tone="textSoft" align="center" style={styles.empty}>
+              {screen.emptyText}
+            </Text>
+          )
         }
         contentContainerStyle={styles.list}
         stickySectionHeadersEnabled={false}
@@ -87,19 +97,7 @@ const TransactionRow = memo(function TransactionRow({
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl, flexGrow: 1 },
-  heading: {
-    color: colors.textTitle,
-    fontSize: fontSizes.subtitle,
-    fontWeight: "bold",
-    marginTop: spacing.lgl,
-    marginBottom: spacing.sm,
-  },
+  heading: { marginTop: spacing.lgl, marginBottom: spacing.sm },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  empty: {
-    color: colors.textSoft,
-    fontSize: fontSizes.body,
-    textAlign: "center",
-    marginTop: spacing.xxxl,
-    paddingHorizontal: spacing.md,
-  },
+  empty: { marginTop: spacing.xxxl, paddingHorizontal: spacing.md },
 });

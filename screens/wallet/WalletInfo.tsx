@@ -5,7 +5,7 @@ import { CircleIconButton } from "../../components/CircleIconButton";
 import { Icons } from "../../components/icons";
 import { Text } from "../../components/Text";
 import { type PickerItem, TwoItemPicker } from "../../components/TwoItemPicker";
-import { colors, fontSizes, spacing } from "../../components/theme";
+import { colors, spacing } from "../../components/theme";
 import { AboutDialog } from "./AboutDialog";
 import { useWalletInfo } from "./useWalletInfo";
 import { totalText, type Unit } from "./valuation";
@@ -39,12 +39,16 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
         />
       </View>
       <Card style={styles.card} testID="wallet-card">
-        <Text style={styles.heading}>Wallet Balance</Text>
-        <Text style={styles.total} testID="wallet-total">
+        <Text variant="subtitle" tone="textTitle" weight="bold">
+          Wallet Balance
+        </Text>
+        <Text variant="display" tone="text" weight="bold" style={styles.total} testID="wallet-total">
           {totalText(card.unit, totalUsd, totalWax)}
         </Text>
         <View style={styles.unitRow}>
-          <Text style={styles.unitText}>Shows account balance in </Text>
+          <Text variant="label" tone="textMuted">
+            Shows account balance in{" "}
+          </Text>
           <TwoItemPicker
             items={UNITS}
             selected={card.unit}
@@ -67,8 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lgl,
     alignItems: "center",
   },
-  heading: { color: colors.textTitle, fontSize: fontSizes.subtitle, fontWeight: "bold" },
-  total: { color: colors.text, fontSize: fontSizes.display, fontWeight: "bold", marginVertical: spacing.smd },
+  total: { marginVertical: spacing.smd },
   unitRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -76,5 +79,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: spacing.xsm,
   },
-  unitText: { color: colors.textMuted, fontSize: fontSizes.label },
 });

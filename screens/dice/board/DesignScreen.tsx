@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Button } from "../../../components/Button";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, spacing } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import { BoardSvg } from "./BoardSvg";
 import { type DesignScreenState, useDesignScreen } from "./useDesignScreen";
 
@@ -28,7 +28,9 @@ function DesignContent({ state }: { state: DesignScreenState }) {
   if (state.view === "checking") {
     return (
       <View style={styles.container}>
-        <Text style={styles.checking}>Checking Season Pass...</Text>
+        <Text variant="body" tone="white" style={styles.checking}>
+          Checking Season Pass...
+        </Text>
       </View>
     );
   }
@@ -36,8 +38,10 @@ function DesignContent({ state }: { state: DesignScreenState }) {
     return (
       <View style={styles.container}>
         <View style={styles.notice}>
-          <Text style={styles.noticeTitle}>🔒 Season Pass Required</Text>
-          <Text style={styles.noticeText}>
+          <Text variant="title" tone="white" weight="bold" style={styles.noticeTitle}>
+            🔒 Season Pass Required
+          </Text>
+          <Text variant="text" tone="white" align="center" style={styles.noticeText}>
             You don't hold Season Pass yet! Get Season Pass from here to join Missions.
           </Text>
           <Button
@@ -76,8 +80,10 @@ function DesignContent({ state }: { state: DesignScreenState }) {
 function StatBox({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.statBox}>
-      <Text style={styles.statLabel}>{label}</Text>
-      <Text style={styles.statValue} testID={`stat-${label}`}>
+      <Text variant="caption" tone="accent" weight="bold" style={styles.statLabel}>
+        {label}
+      </Text>
+      <Text variant="subtitle" tone="white" weight="bold" style={styles.statValue} testID={`stat-${label}`}>
         {value}
       </Text>
     </View>
@@ -88,7 +94,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   pageContent: { paddingVertical: spacing.lg },
   container: { alignItems: "center", paddingVertical: spacing.md },
-  checking: { color: colors.white, fontSize: fontSizes.body, paddingVertical: spacing.xl },
+  checking: { paddingVertical: spacing.xl },
   notice: {
     marginHorizontal: spacing.lg,
     padding: spacing.xlg,
@@ -99,18 +105,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     maxWidth: 480,
   },
-  noticeTitle: {
-    color: colors.white,
-    fontSize: fontSizes.title,
-    fontWeight: "bold",
-    marginBottom: spacing.smd,
-  },
-  noticeText: {
-    color: colors.white,
-    fontSize: fontSizes.text,
-    textAlign: "center",
-    marginBottom: spacing.lg,
-  },
+  noticeTitle: { marginBottom: spacing.smd },
+  noticeText: { marginBottom: spacing.lg },
   noticeButton: { borderRadius: 8, paddingHorizontal: spacing.xlg, paddingVertical: spacing.smd },
   noticeButtonText: { color: colors.black },
   statsRow: {
@@ -132,12 +128,7 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     alignItems: "center",
   },
-  statLabel: {
-    color: colors.accent,
-    fontSize: fontSizes.caption,
-    fontWeight: "bold",
-    textTransform: "uppercase",
-  },
-  statValue: { color: colors.white, fontSize: fontSizes.subtitle, fontWeight: "bold", marginTop: spacing.xs },
+  statLabel: { textTransform: "uppercase" },
+  statValue: { marginTop: spacing.xs },
   board: { marginTop: spacing.xsm },
 });

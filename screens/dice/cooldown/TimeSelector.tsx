@@ -31,7 +31,9 @@ export function TimeSelector(props: TimeSelectorInputs) {
 
   return (
     <View style={styles.wrap}>
-      <Text style={styles.title}>Choose your roll time</Text>
+      <Text variant="text" tone="textSoft" weight="bold" align="center" style={styles.title}>
+        Choose your roll time
+      </Text>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Roll time">
         <View style={styles.track} />
         <Animated.View style={[styles.fill, { width: barWidth }]} testID="time-bar" />
@@ -64,7 +66,9 @@ export function TimeSelector(props: TimeSelectorInputs) {
                   {option.labelNumber}
                 </Text>
               </View>
-              <Text style={styles.unit}>{option.labelUnit}</Text>
+              <Text variant="caption" tone="textMuted" style={styles.unit}>
+                {option.labelUnit}
+              </Text>
             </Button>
           );
         })}
@@ -72,8 +76,12 @@ export function TimeSelector(props: TimeSelectorInputs) {
       {tooltip.visible ? (
         <View style={[styles.tooltip, { left: tooltip.left }]} testID="score-tooltip">
           <View style={[styles.arrow, { left: tooltip.arrowLeft }]} testID="score-tooltip-arrow" />
-          <Text style={styles.tooltipText}>If you roll dice:</Text>
-          <Text style={styles.tooltipScore}>{tooltipScoreText(tooltip.score)}</Text>
+          <Text variant="small" tone="screen">
+            If you roll dice:
+          </Text>
+          <Text variant="text" tone="actionShadow" weight="bold">
+            {tooltipScoreText(tooltip.score)}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -82,13 +90,7 @@ export function TimeSelector(props: TimeSelectorInputs) {
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: TIME_SELECTOR_LAYOUT.selectorMargin, marginTop: spacing.sm, zIndex: 2 },
-  title: {
-    color: colors.textSoft,
-    fontSize: fontSizes.text,
-    fontWeight: "bold",
-    textAlign: "center",
-    marginBottom: spacing.smd,
-  },
+  title: { marginBottom: spacing.smd },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   track: {
     position: "absolute",
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: colors.white },
   number: { fontSize: fontSizes.label, fontWeight: "bold" },
-  unit: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  unit: { marginTop: spacing.xs },
   tooltip: {
     position: "absolute",
     pointerEvents: "none",
@@ -143,6 +145,4 @@ const styles = StyleSheet.create({
     borderRightColor: "transparent",
     borderBottomColor: colors.cream,
   },
-  tooltipText: { color: colors.screen, fontSize: fontSizes.small },
-  tooltipScore: { color: colors.actionShadow, fontSize: fontSizes.text, fontWeight: "bold" },
 });

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Animated, StyleSheet } from "react-native";
 import { Button } from "../../../components/Button";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, spacing } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
 
 const useNativeDriver = platform.os === "android";
@@ -22,7 +22,9 @@ export function TimerButton({ text }: { text: string }) {
         style={styles.bar}
         testID="cooldown-timer"
       >
-        <Text style={styles.text}>{text}</Text>
+        <Text variant="body" tone="textTitle" weight="bold" align="center">
+          {text}
+        </Text>
       </Button>
     </Animated.View>
   );
@@ -39,5 +41,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.mdl,
     alignItems: "center",
   },
-  text: { color: colors.textTitle, fontSize: fontSizes.body, fontWeight: "bold", textAlign: "center" },
 });

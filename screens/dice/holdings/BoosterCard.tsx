@@ -6,7 +6,7 @@ import { Card } from "../../../components/Card";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, spacing } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import type { NftInfoEntry } from "../../../services/gameServer/dice";
 import { boosterTotal } from "../home/home";
 
@@ -21,7 +21,9 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={colors.highlight} />
-        <Text style={styles.loadingText}>Loading NFT Collection...</Text>
+        <Text variant="label" tone="textSoft" style={styles.loadingText}>
+          Loading NFT Collection...
+        </Text>
       </View>
     );
   }
@@ -29,7 +31,9 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
   return (
     <Card preset="veil" style={styles.card} testID="booster-card">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Dice Booster you Hold</Text>
+        <Text variant="body" tone="textTitle" weight="bold">
+          Dice Booster you Hold
+        </Text>
         <Button
           preset="picture"
           picture={<Icon type={Icons.FontAwesome} name="info-circle" size={18} color={colors.highlight} />}
@@ -41,14 +45,23 @@ export const BoosterCard = memo(function BoosterCard({ boosters, loading, onInfo
       {boosters.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as the server gives it, names may repeat.
         <View key={index} style={styles.item}>
-          <Text style={styles.name}>{entry.nftName}</Text>
+          <Text variant="label" tone="text">
+            {entry.nftName}
+          </Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{entry.nftCount}</Text>
+            <Text variant="small" tone="text" weight="bold">
+              {entry.nftCount}
+            </Text>
           </View>
         </View>
       ))}
       <View style={styles.rule} />
-      <Text style={styles.total}>{`Total Dice: ${boosterTotal(boosters)}`}</Text>
+      <Text
+        variant="text"
+        tone="textTitle"
+        weight="bold"
+        align="right"
+      >{`Total Dice: ${boosterTotal(boosters)}`}</Text>
     </Card>
   );
 });
@@ -60,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingVertical: spacing.lg,
   },
-  loadingText: { color: colors.textSoft, fontSize: fontSizes.label, marginLeft: spacing.sm },
+  loadingText: { marginLeft: spacing.sm },
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
@@ -72,14 +85,12 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     marginBottom: spacing.sm,
   },
-  title: { color: colors.textTitle, fontSize: fontSizes.body, fontWeight: "bold" },
   item: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingVertical: 5,
   },
-  name: { color: colors.text, fontSize: fontSizes.label },
   badge: {
     minWidth: 26,
     paddingHorizontal: 7,
@@ -88,7 +99,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.action,
     alignItems: "center",
   },
-  badgeText: { color: colors.text, fontSize: fontSizes.small, fontWeight: "bold" },
   rule: { height: 1, backgroundColor: colors.cardBorder, marginVertical: spacing.sm },
-  total: { color: colors.textTitle, fontSize: fontSizes.text, fontWeight: "bold", textAlign: "right" },
 });

@@ -7,7 +7,7 @@ import { Card } from "../../../components/Card";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, spacing } from "../../../components/theme";
+import { colors, spacing } from "../../../components/theme";
 import type { UserInfo } from "../../../services/gameServer/dice";
 import { ProfilePicture } from "./ProfilePicture";
 
@@ -25,8 +25,18 @@ export const UserCard = memo(function UserCard({ userInfo, onRoadmap, onNotifica
         <ProfilePicture size={52} />
       </View>
       <View style={styles.lines}>
-        <Text style={styles.line} numberOfLines={1}>{`🗃️ ${userInfo.walletAddress}`}</Text>
-        <Text style={styles.line} numberOfLines={1}>{`📧 ${userInfo.email}`}</Text>
+        <Text
+          variant="caption"
+          tone="text"
+          style={styles.line}
+          numberOfLines={1}
+        >{`🗃️ ${userInfo.walletAddress}`}</Text>
+        <Text
+          variant="caption"
+          tone="text"
+          style={styles.line}
+          numberOfLines={1}
+        >{`📧 ${userInfo.email}`}</Text>
       </View>
       <RoundButton label="Roadmap" onPress={onRoadmap}>
         <Icon type={Icons.FontAwesome} name="map" size={17} color={colors.text} />
@@ -81,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   lines: { flex: 1, marginHorizontal: spacing.sm },
-  line: { color: colors.text, fontSize: fontSizes.caption, marginVertical: spacing.xxs },
+  line: { marginVertical: spacing.xxs },
   round: {
     width: 34,
     height: 34,

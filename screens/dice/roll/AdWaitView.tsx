@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 import { Button } from "../../../components/Button";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../../components/theme";
+import { colors, radii, spacing } from "../../../components/theme";
 
 const RING = 96;
 const STROKE = 8;
@@ -31,9 +31,13 @@ export function AdCounter({ seconds }: { seconds: number }) {
             fill="none"
           />
         </Svg>
-        <Text style={styles.number}>{seconds}</Text>
+        <Text variant="display" tone="text" weight="bold">
+          {seconds}
+        </Text>
       </View>
-      <Text style={styles.caption}>Loading your rewarded ad...</Text>
+      <Text variant="small" tone="textMuted" style={styles.caption}>
+        Loading your rewarded ad...
+      </Text>
     </View>
   );
 }
@@ -55,7 +59,6 @@ export function AdRefresh({ onRefresh }: { onRefresh: () => void }) {
 const styles = StyleSheet.create({
   area: { alignItems: "center", marginVertical: spacing.lg },
   ring: { width: RING, height: RING, alignItems: "center", justifyContent: "center" },
-  number: { color: colors.text, fontSize: fontSizes.display, fontWeight: "bold" },
-  caption: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.sm },
+  caption: { marginTop: spacing.sm },
   refresh: { borderRadius: radii.xl, paddingVertical: spacing.md, paddingHorizontal: spacing.xxxl },
 });
