@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { Icons } from "../components/icons";
 import { palette } from "../components/palette";
+import { tabBar } from "../components/theme";
 import { HomeScreen } from "../screens/dice/home/HomeScreen";
 import { lazyScreens } from "./lazyScreens";
 import type { TabParamList, TabRoute } from "./routes";
@@ -76,11 +77,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
     position: "absolute",
-    height: 70,
-    left: 16,
-    right: 16,
-    bottom: 16,
-    borderRadius: 16,
+    height: tabBar.height,
+    left: tabBar.margin,
+    right: tabBar.margin,
+    bottom: tabBar.margin,
+    borderRadius: tabBar.radius,
     backgroundColor: palette.tabBar,
     borderTopWidth: 0,
   },

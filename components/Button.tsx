@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Text } from "./Text";
-import { colors, radii, spacing, type TextVariant } from "./theme";
+import { colors, insets, radii, spacing, type TextVariant } from "./theme";
 
 export type ButtonPreset = "filled" | "outline" | "plain" | "picture";
 
@@ -110,13 +110,13 @@ const presetStyles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radii.pill,
     paddingVertical: spacing.smd,
-    paddingHorizontal: 30,
+    paddingHorizontal: insets.button,
   },
   outline: {
     borderRadius: radii.pill,
     borderWidth: 1,
     paddingVertical: spacing.sm,
-    paddingHorizontal: 22,
+    paddingHorizontal: insets.outline,
   },
   plain: {
     flexDirection: "row",
@@ -124,7 +124,7 @@ const presetStyles = StyleSheet.create({
     gap: spacing.sm,
     borderRadius: radii.pill,
     paddingVertical: spacing.smd,
-    paddingHorizontal: 30,
+    paddingHorizontal: insets.button,
   },
   picture: {},
 });

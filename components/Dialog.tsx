@@ -21,7 +21,7 @@ import { Icon } from "./Icon";
 import { Icons } from "./icons";
 import { noCalloutHandlers, noCalloutStyle } from "./noCallout";
 import { Text } from "./Text";
-import { colors, radii, spacing } from "./theme";
+import { colors, insets, radii, spacing } from "./theme";
 
 /** What a screen's own dialog is given by its screen: whether it shows, and how it is closed. */
 export interface ShownDialogProps {
@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 22,
+    padding: insets.card,
     alignItems: "center",
   },
   sheet: {

@@ -37,6 +37,9 @@ export const spacing = {
 
 export type SpaceKey = keyof typeof spacing;
 
+/** The inner widths of the kit's dialog card and buttons, which sit off the spacing scale. */
+export const insets = { card: 22, button: 30, buttonWide: 36, outline: 22 } as const;
+
 export const radii = { sm: 10, md: 16, card: 18, lg: 20, pill: 22, xl: 24 } as const;
 
 /** The type scale: every text size the app draws with, smallest first. */

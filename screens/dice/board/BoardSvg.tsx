@@ -2,11 +2,11 @@
 // the cell size only, so a score change redraws nothing but the token.
 import { memo } from "react";
 import Svg, { G, Polygon, Rect, Text as SvgText } from "react-native-svg";
-import { colors } from "../../../components/theme";
+import { boardType, colors } from "../../../components/theme";
 import { arrowPolygon, BOARD_CELL_PAINT, BOARD_CELLS, BOARD_TEXTS, cellCentre } from "./board";
 
-const TEXT_SIZE = 16;
-const TOKEN_SIZE = 24;
+const TEXT_SIZE = boardType.cell;
+const TOKEN_SIZE = boardType.token;
 const TOKEN_GLYPH = "✿";
 // Text is placed by its baseline; this share of the font size lowers it so its middle sits on the cell's.
 const BASELINE_SHIFT = 0.35;

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { StyleSheet } from "react-native";
 import { Dialog, type ShownDialogProps } from "../../../components/Dialog";
 import { Text } from "../../../components/Text";
-import { colors, spacing } from "../../../components/theme";
+import { colors, insets, spacing } from "../../../components/theme";
 
 export const InGameDiceModal = memo(function InGameDiceModal({ visible, onClose }: ShownDialogProps) {
   return (
@@ -35,5 +35,5 @@ export const InGameDiceModal = memo(function InGameDiceModal({ visible, onClose 
 const styles = StyleSheet.create({
   text: { lineHeight: 22, marginBottom: spacing.md },
   buttons: { marginTop: 0 },
-  button: { paddingHorizontal: 36 },
+  button: { paddingHorizontal: insets.buttonWide },
 });

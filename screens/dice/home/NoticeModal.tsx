@@ -6,7 +6,7 @@ import { Dialog, type ShownDialogProps } from "../../../components/Dialog";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
 import { Text } from "../../../components/Text";
-import { colors, spacing } from "../../../components/theme";
+import { colors, insets, spacing } from "../../../components/theme";
 
 interface Props extends ShownDialogProps {
   message: string;
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   badge: { marginBottom: spacing.lg },
   // With the actions' own 16 above them, 20 between the message and "Close".
   message: { lineHeight: 23, marginBottom: spacing.xs },
-  button: { paddingHorizontal: 36 },
+  button: { paddingHorizontal: insets.buttonWide },
 });

@@ -6,7 +6,7 @@ import { Dialog, type ShownDialogProps } from "../../../components/Dialog";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
 import { Text } from "../../../components/Text";
-import { colors, fontSizes, radii, spacing } from "../../../components/theme";
+import { colors, fontSizes, insets, radii, spacing } from "../../../components/theme";
 import { resultHeading } from "../home/home";
 
 interface Props extends ShownDialogProps {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: radii.pill,
     borderColor: colors.highlight,
-    paddingHorizontal: 22,
+    paddingHorizontal: insets.card,
     paddingTop: spacing.xl,
     paddingBottom: spacing.xlg,
   },

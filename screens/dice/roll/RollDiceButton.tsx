@@ -2,7 +2,7 @@
 import { useRef } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 import { Button } from "../../../components/Button";
-import { colors, spacing } from "../../../components/theme";
+import { colors, insets, spacing } from "../../../components/theme";
 import { platform } from "../../../platform";
 import { NoticeModal } from "../home/NoticeModal";
 import { useRollDiceButton } from "./useRollDiceButton";
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     minWidth: 190,
     justifyContent: "center",
     paddingVertical: spacing.mdl,
-    paddingHorizontal: 36,
+    paddingHorizontal: insets.buttonWide,
     borderRadius: 30,
     borderBottomWidth: 5,
     borderBottomColor: colors.actionShadow,
