@@ -1,6 +1,7 @@
 // The kit's round icon button with its caption under it (profile buttons, wallet card actions).
 // The caption is the button's accessible name unless another label is given.
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { Button } from "./Button";
 import { Icon } from "./Icon";
 import type { IconGlyph } from "./icons";
 import { Text } from "./Text";
@@ -33,12 +34,13 @@ export function CircleIconButton({
   testID,
 }: CircleIconButtonProps) {
   return (
-    <Pressable
+    <Button
+      preset="picture"
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? caption}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      pressedOpacity={0.7}
+      style={[styles.button, style]}
     >
       <View
         style={[
@@ -49,13 +51,12 @@ export function CircleIconButton({
         <Icon {...icon} size={Math.round(size * 0.45)} color={iconColor} />
       </View>
       <Text style={styles.caption}>{caption}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   button: { alignItems: "center", minWidth: 64 },
-  pressed: { opacity: 0.7 },
   circle: { alignItems: "center", justifyContent: "center" },
   caption: {
     color: colors.text,

@@ -1,5 +1,6 @@
 // The kit's header of a stack screen: a back arrow that returns to the previous screen, and the title.
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Button } from "./Button";
 import { Icon } from "./Icon";
 import { Icons } from "./icons";
 import { Text } from "./Text";
@@ -14,15 +15,14 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({ title, onBack, testID }: ScreenHeaderProps) {
   return (
     <View style={styles.header} testID={testID}>
-      <Pressable
+      <Button
+        preset="picture"
+        picture={<Icon type={Icons.AntDesign} name="arrow-left" size={24} color={colors.text} />}
         onPress={onBack}
-        accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={12}
         style={styles.back}
-      >
-        <Icon type={Icons.AntDesign} name="arrow-left" size={24} color={colors.text} />
-      </Pressable>
+      />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
