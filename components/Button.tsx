@@ -103,29 +103,25 @@ export function Button({
   );
 }
 
+// A plain button keeps the filled one's shape, so that the two line up in a row of actions.
+const pill = {
+  flexDirection: "row",
+  alignItems: "center",
+  gap: spacing.sm,
+  borderRadius: radii.pill,
+  paddingVertical: spacing.smd,
+  paddingHorizontal: insets.button,
+} as const;
+
 const presetStyles = StyleSheet.create({
-  filled: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    borderRadius: radii.pill,
-    paddingVertical: spacing.smd,
-    paddingHorizontal: insets.button,
-  },
+  filled: pill,
   outline: {
     borderRadius: radii.pill,
     borderWidth: 1,
     paddingVertical: spacing.sm,
     paddingHorizontal: insets.outline,
   },
-  plain: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    borderRadius: radii.pill,
-    paddingVertical: spacing.smd,
-    paddingHorizontal: insets.button,
-  },
+  plain: pill,
   picture: {},
 });
 
