@@ -33,7 +33,9 @@ function Guarded() {
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)}>
         <Text>Open</Text>
       </Pressable>
-      <Dialog visible={open} title="Asked" onDismiss={() => setOpen(false)} />
+      <Dialog visible={open} label="Asked" onDismiss={() => setOpen(false)}>
+        <Dialog.Title>Asked</Dialog.Title>
+      </Dialog>
     </>
   );
 }
