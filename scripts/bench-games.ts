@@ -5,43 +5,21 @@
 //
 //   npx tsx scripts/bench-games.ts
 //   BENCH_PLAY_MS=5000 BENCH_PROFILE_DIR=/tmp/profiles npx tsx scripts/bench-games.ts
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { measureGames } from "./benchGames";
-import { controlSecret, startSandbox } from "./sandboxProcess";
-import { startWebServer, stopWebServer, webPort } from "./webServer";
+import { measureGamesOnWeb } from "./benchGames";
 
 const FRAME_MS = 1000 / 60;
 
 async function main(): Promise<void> {
   const dist = process.env.BENCH_DIST || join(__dirname, "..", "dist");
-  if (!existsSync(join(dist, "index.html")))
-    throw new Error(`${dist} has no build: run \`npm run export:web\` first.`);
-  const dataDir = mkdtempSync(join(tmpdir(), "zembari-bench-"));
-  const sandbox = await startSandbox(["--test", "--fresh", "--data-dir", dataDir], {
-    env: { ...process.env, SANDBOX_CONTROL_SECRET: controlSecret() },
-  });
-  const server = await startWebServer({ root: dist, port: webPort() });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  try {
-    for (const game of await measureGames(browser, { webUrl: `http://127.0.0.1:${webPort()}` })) {
-      const holds = game.p95 <= FRAME_MS / 4 && game.longestTask <= 50 ? "holds" : "OVER BUDGET";
-      console.log(
-        `${game.name} (${game.detail}, best of ${game.plays ?? 1} plays): ${game.ticks} ticks, median ${game.median.toFixed(2)} ms, ` +
-          `p95 ${game.p95.toFixed(2)} ms (budget ${(FRAME_MS / 4).toFixed(2)}), ` +
-          `longest task ${game.longestTask.toFixed(2)} ms: ${holds}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await stopWebServer(server);
-    await sandbox.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+  const { games } = await measureGamesOnWeb(dist);
+  for (const game of games) {
+    const holds = game.p95 <= FRAME_MS / 4 && game.longestTask <= 50 ? "holds" : "OVER BUDGET";
+    console.log(
+      `${game.name} (${game.detail}, best of ${game.plays ?? 1} plays): ${game.ticks} ticks, median ${game.median.toFixed(2)} ms, ` +
+        `p95 ${game.p95.toFixed(2)} ms (budget ${(FRAME_MS / 4).toFixed(2)}), ` +
+        `longest task ${game.longestTask.toFixed(2)} ms: ${holds}`,
+    );
   }
 }
 

@@ -20,6 +20,7 @@ import { type Browser, chromium } from "playwright-core";
 import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
 import { type BoardResult, measureBoard, median, PLAYER, pageSetup, signIn } from "./bench-board";
 import { type GameTickResult, measureGames } from "./benchGames";
+import { phoneRows, runPhoneGames } from "./benchPhone";
 import { countByEndpoint, HOME_FIRST_SHOW, homeRequestProblems, recordHomeFirstShow } from "./homeRequests";
 import { controlSecret, startSandbox } from "./sandboxProcess";
 import { startWebServer, stopWebServer, webPort } from "./webServer";
@@ -310,6 +311,8 @@ async function main(): Promise<void> {
     console.log("Playing the mini games...");
     const games: GameTickResult[] = await measureGames(browser, { webUrl: `http://127.0.0.1:${APP_PORT}` });
     const modelBench = runMiniGamesBench();
+    console.log("Playing the mini games on the phone's face...");
+    const phone = phoneRows(runPhoneGames(), games);
 
     const rows: Row[] = [];
     const sizeRow = (figure: string, app: Bytes, bare: Bytes, budget: number | null, gzip: boolean): Row => {
@@ -404,6 +407,16 @@ async function main(): Promise<void> {
         "",
         "<= 50.00 ms",
         verdict(game.longestTask <= 50),
+      ]);
+    }
+    for (const row of phone) {
+      rows.push([
+        `${row.figure}: phone / web`,
+        `${row.phone} / ${row.web}`,
+        "",
+        "",
+        row.budget,
+        row.holds === null ? "" : verdict(row.holds),
       ]);
     }
     if (modelBench === null) {

@@ -9,11 +9,14 @@
 // starting speed with the window tiled edge to edge (filled again every second, since the tiles rise
 // off it), tap bubbles with a tap every 50 ms. React reports each commit to the hook, whose time tells
 // a tick's render from other work.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { MIN_STEP_MS } from "../screens/minigames/runner";
 import { PLAYER, pageSetup, signIn } from "./bench-board";
+import { controlSecret, startSandbox } from "./sandboxProcess";
+import { startWebServer, stopWebServer, webPort } from "./webServer";
 
 export interface GameTickResult {
   name: string;
@@ -27,6 +30,10 @@ export interface GameTickResult {
   detail: string;
   /** How many plays the figures were picked from. */
   plays?: number;
+  /** React commits in the play. */
+  commits: number;
+  /** The play's script time on the renderer's main thread (timers, frames, events, microtasks), ms. */
+  scriptMs: number;
 }
 
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS || 10_000);
@@ -228,11 +235,36 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-/** Tick times and the longest task, in ms, from the trace of the play. */
+/** What runs script on the main thread; nested ones (a call inside a timer) are counted once. */
+const SCRIPT_EVENTS = new Set([
+  "TimerFire",
+  "FireAnimationFrame",
+  "EventDispatch",
+  "FunctionCall",
+  "RunMicrotasks",
+]);
+
+/** The time covered by the events' spans, overlaps counted once, in ms. */
+function coveredMs(events: readonly TraceEvent[]): number {
+  const spans = events
+    .filter((e) => e.ph === "X" && e.dur !== undefined)
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of spans) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total / 1000;
+}
+
+/** Tick times, the longest task and the script time, in ms, from the trace of the play. */
 function analyse(
   events: TraceEvent[],
   commits: { pageTimes: number[]; syncAt: number },
-): { ticks: number[]; longest: number } {
+): { ticks: number[]; longest: number; scriptMs: number } {
   const mains = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -294,7 +326,8 @@ function analyse(
     ticks.push(total / 1000);
   }
   const longest = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
-  return { ticks, longest };
+  const scriptMs = coveredMs(inThread.filter((e) => SCRIPT_EVENTS.has(e.name) && e.ts >= sync.ts));
+  return { ticks, longest, scriptMs };
 }
 
 async function playOne(browser: Browser, webUrl: string, game: Game): Promise<GameTickResult> {
@@ -350,7 +383,7 @@ async function playOne(browser: Browser, webUrl: string, game: Game): Promise<Ga
     tapping = false;
     await taps;
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const { ticks, longest } = analyse(Array.isArray(trace) ? trace : trace.traceEvents, {
+    const { ticks, longest, scriptMs } = analyse(Array.isArray(trace) ? trace : trace.traceEvents, {
       pageTimes,
       syncAt,
     });
@@ -364,6 +397,8 @@ async function playOne(browser: Browser, webUrl: string, game: Game): Promise<Ga
       ticks: ticks.length,
       seconds: PLAY_MS / 1000,
       detail: game.detail,
+      commits: pageTimes.length,
+      scriptMs,
     };
   } finally {
     await context.close();
@@ -386,4 +421,33 @@ export async function measureGames(
     if (best) results.push({ ...best, plays: PLAYS });
   }
   return results;
+}
+
+/**
+ * Each game in the web export at `dist`, served against a fresh sandbox of its own on the end-to-end
+ * ports (so run it inside `unshare -n` when something else uses them).
+ */
+export async function measureGamesOnWeb(
+  dist: string,
+): Promise<{ games: GameTickResult[]; chromium: string }> {
+  if (!existsSync(join(dist, "index.html")))
+    throw new Error(`${dist} has no build: run \`npm run export:web\` first.`);
+  const dataDir = mkdtempSync(join(tmpdir(), "zembari-bench-"));
+  const sandbox = await startSandbox(["--test", "--fresh", "--data-dir", dataDir], {
+    env: { ...process.env, SANDBOX_CONTROL_SECRET: controlSecret() },
+  });
+  const server = await startWebServer({ root: dist, port: webPort() });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const games = await measureGames(browser, { webUrl: `http://127.0.0.1:${webPort()}` });
+    return { games, chromium: browser.version() };
+  } finally {
+    await browser.close();
+    await stopWebServer(server);
+    await sandbox.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
