@@ -1,27 +1,12 @@
-// A layer of plain boxes that a game's store moves. On the phone it is drawn through React: each sprite
-// is memoised, so a change draws only the sprites that came, went or moved.
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
-import { StyleSheet, View } from "react-native";
+// A layer of plain boxes that a game's store moves. On the phone React draws the sprites, each memoised,
+// and only when the set of them changes; the layer's move runs on the native driver, one timing per
+// move of the model, so that steady play commits nothing between the model's changes.
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Animated, Easing, StyleSheet, View } from "react-native";
 import { platform } from "../platform";
 import { Icon } from "./Icon";
 import { RiseAndFade } from "./RiseAndFade";
-import { type Sprite, type SpriteLayerProps, sameSprite } from "./sprites";
-
-/** The time of the frame being drawn, renewed every frame while `running`. */
-function useFrameTime(running: boolean): number {
-  const [now, setNow] = useState(() => platform.clock.now());
-  useEffect(() => {
-    if (!running) return;
-    let frame = 0;
-    const draw = () => {
-      setNow(platform.clock.now());
-      frame = requestAnimationFrame(draw);
-    };
-    frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
-  }, [running]);
-  return now;
-}
+import { type Glide, glideAt, type Sprite, type SpriteLayerProps, sameSprite } from "./sprites";
 
 const SpriteView = memo(
   function SpriteView({ sprite }: { sprite: Sprite }) {
@@ -41,26 +26,83 @@ const SpriteView = memo(
   (before, after) => sameSprite(before.sprite, after.sprite),
 );
 
-export function SpriteLayer<S>({
-  subscribe,
-  getState,
-  sprites,
-  shift,
-  moving,
-  style,
-  testID,
-}: SpriteLayerProps<S>) {
-  const state = useSyncExternalStore(subscribe, getState, getState);
-  const now = useFrameTime(moving?.(state) ?? false);
+/**
+ * Follows the store's shift with one Animated value: a glide the model starts becomes one native timing
+ * from where the model is now to where the glide ends; a glide that only changes its end (a new speed
+ * in mid-move) goes on from where the layer is; a layer that stands is set where it stands.
+ */
+function useLayerShift<S>({ subscribe, getState, shift, glide }: SpriteLayerProps<S>): Animated.Value {
+  const [value] = useState(() => new Animated.Value(shift?.(getState(), platform.clock.now()) ?? 0));
+  const latest = useRef({ getState, shift, glide });
+  latest.current = { getState, shift, glide };
+  useEffect(() => {
+    let going: Glide | null = null;
+    let standing: number | null = null;
+    let run: Animated.CompositeAnimation | null = null;
+    const follow = () => {
+      const { getState: read, shift: shiftOf, glide: glideOf } = latest.current;
+      const state = read();
+      const now = platform.clock.now();
+      const next = glideOf?.(state) ?? null;
+      if (next === null) {
+        const at = shiftOf?.(state, now) ?? 0;
+        if (going === null && standing === at) return;
+        run?.stop();
+        run = null;
+        going = null;
+        standing = at;
+        value.setValue(at);
+        return;
+      }
+      if (
+        going !== null &&
+        going.at === next.at &&
+        going.from === next.from &&
+        going.to === next.to &&
+        going.durationMs === next.durationMs
+      )
+        return;
+      const sameStart = going !== null && going.at === next.at && going.from === next.from;
+      run?.stop();
+      going = next;
+      standing = null;
+      if (!sameStart) value.setValue(glideAt(next, now));
+      const left = next.at + next.durationMs - now;
+      if (left <= 0) {
+        run = null;
+        value.setValue(next.to);
+        return;
+      }
+      run = Animated.timing(value, {
+        toValue: next.to,
+        duration: left,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      });
+      run.start();
+    };
+    follow();
+    const unsubscribe = subscribe(follow);
+    return () => {
+      unsubscribe();
+      run?.stop();
+    };
+  }, [subscribe, value]);
+  return value;
+}
+
+export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
+  const { subscribe, getState, sprites, style, testID } = props;
+  const read = () => sprites(getState());
+  // Only a change of the sprites draws: the layer's move is the Animated value's.
+  const shown = useSyncExternalStore(subscribe, read, read);
+  const shift = useLayerShift(props);
   return (
-    <View
-      style={[style, styles.layer, { transform: [{ translateY: shift?.(state, now) ?? 0 }] }]}
-      testID={testID}
-    >
-      {sprites(state).map((sprite) => (
+    <Animated.View style={[style, styles.layer, { transform: [{ translateY: shift }] }]} testID={testID}>
+      {shown.map((sprite) => (
         <SpriteView key={sprite.key} sprite={sprite} />
       ))}
-    </View>
+    </Animated.View>
   );
 }
 

@@ -27,6 +27,21 @@ export interface Sprite {
   fade?: { rise: number; durationMs: number };
 }
 
+/** A straight move of a layer: from `from` at the time `at` to `to`, `durationMs` later. */
+export interface Glide {
+  at: number;
+  from: number;
+  to: number;
+  durationMs: number;
+}
+
+/** Where a glide has got to at `now`: at `from` until it starts, at `to` once it is over. */
+export function glideAt(glide: Glide, now: number): number {
+  if (glide.durationMs <= 0 || now >= glide.at + glide.durationMs) return glide.to;
+  const progress = Math.max(0, (now - glide.at) / glide.durationMs);
+  return glide.from + (glide.to - glide.from) * progress;
+}
+
 export interface SpriteLayerProps<S> {
   subscribe: (listener: () => void) => () => void;
   getState: () => S;
@@ -34,8 +49,13 @@ export interface SpriteLayerProps<S> {
   sprites: (state: S) => readonly Sprite[];
   /** How far the whole layer is moved down at `now` (the frame's time); 0 when missing. */
   shift?: (state: S, now: number) => number;
-  /** While this holds the layer is drawn again at every frame, for a smooth move. */
+  /** While this holds the layer is drawn again at every frame, for a smooth move (in the browser). */
   moving?: (state: S) => boolean;
+  /**
+   * On the phone, the move under way, which the UI thread draws by itself so that no frame of it costs
+   * the script; null (or missing) while the layer stands at `shift`. The browser draws `shift` instead.
+   */
+  glide?: (state: S) => Glide | null;
   /** Sprites never overlap, so a new one need not be drawn above the others (the browser saves a move). */
   apart?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -6,7 +6,7 @@
 // the JavaScript thread's share.
 
 import { writeFileSync } from "node:fs";
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { type ComponentType, Profiler } from "react";
 import { Dimensions } from "react-native";
 import { platform } from "../platform/fake";
@@ -15,7 +15,7 @@ import { RunnerGame } from "../screens/minigames/RunnerGame";
 import { MIN_STEP_MS } from "../screens/minigames/runner";
 import { Tap } from "../screens/minigames/Tap";
 import type { GameStore } from "../screens/minigames/useGameModel";
-import { flush, gameHarness, openGame, pressArea } from "../test/gameHarness";
+import { flush, gameHarness, openGame } from "../test/gameHarness";
 import type { PhoneGameResult } from "./benchPhone";
 
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS || 10_000);
@@ -54,10 +54,13 @@ function hrMs(): number {
   return Number(realHrtime()) / 1e6;
 }
 
-/** Plays `ms` of fake time a frame at a time; `each` runs before every frame (taps, refills). */
+/**
+ * Plays `ms` of fake time a frame at a time; `each` runs before every frame (a tap, a refill) and gives
+ * the real time of its work that is the benchmark's own (a refill), which the play's time leaves out.
+ */
 async function play(
   ms: number,
-  each: (at: number) => void,
+  each: (at: number) => number,
   counted: { commits: number },
 ): Promise<{ commits: number; scriptMs: number }> {
   const startCommits = counted.commits;
@@ -69,11 +72,11 @@ async function play(
     const target = Math.round(frame * FRAME_MS);
     const step = target - elapsed;
     const t0 = hrMs();
-    each(elapsed);
+    const own = each(elapsed);
     act(() => {
       jest.advanceTimersByTime(step);
     });
-    scriptMs += hrMs() - t0;
+    scriptMs += hrMs() - t0 - own;
     elapsed = target;
   }
   return { commits: counted.commits - startCommits, scriptMs };
@@ -129,9 +132,9 @@ test("runner tiles", async () => {
       nextStepAt: Date.now() + MIN_STEP_MS,
     });
   });
-  await play(WARM_UP_MS, () => {}, counted);
+  await play(WARM_UP_MS, () => 0, counted);
   steps = 0;
-  const { commits, scriptMs } = await play(PLAY_MS, () => {}, counted);
+  const { commits, scriptMs } = await play(PLAY_MS, () => 0, counted);
   unsubscribe();
   expect(screen.getByTestId("runner-board")).toBeTruthy();
   results.push({
@@ -180,11 +183,13 @@ test("colour tiles", async () => {
   let lastFill = 0;
   let refillCommits = 0;
   const refill = (at: number) => {
-    if (at - lastFill < 1000) return;
+    if (at - lastFill < 1000) return 0;
     lastFill = at;
     const before = counted.commits;
+    const t0 = hrMs();
     fill();
     refillCommits += counted.commits - before;
+    return hrMs() - t0;
   };
   await play(WARM_UP_MS, refill, counted);
   ticks = 0;
@@ -208,14 +213,18 @@ test("tap bubbles", async () => {
   await flush(1500);
   const store = latestStore();
   const { width, height } = Dimensions.get("window");
+  // Found once: a search of the tree at every tap would be the benchmark's cost, not the game's.
+  const area = screen.getByTestId("tap-area");
   let lastTap = -TAP_EVERY_MS;
   let taps = 0;
   const tap = (at: number) => {
     // Frames fall on whole milliseconds, so a gap of a frame's rounding counts as the interval.
-    if (at - lastTap < TAP_EVERY_MS - 1) return;
+    if (at - lastTap < TAP_EVERY_MS - 1) return 0;
     lastTap = at;
     taps++;
-    pressArea("tap-area", 40 + Math.random() * (width - 80), 120 + Math.random() * (height - 260));
+    const [x, y] = [40 + Math.random() * (width - 80), 120 + Math.random() * (height - 260)];
+    fireEvent(area, "responderStart", { nativeEvent: { locationX: x, locationY: y } });
+    return 0;
   };
   let ends = 0;
   let seconds = 0;

@@ -7,8 +7,8 @@ import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { SpriteLayer } from "../../components/SpriteLayer";
-import { type SpriteLook, spritesOf } from "../../components/sprites";
-import { type ColorTilesState, TILE_RADIUS, TILE_SIZE } from "./colorTiles";
+import { type Glide, type SpriteLook, spritesOf } from "../../components/sprites";
+import { type ColorTilesState, TICK_MS, TILE_RADIUS, TILE_SIZE } from "./colorTiles";
 import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { useColorTilesGame } from "./useColorTilesGame";
 import type { GameStore } from "./useGameModel";
@@ -44,6 +44,16 @@ const tileSprites = spritesOf(tileSet, (state) =>
   })),
 );
 const layerShift = (state: ColorTilesState) => -state.risen;
+/**
+ * On the phone the layer glides through each tick on the native driver, from where the tick left it
+ * to where the next one takes it at the speed of now, instead of a commit per tick.
+ */
+const layerGlide = (state: ColorTilesState): Glide => ({
+  at: state.nextTickAt - TICK_MS,
+  durationMs: TICK_MS,
+  from: -state.risen,
+  to: -(state.risen + state.speed),
+});
 
 /** The only part of the screen that a tick redraws. */
 const TileLayer = memo(function TileLayer({ store }: { store: GameStore<ColorTilesState> }) {
@@ -53,6 +63,7 @@ const TileLayer = memo(function TileLayer({ store }: { store: GameStore<ColorTil
       getState={store.get}
       sprites={tileSprites}
       shift={layerShift}
+      glide={layerGlide}
       style={styles.fill}
       testID="color-tiles-layer"
     />

@@ -7,7 +7,7 @@ import { GameArea } from "../../components/GameArea";
 import { GameOverDialog } from "../../components/GameOverDialog";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { SpriteLayer } from "../../components/SpriteLayer";
-import { type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
+import { type Glide, type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
 import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { boardOffset, boardTop, type RunnerRow, type RunnerState, tileSize } from "./runner";
 import type { GameStore } from "./useGameModel";
@@ -67,6 +67,17 @@ const tileSprites = spritesOf(
 const boardShift = (state: RunnerState, now: number) =>
   boardOffset(state, now) - firstRow(state) * tileSize(state);
 const boardMoving = (state: RunnerState) => state.move !== null && !state.over;
+/** On the phone each step's move is one native timing, the whole row from where the step began. */
+const boardGlide = (state: RunnerState): Glide | null => {
+  if (state.move === null || state.over) return null;
+  const { startedAt, duration } = state.move;
+  return {
+    at: startedAt,
+    durationMs: duration,
+    from: boardShift(state, startedAt),
+    to: boardShift(state, startedAt + duration),
+  };
+};
 
 const Board = memo(function Board({ store }: { store: GameStore<RunnerState> }) {
   return (
@@ -76,6 +87,7 @@ const Board = memo(function Board({ store }: { store: GameStore<RunnerState> }) 
       sprites={tileSprites}
       shift={boardShift}
       moving={boardMoving}
+      glide={boardGlide}
       apart
       style={styles.fill}
       testID="runner-board"
