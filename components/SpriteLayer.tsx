@@ -32,7 +32,10 @@ const SpriteView = memo(
  * in mid-move) goes on from where the layer is; a layer that stands is set where it stands.
  */
 function useLayerShift<S>({ subscribe, getState, shift, glide }: SpriteLayerProps<S>): Animated.Value {
-  const [value] = useState(() => new Animated.Value(shift?.(getState(), platform.clock.now()) ?? 0));
+  // Native from the start: a place set while the layer stands goes to the UI thread, not through React.
+  const [value] = useState(
+    () => new Animated.Value(shift?.(getState(), platform.clock.now()) ?? 0, { useNativeDriver: true }),
+  );
   const latest = useRef({ getState, shift, glide });
   latest.current = { getState, shift, glide };
   useEffect(() => {

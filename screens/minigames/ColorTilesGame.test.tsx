@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
+import { Dimensions, NativeModules } from "react-native";
 import { fake } from "../../platform/fake";
 import {
   flush,
@@ -28,10 +28,18 @@ const PRICE_LIST = {
 const flatStyle = (element: { props: { style?: unknown } }) =>
   Object.assign({}, ...[element.props.style].flat(3).filter(Boolean));
 
+/**
+ * The layer's shift as the phone draws it at a tick: the place last set on the native driver. (The
+ * glide to the next tick runs on the UI thread, out of the test renderer's sight.)
+ */
+function layerShift(): number {
+  const module = NativeModules.NativeAnimatedModule as { setAnimatedNodeValue: jest.Mock };
+  return (module.setAnimatedNodeValue.mock.calls.at(-1)?.[1] as number | undefined) ?? 0;
+}
+
 /** Where each tile shows: its place in the layer, moved with the layer. */
 function tiles() {
-  const layer = screen.queryByTestId("color-tiles-layer");
-  const shift = layer ? ((flatStyle(layer).transform?.[0]?.translateY as number) ?? 0) : 0;
+  const shift = layerShift();
   return screen.queryAllByTestId("color-tile").map((tile) => {
     const style = flatStyle(tile);
     return { x: style.left as number, y: (style.top as number) + shift };

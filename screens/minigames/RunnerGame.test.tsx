@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react-native";
+import { Profiler } from "react";
 import { Dimensions } from "react-native";
 import { fake } from "../../platform/fake";
 import {
@@ -23,6 +24,16 @@ function tileOfRow10(column: number) {
   const size = width / 3;
   const top = (height - 20 * size) / 2;
   return { x: column * size + size / 2, y: top + 10 * size + size / 2 };
+}
+
+/** React's commits inside the game. */
+const commits = { count: 0 };
+function CountedRunner() {
+  return (
+    <Profiler id="runner" onRender={() => commits.count++}>
+      <RunnerGame />
+    </Profiler>
+  );
 }
 
 beforeEach(() => {
@@ -51,6 +62,17 @@ describe("runner tiles game", () => {
     expect(screen.getByTestId("runner-area")).toBeTruthy();
     await flush(5000);
     expect(http.to(TIMER)).toHaveLength(3);
+  });
+
+  test("in steady play the board is drawn once a step, its move between steps left to the native driver", async () => {
+    http.on("POST", TIMER, { json: { remainingMinutes: 0, title: "Ready" } });
+    await openGame("RunnerGame", CountedRunner);
+    await flush(1000);
+    commits.count = 0;
+    // Four 500 ms steps.
+    await flush(2000);
+    expect(commits.count).toBeGreaterThan(0);
+    expect(commits.count).toBeLessThanOrEqual(4);
   });
 
   test("a slow server is still asked only once a second", async () => {
