@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, type FlatList, Image, StyleSheet, View } from "react-native";
 import { Button } from "../../components/Button";
 import { radii, spacing } from "../../components/theme";
+import { platform } from "../../platform";
 import type { MiniGameBanner } from "../../services/gameServer/miniGames";
 import { ADVANCE_START, AUTO_ADVANCE_MS, advance, dotInterpolation } from "./carousel";
 
@@ -60,6 +61,10 @@ function CarouselItem({
   );
 }
 
+// The dots follow the scroll by their opacity alone, so on the phone the scroll drives them on the UI
+// thread; the browser has no native driver.
+const useNativeDriver = platform.os === "android";
+
 export function Carousel({ banners, width, height, onBannerPress }: CarouselProps) {
   const list = useRef<FlatList<MiniGameBanner>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -91,9 +96,7 @@ export function Carousel({ banners, width, height, onBannerPress }: CarouselProp
             <CarouselItem banner={item} index={index} width={width} height={height} onPress={onBannerPress} />
           </View>
         )}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver })}
         scrollEventThrottle={16}
         testID="hub-carousel"
       />

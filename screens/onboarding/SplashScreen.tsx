@@ -4,8 +4,12 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 import { DicePicture } from "../../assets/onboarding/DicePicture";
 import { InternetCheck } from "../../components/InternetCheck";
 import { colors } from "../../components/theme";
+import { platform } from "../../platform";
 import { UpdateDialog } from "./UpdateDialog";
 import { useSplashGate } from "./useSplashGate";
+
+// The spin is a transform alone, so the phone runs it on the UI thread; the browser has no native driver.
+const useNativeDriver = platform.os === "android";
 
 function useSpin(): Animated.AnimatedInterpolation<string> {
   const turn = useRef(new Animated.Value(0)).current;
@@ -15,7 +19,7 @@ function useSpin(): Animated.AnimatedInterpolation<string> {
         toValue: 1,
         duration: 1600,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
+        useNativeDriver,
       }),
     );
     loop.start();

@@ -1,5 +1,6 @@
 // Six time spans in a row of markers; the chosen one and those before it are filled, and a bar
 // behind them grows to the chosen one.
+import { useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { Button } from "../../../components/Button";
 import { pressOnSpace } from "../../../components/spaceKey";
@@ -19,15 +20,20 @@ const MARKER = 34;
 const FILLED = colors.highlight;
 const EMPTY = colors.track;
 const LAST_INDEX = TIME_OPTIONS.length - 1;
-// The bar's value is the selected index; its width grows linearly to the last option's share.
-const BAR_WIDTH = {
+// The bar's value is the selected index. The fill is as long as the track and slides in from the
+// track's left under its clip, its end at the selected option's share (barPercent): a move of a
+// transform alone, which the phone's native driver runs, where a width could not be.
+const barShift = (trackWidth: number) => ({
   inputRange: [0, LAST_INDEX],
-  outputRange: [`${barPercent(0)}%`, `${barPercent(LAST_INDEX)}%`],
-};
+  outputRange: [
+    trackWidth * (barPercent(0) / barPercent(LAST_INDEX) - 1),
+    trackWidth * (barPercent(LAST_INDEX) / barPercent(LAST_INDEX) - 1),
+  ],
+});
 
 export function TimeSelector(props: TimeSelectorInputs) {
   const { tooltip, bar, selectedIndex, handleTimeSelection } = useTimeSelector(props);
-  const barWidth = bar.interpolate(BAR_WIDTH);
+  const [trackWidth, setTrackWidth] = useState(0);
 
   return (
     <View style={styles.wrap}>
@@ -35,8 +41,15 @@ export function TimeSelector(props: TimeSelectorInputs) {
         Choose your roll time
       </Text>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Roll time">
-        <View style={styles.track} />
-        <Animated.View style={[styles.fill, { width: barWidth }]} testID="time-bar" />
+        <View style={styles.track} onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}>
+          {/* Until the track is measured there is no length to slide by. */}
+          {trackWidth > 0 ? (
+            <Animated.View
+              style={[styles.fill, { transform: [{ translateX: bar.interpolate(barShift(trackWidth)) }] }]}
+              testID="time-bar"
+            />
+          ) : null}
+        </View>
         {TIME_OPTIONS.map((option, index) => {
           const filled = index <= selectedIndex;
           const selected = option.value === props.selectedTime;
@@ -100,15 +113,9 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     backgroundColor: EMPTY,
+    overflow: "hidden",
   },
-  fill: {
-    position: "absolute",
-    top: MARKER / 2 - 3,
-    left: "5%",
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: FILLED,
-  },
+  fill: { width: "100%", height: 6, borderRadius: 3, backgroundColor: FILLED },
   option: { alignItems: "center", width: TIME_SELECTOR_LAYOUT.optionWidth },
   marker: {
     width: MARKER,

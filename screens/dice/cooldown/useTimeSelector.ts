@@ -2,11 +2,14 @@
 // option and hidden 5000 ms after the latest press, and the bar that follows the selected option.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, useWindowDimensions } from "react-native";
+import { platform } from "../../../platform";
 import { reportFailure } from "../../../services/failure";
 import { optionIndex, tooltipPlacement } from "./cooldown";
 
 export const TOOLTIP_HIDE_MS = 5000;
 export const BAR_MOVE_MS = 300;
+// The bar moves by a transform, which the phone runs on the UI thread; the browser has no native driver.
+const useNativeDriver = platform.os === "android";
 
 export interface TimeSelectorInputs {
   selectedTime: string;
@@ -34,7 +37,7 @@ export function useTimeSelector({ selectedTime, onSelect, nftCount, getPredicted
       toValue: Math.max(selectedIndex, 0),
       duration: BAR_MOVE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver,
     });
     move.start();
     return () => move.stop();
