@@ -90,7 +90,7 @@ describe("the game timer", () => {
     expect(ticks()).toEqual([50, 100]);
   });
 
-  test("no timer is left once the model waits for nothing, or the game is gone", () => {
+  test("no timer is left once the model waits for nothing, or the game is gone, even after a late input", () => {
     const first = start();
     first.advance(120);
     first.send({ type: "halt" });
@@ -98,7 +98,20 @@ describe("the game timer", () => {
     first.hook.unmount();
     const second = start();
     second.advance(120);
+    const { dispatch } = second.hook.result.current;
     second.hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
+    // A timer answer or a press that lands after the screen closed still feeds the model, but sets no timer.
+    act(() => void dispatch({ type: "soon" }));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test("a state set from outside the inputs is followed too: its due moment is kept", () => {
+    const { hook, ticks, advance } = start();
+    advance(50);
+    const { store } = hook.result.current;
+    act(() => store.set({ ...store.get(), nextAt: Date.now() + 5 }));
+    advance(5);
+    expect(ticks()).toEqual([50, 55]);
   });
 });

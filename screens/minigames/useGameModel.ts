@@ -58,8 +58,6 @@ function stopTimer(timer: Timer | null): void {
 /** Runs the model without redrawing the caller: the views read their part with `useGameState`. */
 export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I>): GameStoreHandle<S, I> {
   const [store] = useState(() => observable(init(platform.clock.now(), random)));
-  const timer = useRef<Timer | null>(null);
-  const mounted = useRef(false);
   const model = useRef({ step, nextDue, tick });
   model.current = { step, nextDue, tick };
 
@@ -73,64 +71,65 @@ export function useGameStore<S, I>({ init, step, nextDue, tick }: GameModel<S, I
     [store],
   );
 
-  // One timer for the model's next due moment, kept while it fires in time for it; it runs the tick
-  // and looks again, so time moves on even while the view has not drawn yet.
-  const schedule = useCallback(
-    (least = 0, gap: number | null = null) => {
-      const due = mounted.current ? model.current.nextDue(store.get()) : null;
-      const running = timer.current;
+  // The loop lives while the game is shown: it follows the store, so every change (an input, a tick)
+  // sets the timer for the model's next due moment, and once its listener is gone no change can.
+  useEffect(() => {
+    let timer: Timer | null = null;
+    // While a tick runs, the tick sets the timer itself, knowing the gap it fired for.
+    let ticking = false;
+
+    // One timer for the model's next due moment, kept while it fires in time for it; it runs the tick
+    // and looks again, so time moves on even while the view has not drawn yet.
+    const schedule = (least = 0, gap: number | null = null) => {
+      const due = model.current.nextDue(store.get());
+      const running = timer;
       if (due === null) {
         stopTimer(running);
-        timer.current = null;
+        timer = null;
         return;
       }
       if (running !== null && running.at >= due && running.at <= due + LATE_MS) return;
       stopTimer(running);
       const now = platform.clock.now();
-      const fire = () => {
-        const before = store.get();
-        const firedFor = model.current.nextDue(before);
-        const current = timer.current;
-        if (current?.steady) current.at += current.every;
-        else timer.current = null;
-        apply(model.current.tick);
-        const after = store.get();
-        const next = model.current.nextDue(after);
-        // A timer that fired a little early changed nothing: wait for the rest.
-        if (after === before) schedule(1);
-        else schedule(0, firedFor !== null && next !== null ? next - firedFor : null);
-      };
       // After a tick the timer repeats at the gap to the next due moment: while the model keeps that
       // rate (a steady tick, a run of steps) it is never set again.
       if (gap !== null && gap >= LATE_MS && due - now >= gap - LATE_MS && due - now <= gap) {
-        timer.current = { steady: true, id: setInterval(fire, gap), at: now + gap, every: gap };
+        timer = { steady: true, id: setInterval(fire, gap), at: now + gap, every: gap };
         return;
       }
       const delay = Math.max(least, due - now);
-      timer.current = { steady: false, id: setTimeout(fire, delay), at: now + delay };
-    },
-    [apply, store],
-  );
+      timer = { steady: false, id: setTimeout(fire, delay), at: now + delay };
+    };
 
-  useEffect(() => {
-    mounted.current = true;
+    function fire() {
+      const before = store.get();
+      const firedFor = model.current.nextDue(before);
+      if (timer?.steady) timer.at += timer.every;
+      else timer = null;
+      ticking = true;
+      try {
+        apply(model.current.tick);
+      } finally {
+        ticking = false;
+      }
+      const after = store.get();
+      const next = model.current.nextDue(after);
+      // A timer that fired a little early changed nothing: wait for the rest.
+      if (after === before) schedule(1);
+      else schedule(0, firedFor !== null && next !== null ? next - firedFor : null);
+    }
+
+    const unsubscribe = store.subscribe(() => {
+      if (!ticking) schedule();
+    });
     schedule();
     return () => {
-      mounted.current = false;
-      stopTimer(timer.current);
-      timer.current = null;
+      unsubscribe();
+      stopTimer(timer);
+      timer = null;
     };
-  }, [schedule]);
-
-  const dispatch = useCallback(
-    (input: I) => {
-      const next = apply(input);
-      schedule();
-      return next;
-    },
-    [apply, schedule],
-  );
+  }, [apply, store]);
 
   const current = useCallback(() => store.get(), [store]);
-  return { store, dispatch, current };
+  return { store, dispatch: apply, current };
 }
