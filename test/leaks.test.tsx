@@ -91,7 +91,8 @@ const SCREENS: Record<string, Case> = {
   MiniGames: { screen: MiniGamesScreen, openMs: 300 },
   RunnerGame: { screen: RunnerGame, openMs: 700, onTop: true },
   Tap: { screen: Tap, openMs: 700, onTop: true },
-  RunnerTiles: { screen: ColorTilesGame, openMs: 700, onTop: true },
+  // A native-driver timing reports its end a frame later (the Jest stand-in for the UI thread sets a timer).
+  RunnerTiles: { screen: ColorTilesGame, openMs: 700, afterCloseMs: 16, onTop: true },
   Profile: { screen: ProfileNft, openMs: 300 },
   BalanceScreen: { screen: BalanceScreen, openMs: 200, onTop: true },
   PaymentScreen: { screen: PaymentScreen, openMs: 200, onTop: true },
