@@ -94,17 +94,24 @@ function useLayerShift<S>({ subscribe, getState, shift, glide }: SpriteLayerProp
   return value;
 }
 
+/** The sprites alone, so that a change of them draws neither the layer nor the sprites that stay. */
+function Sprites<S>({
+  subscribe,
+  getState,
+  sprites,
+}: Pick<SpriteLayerProps<S>, "subscribe" | "getState" | "sprites">) {
+  const read = () => sprites(getState());
+  const shown = useSyncExternalStore(subscribe, read, read);
+  return shown.map((sprite) => <SpriteView key={sprite.key} sprite={sprite} />);
+}
+
 export function SpriteLayer<S>(props: SpriteLayerProps<S>) {
   const { subscribe, getState, sprites, style, testID } = props;
-  const read = () => sprites(getState());
-  // Only a change of the sprites draws: the layer's move is the Animated value's.
-  const shown = useSyncExternalStore(subscribe, read, read);
+  // The layer's move is the Animated value's: the layer itself is drawn once.
   const shift = useLayerShift(props);
   return (
     <Animated.View style={[style, styles.layer, { transform: [{ translateY: shift }] }]} testID={testID}>
-      {shown.map((sprite) => (
-        <SpriteView key={sprite.key} sprite={sprite} />
-      ))}
+      <Sprites subscribe={subscribe} getState={getState} sprites={sprites} />
     </Animated.View>
   );
 }
