@@ -196,6 +196,46 @@ const PURE_SHARED = ["components/format.ts"];
 const PURE_RULE =
   "a screen's pure rules import only pure rules of their folder, lib/, components/format.ts, app/config.ts and types";
 
+/** A screen's state hook (`screens/**\/useSomething.ts`): it composes data/ hooks and flows. */
+function isScreenHook(file: string): boolean {
+  return /^screens\/(?:[^/]+\/)+use[A-Z][A-Za-z0-9]*\.tsx?$/.test(file);
+}
+
+const SCREEN_HOOK_STORE_RULE =
+  "a screen hook reads the player store through a data/ hook (or a *Flow.ts reads it), never services/store.ts";
+
+/** What the data layer does once for every screen, which a screen's own code must not do again. */
+const SCREEN_TEXT_RULES: ReadonlyArray<{
+  pattern: RegExp;
+  applies: (file: string) => boolean;
+  text: string;
+}> = [
+  {
+    pattern: /No token provided/,
+    applies: (file) => file.startsWith("screens/") || file.startsWith("app/"),
+    text: "only data/token.ts logs a missing token (use hasToken)",
+  },
+  {
+    pattern: /\bmounted\s*=\s*useRef\(/,
+    applies: isScreenHook,
+    text: "a screen hook keeps no mounted ref: the data loader, useCloseSignal or the effect's own cleanup knows a closed screen",
+  },
+];
+
+function textProblems(files: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const file of files) {
+    if (isTest(file)) continue;
+    const rules = SCREEN_TEXT_RULES.filter((rule) => rule.applies(file));
+    if (rules.length === 0) continue;
+    const lines = readFileSync(join(ROOT, file), "utf8").split("\n");
+    lines.forEach((text, index) => {
+      for (const rule of rules) if (rule.pattern.test(text)) out.push(`${file}:${index + 1}: ${rule.text}`);
+    });
+  }
+  return out;
+}
+
 function wrapsOnlyThePlatform(hook: string, importsOf: (file: string) => string[]): boolean {
   return importsOf(hook).every((target) => ["platform", "log", "config"].includes(layerOf(target)));
 }
@@ -215,6 +255,7 @@ function wrongWay(
     if (!pure && !PURE_SHARED.includes(target)) return PURE_RULE;
   }
   if (to === "test") return "only tests import the test helpers";
+  if (isScreenHook(file) && target === "services/store.ts") return SCREEN_HOOK_STORE_RULE;
   const rule = RULES[from];
   if (!rule.may.includes(to)) {
     // A hook that only wraps the phone (the back button, say) sits below the widgets that use it.
@@ -436,6 +477,8 @@ function main(): number {
       report(`cycle in the ${face} face: ${cycleIn(part, graph).join(" → ")}`);
     }
   }
+
+  for (const problem of textProblems(files)) report(problem);
 
   if (problems.length > 0) {
     for (const problem of problems) console.error(problem);

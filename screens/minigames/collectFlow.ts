@@ -41,3 +41,17 @@ export async function collectGame<B extends MiniGameScore>({
   }
   return "close";
 }
+
+/** The address a game that loads it at first show reports on Collect; null (and a log line) when none. */
+export function loadCollectWallet(): Promise<string | null> {
+  return readKey(StoreKeys.walletAddress).then(
+    (address) => {
+      if (!address) logError("Error loading wallet address:", NO_WALLET);
+      return address;
+    },
+    (error: unknown) => {
+      logError("Error loading wallet address:", error);
+      return null;
+    },
+  );
+}

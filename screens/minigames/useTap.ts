@@ -4,12 +4,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Dimensions } from "react-native";
 import type { PressPoint } from "../../components/GameArea";
 import { starsForScore } from "../../lib/gameOver";
-import { logError } from "../../log/log";
 import { collectTap, getTimerStatus } from "../../services/gameServer/miniGames";
-import { readKey } from "../../services/store";
-import { StoreKeys } from "../../services/storeKeys";
+import { loadCollectWallet } from "./collectFlow";
 import { exitCloses, initialState, nextDue, step, type TapInput, type TapState } from "./tapBubbles";
-import { NO_WALLET, useCloseGame, useCollect } from "./useCollect";
+import { useCloseGame, useCollect } from "./useCollect";
 import { useGameState, useGameStore } from "./useGameModel";
 import { useMiniGameWait } from "./useMiniGameWait";
 
@@ -35,16 +33,7 @@ export function useTap() {
   // The address Collect reports, loaded once when the screen is first shown.
   const wallet = useRef<Promise<string | null> | null>(null);
   useEffect(() => {
-    wallet.current = readKey(StoreKeys.walletAddress).then(
-      (address) => {
-        if (!address) logError("Error loading wallet address:", NO_WALLET);
-        return address;
-      },
-      (error: unknown) => {
-        logError("Error loading wallet address:", error);
-        return null;
-      },
-    );
+    wallet.current = loadCollectWallet();
   }, []);
 
   const locked = wait.locked;
