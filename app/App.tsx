@@ -9,6 +9,7 @@ import { PlatformHost } from "../platform/ui";
 import { launchState, linking } from "./linking";
 import { navigationRef } from "./navigation";
 import { startPushHandling } from "./push";
+import { RootErrorBoundary } from "./RootErrorBoundary";
 import { RootNavigator } from "./RootNavigator";
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
@@ -21,9 +22,11 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <Navigation>
-        <RootNavigator />
-      </Navigation>
+      <RootErrorBoundary>
+        <Navigation>
+          <RootNavigator />
+        </Navigation>
+      </RootErrorBoundary>
       <PlatformHost />
       <StatusBar style="light" />
     </SafeAreaProvider>

@@ -1,6 +1,7 @@
 // The screen stack: every route of the app, opening on the splash gate, with no header bar.
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
+import { withRenderFault } from "../platform";
 import { DesignScreen } from "../screens/dice/board/DesignScreen";
 import { Signup } from "../screens/onboarding/SignupScreen";
 import { SplashScreenComponent } from "../screens/onboarding/SplashScreen";
@@ -17,13 +18,18 @@ const SCREENS: Record<StackRoute, ComponentType<object>> = {
   ...lazyScreens.stack,
 };
 
+// Made once: a new component on every render would remount the screens.
+const SHOWN = Object.fromEntries(
+  STACK_ROUTES.map((name) => [name, withRenderFault(name, SCREENS[name])]),
+) as Record<StackRoute, ComponentType<object>>;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       {STACK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        <Stack.Screen key={name} name={name} component={SHOWN[name]} />
       ))}
     </Stack.Navigator>
   );

@@ -21,6 +21,12 @@ function positiveWholeSetting(value: string | undefined, fallback: number): numb
   return parsed > 0 && Number.isSafeInteger(parsed) ? parsed : fallback;
 }
 
+// An https address, or "" when unset or anything else.
+function httpsSetting(value: string | undefined): string {
+  const text = value?.trim() ?? "";
+  return /^https:\/\/[^\s/?#]+/i.test(text) ? text : "";
+}
+
 // The sandbox's stand-in of the chain services and outside pages, the default of all of them.
 const SANDBOX_CHAIN = "http://127.0.0.1:3002";
 const SANDBOX_PAGES = `${SANDBOX_CHAIN}/pages`;
@@ -129,7 +135,22 @@ export const REWARDED_AD_ID = setting(
  */
 export const REQUEST_TIMEOUT_MS = positiveWholeSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
 
+/**
+ * Where crash reports go (a Sentry DSN); empty or unset turns crash reports off, in every build. The
+ * browser's face reads the variable itself as well (platform/web/crashes.web.ts).
+ */
+export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN ?? "";
+
+/**
+ * The operator's page where a player asks for the account's deletion; only an https address counts,
+ * and without one the wallet shows no "Delete account".
+ */
+export const ACCOUNT_DELETION_URL = httpsSetting(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL);
+
 // --- Web build only ----------------------------------------------------------------------------
+
+/** The test switches of the browser build against the sandbox (platform/renderFault.web.ts); "" builds them out. */
+export const WEB_TEST_SWITCHES = switchableSetting(process.env.EXPO_PUBLIC_WEB_TEST_SWITCHES, "on") !== "";
 
 /** Server-sent events that stand in for push messaging in the browser; empty turns it off. */
 export const WEB_PUSH_EVENTS_URL = switchableSetting(

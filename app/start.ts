@@ -6,6 +6,8 @@ import { createLocalNotificationChannel, registerBackgroundHandler } from "./pus
 import { registerSessionHandling } from "./session";
 
 export function startApp(): void {
+  // First, so that a failure anywhere after it is reported.
+  platform.crashes.start();
   platform.lifecycle.start();
   registerSessionHandling();
   void createLocalNotificationChannel();

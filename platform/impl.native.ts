@@ -1,5 +1,6 @@
 // The Android face of the platform.
 import { ads, startAds } from "./native/ads.native";
+import { crashes } from "./native/crashes.native";
 import {
   alerts,
   appState,
@@ -42,6 +43,7 @@ export const platform: Platform = {
   backHandler,
   alerts,
   lifecycle: { ...lifecycle, start },
+  crashes,
   clock: { now: () => Date.now() },
   random: () => Math.random(),
 };

@@ -2,6 +2,7 @@
 
 import type { Platform } from "./types";
 import { ads } from "./web/ads.web";
+import { crashes } from "./web/crashes.web";
 import {
   alerts,
   appState,
@@ -32,6 +33,7 @@ export const platform: Platform = {
   backHandler,
   alerts,
   lifecycle,
+  crashes,
   clock: { now: () => Date.now() },
   random: () => Math.random(),
 };

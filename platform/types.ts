@@ -199,6 +199,18 @@ export interface AppLifecycle {
   hideLaunchScreen(): Promise<void>;
 }
 
+/**
+ * Crash reports. Off unless the build names a receiver (EXPO_PUBLIC_SENTRY_DSN); when on, uncaught
+ * errors, rejected promises nothing catches and (on Android) native crashes are reported by
+ * themselves, with no token, e-mail or Telegram name in them.
+ */
+export interface CrashReporter {
+  /** Starts reporting, once per process; does nothing when no receiver is set. */
+  start(): void;
+  /** An error that a boundary caught while a screen rendered. */
+  captureRenderError(error: unknown, componentStack?: string): void;
+}
+
 export interface Clock {
   now(): number;
 }
@@ -218,6 +230,7 @@ export interface Platform {
   backHandler: BackHandlerService;
   alerts: AlertService;
   lifecycle: AppLifecycle;
+  crashes: CrashReporter;
   clock: Clock;
   /** Uniform in [0, 1). */
   random(): number;

@@ -109,6 +109,9 @@ export const fake = {
     perm.requests.length = 0;
     perm.needsNotificationPermission = true;
 
+    fake.crashes.started = false;
+    fake.crashes.renderErrors.length = 0;
+
     fake.starts = 0;
     fake.exits = 0;
     fake.launchScreenHidden = false;
@@ -227,6 +230,12 @@ export const fake = {
     requestResult: "granted" as PermissionResult,
     requests: [] as PermissionRationale[],
     needsNotificationPermission: true,
+  },
+
+  /** What the app handed the crash reporter; the fake always reports. */
+  crashes: {
+    started: false,
+    renderErrors: [] as Array<{ error: unknown; componentStack?: string }>,
   },
 
   starts: 0,
@@ -433,6 +442,15 @@ export const platform: Platform = {
     },
     async hideLaunchScreen() {
       fake.launchScreenHidden = true;
+    },
+  },
+
+  crashes: {
+    start() {
+      fake.crashes.started = true;
+    },
+    captureRenderError(error, componentStack) {
+      fake.crashes.renderErrors.push(componentStack === undefined ? { error } : { error, componentStack });
     },
   },
 
