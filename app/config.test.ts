@@ -7,6 +7,7 @@ const NAMES = [
   "EXPO_PUBLIC_API_URL_NODE",
   "EXPO_PUBLIC_BANNER_AD_ID",
   "EXPO_PUBLIC_REQUEST_TIMEOUT_MS",
+  "EXPO_PUBLIC_ACCOUNT_DELETION_URL",
 ];
 const saved = { ...process.env };
 
@@ -63,4 +64,18 @@ test.each<[string | undefined, number]>([
   ["soon", 30000],
 ])("EXPO_PUBLIC_REQUEST_TIMEOUT_MS=%p gives %p ms", (value, expected) => {
   expect(loadWith({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).REQUEST_TIMEOUT_MS).toBe(expected);
+});
+
+describe("the account deletion page", () => {
+  test.each([
+    [undefined, ""],
+    ["", ""],
+    ["http://operator.example/delete", ""],
+    ["javascript:alert(1)", ""],
+    ["https://", ""],
+    ["  https://operator.example/delete  ", "https://operator.example/delete"],
+    ["https://operator.example/delete?lang=en", "https://operator.example/delete?lang=en"],
+  ])("%j gives %j: only an https address counts", (value, expected) => {
+    expect(loadWith({ EXPO_PUBLIC_ACCOUNT_DELETION_URL: value }).ACCOUNT_DELETION_URL).toBe(expected);
+  });
 });

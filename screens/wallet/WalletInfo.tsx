@@ -1,4 +1,5 @@
-// The wallet card: About Us and Logout above it, and on it the wallet's total in US dollars or WAX.
+// The wallet card: About Us, Logout (and Delete account where the operator has its page) above it,
+// and on it the wallet's total in US dollars or WAX.
 import { StyleSheet, View } from "react-native";
 import { Card } from "../../components/Card";
 import { CircleIconButton } from "../../components/CircleIconButton";
@@ -37,6 +38,14 @@ export function WalletInfo({ totalUsd, totalWax }: WalletInfoProps) {
           onPress={card.logout}
           size={44}
         />
+        {card.canDeleteAccount ? (
+          <CircleIconButton
+            icon={{ type: Icons.AntDesign, name: "user-delete" }}
+            caption="Delete account"
+            onPress={card.deleteAccount}
+            size={44}
+          />
+        ) : null}
       </View>
       <Card style={styles.card} testID="wallet-card">
         <Text variant="subtitle" tone="textTitle" weight="bold">

@@ -1,6 +1,6 @@
 // The wallet card's own state: the unit of the total and the about dialog; its two actions.
 import { useCallback, useState } from "react";
-import { DISCORD_URL, TELEGRAM_URL, X_URL } from "../../app/config";
+import { ACCOUNT_DELETION_URL, DISCORD_URL, TELEGRAM_URL, X_URL } from "../../app/config";
 import { log } from "../../log/log";
 import { platform } from "../../platform";
 import { handleLogout } from "../../services/auth";
@@ -45,8 +45,27 @@ export function useWalletInfo() {
   const logout = useCallback(() => {
     void handleLogout();
   }, []);
+  // The operator's page takes the request; the player then leaves as with Logout. A page that could
+  // not be opened keeps the player signed in, so that they can try again.
+  const deleteAccount = useCallback(() => {
+    platform.urls
+      .openURL(ACCOUNT_DELETION_URL)
+      .then((opened) => (opened ? handleLogout() : undefined))
+      .catch((error: unknown) => log("Error opening the account deletion page:", error));
+  }, []);
   const openLink = useCallback((link: AboutLinkKey) => {
     platform.urls.openURL(linkAddress(link)).catch((error: unknown) => log("Error opening link:", error));
   }, []);
-  return { unit, setUnit, aboutVisible, openAbout, closeAbout, logout, openLink };
+  return {
+    unit,
+    setUnit,
+    aboutVisible,
+    openAbout,
+    closeAbout,
+    logout,
+    openLink,
+    // Shown only where the operator has a deletion page.
+    canDeleteAccount: ACCOUNT_DELETION_URL !== "",
+    deleteAccount,
+  };
 }
