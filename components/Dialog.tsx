@@ -6,6 +6,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { createContext, type ReactNode, useContext } from "react";
 import {
   type AccessibilityRole,
+  KeyboardAvoidingView,
   Modal,
   Pressable,
   ScrollView,
@@ -66,6 +67,11 @@ export interface DialogProps {
   selectable?: boolean;
   /** On the card. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Lifts the card above the on-screen keyboard, for a dialog with a text field: a modal is a window
+   * of its own, which the screen's keyboard handling does not reach. Default false.
+   */
+  avoidKeyboard?: boolean;
 }
 
 const SelectableContext = createContext(true);
@@ -86,6 +92,7 @@ function DialogRoot({
   gradient,
   selectable = true,
   style,
+  avoidKeyboard = false,
 }: DialogProps) {
   const dismiss = () => onDismiss?.();
   useBackWhile(visible, dismiss);
@@ -101,7 +108,8 @@ function DialogRoot({
       onRequestClose={dismiss}
       aria-label={label}
     >
-      <View
+      <Overlay
+        avoidKeyboard={avoidKeyboard}
         style={[
           styles.overlay,
           sheet ? styles.sheetOverlay : wide ? styles.wideOverlay : null,
@@ -157,7 +165,7 @@ function DialogRoot({
           ) : null}
           <SelectableContext.Provider value={selectable}>{children}</SelectableContext.Provider>
         </View>
-      </View>
+      </Overlay>
     </Modal>
   );
 }
@@ -270,6 +278,24 @@ function Action({ kind = "primary", disabled = false, busy = false, color, ...bu
 }
 
 export const Dialog = Object.assign(DialogRoot, { Badge, Title, Body, Actions, Action });
+
+/** The dimmed layer; with avoidKeyboard its bottom padding is the keyboard's height while one shows. */
+function Overlay({
+  avoidKeyboard,
+  style,
+  children,
+}: {
+  avoidKeyboard: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!avoidKeyboard) return <View style={style}>{children}</View>;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={style} testID="dialog-keyboard-room">
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
 
 const styles = StyleSheet.create({
   overlay: {

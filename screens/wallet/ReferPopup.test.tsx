@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { DeviceEventEmitter, StyleSheet } from "react-native";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
@@ -229,4 +230,25 @@ describe("the referral dialog", () => {
     expect(logs).toContain("Failed to fetch referral code:");
     expect(screen.getByTestId("referral-code")).toHaveTextContent("dice1.wam");
   });
+});
+
+test("the referral entry is lifted above the on-screen keyboard by the keyboard's height", async () => {
+  await showRow();
+  await openRefer();
+  await enter("");
+  const room = screen.getByTestId("dialog-keyboard-room");
+  // A phone of 892 points whose keyboard covers the lowest 320.
+  await act(async () => {
+    fireEvent(room, "layout", {
+      persist: () => {},
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 892 } },
+    });
+  });
+  const keyboard = { endCoordinates: { screenX: 0, screenY: 572, width: 412, height: 320 }, duration: 0 };
+  await act(async () => {
+    for (const name of ["keyboardDidShow", "keyboardWillShow"]) DeviceEventEmitter.emit(name, keyboard);
+  });
+  await advance();
+  expect(StyleSheet.flatten(screen.getByTestId("dialog-keyboard-room").props.style).paddingBottom).toBe(320);
+  expect(within(room).getByPlaceholderText("Enter Referral Code")).toBeTruthy();
 });

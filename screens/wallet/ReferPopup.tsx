@@ -17,7 +17,7 @@ export function ReferPopup({ visible, onClose, referralCode }: ReferPopupProps) 
   const popup = useReferPopup(onClose);
   const entryActive = referralCode === "" && popup.entryShown;
   return (
-    <Dialog visible={visible} onDismiss={onClose} label="Dialog" testID="refer-popup">
+    <Dialog visible={visible} onDismiss={onClose} label="Dialog" testID="refer-popup" avoidKeyboard>
       <Dialog.Badge size={68} style={styles.badge}>
         <Icon type={Icons.FontAwesome} name="slideshare" size={34} color={colors.textOnLight} />
       </Dialog.Badge>
