@@ -3,6 +3,7 @@
 // the servers' behaviour exist only when started for tests.
 import crypto from "node:crypto";
 import { expireTokens, tokenHashes } from "./auth";
+import { crashInboxRoutes, crashReceiver } from "./crashes";
 import { writeSwitch } from "./db";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
@@ -63,6 +64,7 @@ export function controlRoutes(app: SandboxApp, world: World): void {
   // Read by the web build, which has no secret to send: both only read and change nothing.
   app.get("/__sandbox/ads", (c) => c.json({ rewardedLoads: !switchOn(db, "rewardedAdsFail") }));
   app.get("/__sandbox/push/events", (c) => world.push.events(c));
+  crashReceiver(app, world.crashes, world.now);
 
   app.use("/__sandbox/*", async (c, next) => {
     const secret = world.settings.controlSecret;
@@ -80,6 +82,8 @@ export function controlRoutes(app: SandboxApp, world: World): void {
     }
     return next();
   });
+
+  crashInboxRoutes(app, world.crashes);
 
   app.post("/__sandbox/push", async (c) => {
     const delivered = await world.push.send(readPushMessage(jsonBody(c)));

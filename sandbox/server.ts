@@ -7,6 +7,7 @@ import { atomicRoutes } from "./atomic";
 import { tokenHashes } from "./auth";
 import { chainRoutes } from "./chain";
 import { controlRoutes } from "./control";
+import { CrashInbox, isCrashEnvelopePath } from "./crashes";
 import { clearTables, type Db, openDatabase } from "./db";
 import { diceRoutes } from "./game/dice";
 import { miniGameRoutes } from "./game/minigames";
@@ -66,12 +67,14 @@ interface AppOptions {
   alsoAllow?: (path: string, origin: string) => boolean;
   /** GET paths that change data, which pages of other sites may not send. */
   getWrites?: (path: string) => boolean;
+  /** Paths whose routes read a body that is not JSON themselves. */
+  rawBody?: (path: string) => boolean;
 }
 
 function newApp(service: string, world: World, style: (path: string) => Style, options: AppOptions = {}) {
   const app = new Hono<SandboxEnv>();
   app.use("*", cors(world.settings.allowedOrigins, options.alsoAllow ?? (() => false)));
-  app.use("*", gate(app, world.settings.allowedOrigins, options.getWrites));
+  app.use("*", gate(app, world.settings.allowedOrigins, options.getWrites, options.rawBody));
   app.use("*", recordAndFault(service, world.traffic, world.now));
   app.onError((error, c) => {
     if (!(error instanceof Refusal)) console.error(`[sandbox ${service}]`, error);
@@ -150,11 +153,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       })();
       traffic.clearFaults();
       traffic.clearRequests();
+      world.crashes.clear();
     },
     reports: new RollReports(),
+    crashes: new CrashInbox(),
   };
 
-  const game = newApp("game", world, () => "json");
+  const game = newApp("game", world, () => "json", { rawBody: isCrashEnvelopePath });
   controlRoutes(game, world);
   playerRoutes(game, world);
   diceRoutes(game, world);

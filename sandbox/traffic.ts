@@ -181,12 +181,14 @@ export function foreignPage(
 /**
  * Before any body is read: 405 for a method the path does not take (with `Allow`), and 403 for a
  * write sent by a page of another site. Writes are every method but GET and HEAD, and the GET paths
- * that `getWrites` names (the web service's protocol changes state with a GET).
+ * that `getWrites` names (the web service's protocol changes state with a GET). The paths that
+ * `rawBody` names are left their body unread.
  */
 export function gate(
   app: Hono<SandboxEnv>,
   allowedOrigins: readonly string[],
   getWrites: (path: string) => boolean = () => false,
+  rawBody: (path: string) => boolean = () => false,
 ): MiddlewareHandler<SandboxEnv> {
   const methods = methodsOf(app);
   return async (c, next) => {
@@ -200,7 +202,8 @@ export function gate(
       throw new Refusal(403, "Requests that change data are refused from pages of other sites");
     }
     // The body of an unknown path is never read: it is answered 404 (or by a fault) without it.
-    if (allowed.size > 0) await readBody(c);
+    // A route that takes a body other than JSON (the crash receiver's envelopes) reads it itself.
+    if (allowed.size > 0 && !rawBody(path)) await readBody(c);
     else c.set("bodyInvalid", false);
     return next();
   };

@@ -1,4 +1,5 @@
 // The state every stand-in shares, and the few questions about it that several servers ask.
+import type { CrashInbox } from "./crashes";
 import type { Db } from "./db";
 import { readSwitch } from "./db";
 import { COLLECTION, SEASONS } from "./demo";
@@ -22,6 +23,8 @@ export interface World {
   reset: () => void;
   /** Told of every reported roll, for the gift requests that wait for theirs. */
   reports: RollReports;
+  /** Crash reports sent to the sandbox's receiver. */
+  crashes: CrashInbox;
 }
 
 /** Wakes whoever waits for the next reported roll. */
