@@ -2,9 +2,10 @@
 // server. Returns the teardown that stops both.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { CRASH_DSN_PATH } from "../sandbox/crashes";
 import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
 import { controlSecret, startSandbox } from "../scripts/sandboxProcess";
 import { startWebServer, stopWebServer, webPort } from "../scripts/webServer";
@@ -36,22 +37,32 @@ function newestChange(path: string): number {
   }, info.mtimeMs);
 }
 
+/**
+ * What the tests' build is made with besides the defaults: crash reports go to the sandbox's receiver
+ * (a plain export has none, and so carries no crash reporting SDK).
+ */
+const TEST_BUILD_SETTINGS = { EXPO_PUBLIC_SENTRY_DSN: `http://sandbox@127.0.0.1:3000${CRASH_DSN_PATH}` };
+/** Written beside the export it describes, so that a plain export is not taken for the tests' one. */
+const BUILD_STAMP = join(root, "dist", "e2e-build.json");
+
 function exportIsStale(): boolean {
   const index = join(root, "dist", "index.html");
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(BUILD_STAMP)) return true;
+  if (readFileSync(BUILD_STAMP, "utf8") !== JSON.stringify(TEST_BUILD_SETTINGS)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(join(root, source)) > built);
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (exportIsStale()) {
-    console.log("The web export is missing or older than the sources: building it...");
+    console.log("The web export is missing, older than the sources or not the tests' one: building it...");
     const build = spawnSync("npx", ["expo", "export", "--platform", "web"], {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, EXPO_OFFLINE: "1" },
+      env: { ...process.env, EXPO_OFFLINE: "1", ...TEST_BUILD_SETTINGS },
     });
     if (build.status !== 0) throw new Error("`expo export --platform web` failed.");
+    writeFileSync(BUILD_STAMP, JSON.stringify(TEST_BUILD_SETTINGS));
   }
 
   rmSync(CONSOLE_DIR, { recursive: true, force: true });

@@ -12,7 +12,8 @@ export const sentrySdk: CrashSdk = {
       sendDefaultPii: false,
       attachScreenshot: false,
       attachViewHierarchy: false,
-      tracesSampleRate: 0,
+      // No tracing: it would add its headers to the app's requests, which the servers do not expect.
+      tracePropagationTargets: [],
       beforeSend: (event) => hooks.beforeSend(event),
       beforeBreadcrumb: (breadcrumb) => hooks.beforeBreadcrumb(breadcrumb),
     });
