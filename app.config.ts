@@ -1,6 +1,7 @@
 // Build-time configuration on top of app.json. Firebase is added only when its services file is
-// given, so that a build (and the web export) works without it. APP_ENV=production makes a store
-// build: it stops here, before anything is bundled, unless every production setting is given.
+// given, and the crash reporter's native part only when crash reports have a receiver, so that a
+// build (and the web export) works without either. APP_ENV=production makes a store build: it stops
+// here, before anything is bundled, unless every production setting is given.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import type { ConfigContext, ExpoConfig } from "expo/config";
@@ -32,6 +33,14 @@ export function versionCodeOf(version: string): number {
   return major * 10000 + minor * 100 + patch;
 }
 
+function sentryPlugin(): PluginEntry {
+  const options: Record<string, string> = {};
+  if (process.env.SENTRY_ORG) options.organization = process.env.SENTRY_ORG;
+  if (process.env.SENTRY_PROJECT) options.project = process.env.SENTRY_PROJECT;
+  if (process.env.SENTRY_URL) options.url = process.env.SENTRY_URL;
+  return ["@sentry/react-native/expo", options];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = buildProfileOf(process.env);
   if (profile === "production") assertProductionSettings(process.env);
@@ -40,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     googleServicesFile !== undefined && googleServicesFile !== "" && existsSync(googleServicesFile);
   const androidAppId = process.env.ADMOB_ANDROID_APP_ID || ADMOB_TEST_APP_ID;
   const version = config.version ?? "0.0.0";
+  const withCrashReports = (process.env.EXPO_PUBLIC_SENTRY_DSN ?? "") !== "";
 
   const plugins: PluginEntry[] = [
     "expo-secure-store",
@@ -54,6 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ["react-native-google-mobile-ads", { androidAppId, iosAppId: ADMOB_TEST_IOS_APP_ID }],
     "./plugins/withReleaseSigning.ts",
     ["./plugins/withReleaseBuild.ts", { profile }],
+    // Native crashes on Android, and the release's source maps sent to the reporting service (its
+    // project from SENTRY_ORG and SENTRY_PROJECT; SENTRY_AUTH_TOKEN is read by the build, never written).
+    ...(withCrashReports ? [sentryPlugin()] : []),
   ];
 
   return {

@@ -63,6 +63,7 @@ const MERGED = [...REQUESTED, p("WAKE_LOCK"), p("RECEIVE_BOOT_COMPLETED"), p("AC
 /** Settings of the caller that must not leak into the generated projects. */
 const BUILD_SETTINGS = [
   "GOOGLE_SERVICES_JSON",
+  "EXPO_PUBLIC_SENTRY_DSN",
   "ADMOB_ANDROID_APP_ID",
   ...Object.values(RELEASE_SIGNING_SETTINGS),
 ];
