@@ -5,11 +5,11 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CRASH_DSN_PATH } from "../sandbox/crashes";
 import { CONTROL_SECRET_HEADER } from "../sandbox/settings";
 import { controlSecret, startSandbox } from "../scripts/sandboxProcess";
 import { startWebServer, stopWebServer, webPort } from "../scripts/webServer";
 import { CONSOLE_DIR, readConsoleFiles, scanLines, scanRun } from "./secrets";
+import { TEST_BUILD_SETTINGS } from "./testBuild";
 
 const root = join(__dirname, "..");
 const SOURCES = [
@@ -37,11 +37,6 @@ function newestChange(path: string): number {
   }, info.mtimeMs);
 }
 
-/**
- * What the tests' build is made with besides the defaults: crash reports go to the sandbox's receiver
- * (a plain export has none, and so carries no crash reporting SDK).
- */
-const TEST_BUILD_SETTINGS = { EXPO_PUBLIC_SENTRY_DSN: `http://sandbox@127.0.0.1:3000${CRASH_DSN_PATH}` };
 /** Written beside the export it describes, so that a plain export is not taken for the tests' one. */
 const BUILD_STAMP = join(root, "dist", "e2e-build.json");
 
