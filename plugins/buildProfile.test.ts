@@ -29,6 +29,7 @@ const GOOD: Record<string, string> = {
   ADMOB_ANDROID_APP_ID: "ca-app-pub-1234567890123456~3333333333",
   EXPO_PUBLIC_WEB_PUSH_EVENTS_URL: "",
   EXPO_PUBLIC_WEB_AD_CONTROL_URL: "",
+  EXPO_PUBLIC_WEB_TEST_SWITCHES: "",
 };
 
 const problemsWith = (changes: Record<string, string | undefined>) =>
@@ -92,6 +93,9 @@ describe("productionSettingProblems", () => {
     ["EXPO_PUBLIC_SEASON_PASS_TEMPLATE_ID", "61x", /whole number/],
     ["EXPO_PUBLIC_REQUEST_TIMEOUT_MS", "0", /whole number/],
     ["EXPO_PUBLIC_TELEGRAM_URL", "http://t.me/zembari_game", /not https/],
+    ["EXPO_PUBLIC_WEB_TEST_SWITCHES", "on", /no test switches/],
+    ["EXPO_PUBLIC_ACCOUNT_DELETION_URL", "http://game.example.com/delete", /not https/],
+    ["EXPO_PUBLIC_SENTRY_DSN", "https://key@127.0.0.1:3000/1", /loopback, private or local/],
   ])("refuses %s=%j", (variable, value, reason) => {
     const problems = problemsWith({ [variable]: value });
     expect(problems).toHaveLength(1);
