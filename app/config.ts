@@ -147,6 +147,21 @@ export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN ?? "";
  */
 export const ACCOUNT_DELETION_URL = httpsSetting(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL);
 
+/**
+ * The most bytes of an answer the app reads; a larger one fails as an unreadable answer, so that a
+ * server sending far more than any answer holds cannot run the phone out of memory.
+ */
+export const RESPONSE_BYTE_LIMIT = positiveWholeSetting(
+  process.env.EXPO_PUBLIC_RESPONSE_BYTE_LIMIT,
+  2 * 1024 * 1024,
+);
+
+/**
+ * A release build: metro.config.js passes APP_ENV on as EXPO_PUBLIC_APP_ENV, which the bundler inlines;
+ * anything but "production" is a development build.
+ */
+export const isProduction = process.env.EXPO_PUBLIC_APP_ENV === "production";
+
 // --- Web build only ----------------------------------------------------------------------------
 
 /** The test switches of the browser build against the sandbox (platform/renderFault.web.ts); "" builds them out. */

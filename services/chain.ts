@@ -7,15 +7,16 @@ import {
   ATOMIC_MARKET_API,
   COLLECTION_NAME,
   IPFS_GATEWAY,
+  isProduction,
   SEASON_PASS_TEMPLATE_ID,
   TOKEN_PRICES_API,
   WAX_BALANCE_API,
 } from "../app/config";
 import { asNumber } from "../lib/numbers";
 import { jsonRecord, okJsonRecord, readJson, requireOk } from "./http/body";
-import { discardBody, pathSegment, send, withQuery } from "./http/request";
+import { cancelBody, pathSegment, send, withQuery } from "./http/request";
 import { asInt, asRecords, asString, isTrue, type Json, pick } from "./http/values";
-import { HttpStatusError } from "./requestError";
+import { HttpStatusError, RequestError } from "./requestError";
 
 function get(address: string): Promise<Response> {
   return send(address, { method: "GET" });
@@ -254,18 +255,25 @@ export function ipfsUrl(hash: string): string {
   return `${IPFS_GATEWAY}/ipfs/${pathSegment(hash)}`;
 }
 
+/** A picture address a production build will not draw (anything but https). */
+export const INSECURE_PICTURE = "Refused picture address (not https)";
+
 /**
  * GET the gateway's /ipfs/{hash}, following redirects. Resolves with the address the request finally reached
  * (where the picture view loads it from). Rejects with HttpStatusError "Failed to fetch image - status:
- * {status}" for any status but 200, or the network error.
+ * {status}" for any status but 200, or the network error. Only the headers are waited for: the body is
+ * cancelled as they arrive, so the picture is not downloaded twice. A production build refuses a final
+ * address that is not https.
  */
 export async function fetchIpfsPicture(hash: string): Promise<string> {
   const address = ipfsUrl(hash);
   const response = await get(address);
   // Only the status and the final address are needed; the picture view loads the picture itself.
-  discardBody(response);
+  cancelBody(response);
   if (response.status !== 200) {
     throw new HttpStatusError(response.status, `Failed to fetch image - status: ${response.status}`);
   }
-  return response.url !== "" ? response.url : address;
+  const reached = response.url !== "" ? response.url : address;
+  if (isProduction && !/^https:\/\//i.test(reached)) throw new RequestError("unreadable", INSECURE_PICTURE);
+  return reached;
 }

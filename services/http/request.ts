@@ -101,3 +101,13 @@ export function send(address: string, options: RequestOptions): Promise<Response
 export function discardBody(response: Response): void {
   finishers.get(response)?.();
 }
+
+/**
+ * Lets go of an answer and stops its body arriving: for an answer whose headers are all that is
+ * needed, or whose body is refused unread.
+ */
+export function cancelBody(response: Response): void {
+  discardBody(response);
+  if (response.bodyUsed || response.body === null || response.body === undefined) return;
+  response.body.cancel().catch(() => {});
+}
