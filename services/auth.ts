@@ -65,6 +65,8 @@ async function sendAuthenticated(address: string, options: RequestOptions, form:
       }
     }
 
+    if (response.status === 401) await refuseToken(response, token);
+
     if (form === "strict" && !isOk(response)) {
       discardBody(response);
       throw statusError(response.status);
@@ -89,6 +91,46 @@ export function makeAuthenticatedRequest(address: string, options: RequestOption
 export function makeAuthenticatedRequestStrict(address: string, options: RequestOptions): Promise<Response> {
   return sendAuthenticated(address, options, "strict");
 }
+
+/**
+ * A request with the player's token, sent the way the screens' own requests are (`Authorization`
+ * "Bearer " + token, no rotation). A 401 to a stored token ends the session as a re-authentication
+ * demand does; every other answer is the caller's.
+ */
+export async function sendWithBearer(
+  address: string,
+  options: RequestOptions,
+  token: string | null,
+): Promise<Response> {
+  const response = await send(address, {
+    ...options,
+    headers: { ...options.headers, Authorization: bearer(token) },
+  });
+  if (response.status === 401 && token) await refuseToken(response, token);
+  return response;
+}
+
+/**
+ * The game server turned the token down (401): the player is signed out as on a re-authentication
+ * demand, and the request fails with "Re-authentication required". Only a token that is still the
+ * stored one signs the player out, so the refusals of the requests that were under way together, or
+ * that arrive after a new signup, end the session once.
+ */
+async function refuseToken(response: Response, token: string): Promise<never> {
+  discardBody(response);
+  if (!refusalInFlight) {
+    refusalInFlight = readKey(StoreKeys.userToken)
+      .catch(() => token)
+      .then((stored) => (stored === token ? requireReauthentication() : undefined))
+      .finally(() => {
+        refusalInFlight = null;
+      });
+  }
+  await refusalInFlight;
+  throw new RequestError("reauth", REAUTH_REQUIRED);
+}
+
+let refusalInFlight: Promise<void> | null = null;
 
 let reauthInFlight: Promise<void> | null = null;
 

@@ -57,11 +57,13 @@ type Allowed = string | RegExp | ((message: string, json: unknown) => boolean);
 const STATUS = /^HTTP error! status: \d{3}$/;
 const READ = [INVALID_JSON, UNREADABLE_BODY];
 const WRAPPED = [...READ, NO_AUTH_TOKEN, REAUTH_REQUIRED];
+/** Direct bearer requests: a 401 to the token fails as a re-authentication demand. */
+const BEARER = [...READ, REAUTH_REQUIRED];
 const answerMessage = (message: string, json: unknown) => message === asString(asRecord(json).message, "");
 
 const endpoints: Array<[string, () => Promise<unknown>, Allowed[]]> = [
   ["checkWallet", () => checkWallet("w"), [STATUS, ...READ]],
-  ["checkVersion", () => checkVersion("t"), [/^Http error! status: \d{3}$/, ...READ]],
+  ["checkVersion", () => checkVersion("t"), [/^Http error! status: \d{3}$/, ...BEARER]],
   [
     "registerUser",
     () => registerUser({ tgUsername: "a", walletAddress: "b", email: "c", referral: "" }),
@@ -102,19 +104,19 @@ const endpoints: Array<[string, () => Promise<unknown>, Allowed[]]> = [
   ["checkMaintenance", () => checkMaintenance(), []],
   ["getNftCount", () => getNftCount("w"), [STATUS, NFT_COUNT_FAILED, answerMessage, ...WRAPPED]],
   ["getNftInfo", () => getNftInfo("w"), WRAPPED],
-  ["getUserStats", () => getUserStats("w", "t"), [STATUS, ...READ]],
-  ["fetchSeasonPassStatus", () => fetchSeasonPassStatus("w", "t"), [STATUS, ...READ]],
-  ["fetchLeaderboard", () => fetchLeaderboard("Score", "t"), READ],
-  ["fetchMiniGameBanners", () => fetchMiniGameBanners("t"), READ],
-  ["getGameTimer", () => getGameTimer("w", "t"), READ],
-  ["getTimerStatus", () => getTimerStatus("w", "t"), READ],
-  ["getColorTilesTimer", () => getColorTilesTimer("w", "t"), READ],
-  ["collectTiles", () => collectTiles("t", SCORE), READ],
-  ["collectTap", () => collectTap("t", SCORE), READ],
-  ["collectColorTiles", () => collectColorTiles("t", { ...SCORE, reward: "1.0000" }), READ],
-  ["setReferralCode", () => setReferralCode("w", "r", "t"), READ],
-  ["getBalance", () => getBalance("w", "t"), READ],
-  ["getGameScores", () => getGameScores("w", "t"), READ],
+  ["getUserStats", () => getUserStats("w", "t"), [STATUS, ...BEARER]],
+  ["fetchSeasonPassStatus", () => fetchSeasonPassStatus("w", "t"), [STATUS, ...BEARER]],
+  ["fetchLeaderboard", () => fetchLeaderboard("Score", "t"), BEARER],
+  ["fetchMiniGameBanners", () => fetchMiniGameBanners("t"), BEARER],
+  ["getGameTimer", () => getGameTimer("w", "t"), BEARER],
+  ["getTimerStatus", () => getTimerStatus("w", "t"), BEARER],
+  ["getColorTilesTimer", () => getColorTilesTimer("w", "t"), BEARER],
+  ["collectTiles", () => collectTiles("t", SCORE), BEARER],
+  ["collectTap", () => collectTap("t", SCORE), BEARER],
+  ["collectColorTiles", () => collectColorTiles("t", { ...SCORE, reward: "1.0000" }), BEARER],
+  ["setReferralCode", () => setReferralCode("w", "r", "t"), BEARER],
+  ["getBalance", () => getBalance("w", "t"), BEARER],
+  ["getGameScores", () => getGameScores("w", "t"), BEARER],
   ["getTransactions", () => getTransactions("w"), [STATUS, ...WRAPPED]],
   [
     "insertReferralCoinUpdates",

@@ -13,7 +13,8 @@ import {
   storedIdentityRenewed,
 } from "../auth";
 import { fetchScore } from "../gameServer/dice";
-import { getTransactions } from "../gameServer/wallet";
+import { fetchMiniGameBanners } from "../gameServer/miniGames";
+import { fetchLeaderboard, getBalance, getGameScores, getTransactions } from "../gameServer/wallet";
 
 jest.mock("../../app/navigation", () => ({ navigate: jest.fn(), resetTo: jest.fn() }));
 
@@ -157,6 +158,53 @@ describe("makeAuthenticatedRequest", () => {
   test("a network failure goes on to the caller unchanged", async () => {
     http.on("POST", "/anything", { networkError: true });
     await expect(makeAuthenticatedRequest(ADDRESS, POST)).rejects.toThrow(TypeError);
+  });
+});
+
+describe("a 401 to the player's token ends the session, as a re-authentication demand does", () => {
+  const requests: Array<[string, () => Promise<unknown>]> = [
+    ["lenient wrapper", () => makeAuthenticatedRequest(ADDRESS, POST)],
+    ["strict wrapper", () => getTransactions("k3qaw.wam")],
+    ["direct bearer POST", () => fetchLeaderboard("Score", "old-secret")],
+    ["direct bearer GET", () => fetchMiniGameBanners("old-secret")],
+  ];
+
+  test.each(requests)(
+    "%s: fails as Re-authentication required, the store emptied, Signup alone",
+    async (_name, request) => {
+      http.on("*", /.*/, { status: 401, json: { success: false, message: "Invalid token" } });
+      await expect(request()).rejects.toMatchObject({
+        kind: "reauth",
+        message: "Re-authentication required",
+      });
+      expect(fake.storage.data.size).toBe(0);
+      expect(resetTo).toHaveBeenCalledWith("Signup");
+    },
+  );
+
+  test("a screenful of refusals at once signs the player out once", async () => {
+    http.on("*", /.*/, { status: 401, json: { success: false } });
+    const all = Array.from({ length: 4 }, () => [
+      ...requests.map(([, request]) => request()),
+      getBalance("k3qaw.wam", "old-secret"),
+      getGameScores("k3qaw.wam", "old-secret"),
+    ]).flat();
+    const outcomes = await Promise.allSettled(all);
+    expect(outcomes.every((outcome) => outcome.status === "rejected")).toBe(true);
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(lines.filter((line) => line.startsWith("Logout successful"))).toHaveLength(1);
+  });
+
+  test.each([
+    ["no token was sent (Bearer null)", null, "old-secret"],
+    ["the token was replaced by a new signup meanwhile", "old-secret", "fresh-token"],
+  ])("no logout when %s", async (_name, sent, stored) => {
+    fake.storage.data.set("userToken", stored);
+    http.on("*", /.*/, { status: 401, json: { success: false } });
+    await fetchLeaderboard("Score", sent).catch(() => {});
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(fake.storage.data.get("userToken")).toBe(stored);
   });
 });
 

@@ -1,8 +1,9 @@
 // Game server endpoints of the mini games hub and the three games (direct bearer requests).
 
 import { asNumber } from "../../lib/numbers";
+import { sendWithBearer } from "../auth";
 import { isOk, jsonRecord, readJson } from "../http/body";
-import { bearer, discardBody, JSON_HEADERS, send } from "../http/request";
+import { discardBody, JSON_HEADERS } from "../http/request";
 import { asRecords, asString, isTrue } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
@@ -24,10 +25,11 @@ export interface BannersAnswer {
  * [{`ImageURL`, `RedirectURL`}] whatever the status. Rejects with "Invalid JSON response" or the network error.
  */
 export async function fetchMiniGameBanners(token: string | null): Promise<BannersAnswer> {
-  const response = await send(nodeUrl("/getMiniGameBanners"), {
-    method: "GET",
-    headers: { ...JSON_HEADERS, Authorization: bearer(token) },
-  });
+  const response = await sendWithBearer(
+    nodeUrl("/getMiniGameBanners"),
+    { method: "GET", headers: { ...JSON_HEADERS } },
+    token,
+  );
   const answer = await jsonRecord(response);
   return {
     success: isTrue(answer.success),
