@@ -6,15 +6,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Moves to a route by name, without parameters; dropped while the container is not ready. */
 export function navigate(name: AppRoute): void {
-  navigateToPushedRoute(name);
-}
-
-/**
- * Moves to the route a push message names, a name from outside the app. A name no route bears is
- * still handed to the navigator, which reports it in development and otherwise ignores it.
- */
-export function navigateToPushedRoute(name: string): void {
   if (!navigationRef.isReady()) return;
+  // A tab's name reaches the main tabs when they are on the stack, as the navigator's rules have it.
   navigationRef.dispatch(CommonActions.navigate(name));
 }
 

@@ -100,12 +100,25 @@ test("the local channel is created with its settings, and reported as existing t
 // The root's own wiring around a two-screen stack, so that navigation is real.
 function renderRoot() {
   return renderWithStack(
-    { SplashScreen: StandIn, NotificationScreen: StandIn },
+    {
+      SplashScreen: StandIn,
+      NotificationScreen: StandIn,
+      Signup: StandIn,
+      RunnerGame: StandIn,
+      NFTScreen: StandIn,
+    },
     { onRootShown: startPushHandling },
   );
 }
 
+function storePlayer(): void {
+  fake.storage.data.set("tgUsername", "tg");
+  fake.storage.data.set("walletAddress", "k3qaw.wam");
+}
+
 describe("the root's push handling", () => {
+  beforeEach(storePlayer);
+
   test("asks with provisional permission and registers the device without logging the token", async () => {
     renderRoot();
     await flush();
@@ -154,6 +167,55 @@ describe("the root's push handling", () => {
     expect(screen.getByText("route NotificationScreen")).toBeTruthy();
   });
 
+  describe("a pushed screen name opens only a player's screen, only while a player is stored", () => {
+    test.each([
+      ["the splash gate", "SplashScreen", "not a route"],
+      ["signup", "Signup", "not a route"],
+      ["a name of the object prototype", "__proto__", "not a route"],
+      ["another one", "constructor", "not a route"],
+      ["no route at all", "Nowhere", "not a route"],
+    ])("%s is ignored and logged once", async (_case, name, reason) => {
+      renderRoot();
+      await flush();
+      await act(async () => fake.push.emitOpened({ data: { screen: name } }));
+      expect(screen.getByText("route SplashScreen")).toBeTruthy();
+      expect(lines.filter((l) => l.startsWith("Ignored push screen"))).toEqual([
+        `Ignored push screen, ${reason}: ${JSON.stringify(name)}`,
+      ]);
+    });
+
+    test("a 4,000-character name is ignored, and only its start is logged", async () => {
+      renderRoot();
+      await flush();
+      await act(async () => fake.push.emitOpened({ data: { screen: "A".repeat(4000) } }));
+      expect(screen.getByText("route SplashScreen")).toBeTruthy();
+      const ignored = lines.filter((l) => l.startsWith("Ignored push screen"));
+      expect(ignored).toHaveLength(1);
+      expect(ignored[0]?.length).toBeLessThan(120);
+    });
+
+    test.each(["RunnerGame", "NFTScreen", "NotificationScreen"])(
+      "signed out, %s stays closed",
+      async (name) => {
+        fake.storage.data.clear();
+        renderRoot();
+        await flush();
+        await act(async () => fake.push.emitOpened({ data: { screen: name } }));
+        expect(screen.getByText("route SplashScreen")).toBeTruthy();
+        expect(lines.filter((l) => l.startsWith("Ignored push screen"))).toEqual([
+          `Ignored push screen, no player: ${JSON.stringify(name)}`,
+        ]);
+      },
+    );
+
+    test("signed in, a screen no control opens is opened", async () => {
+      renderRoot();
+      await flush();
+      await act(async () => fake.push.emitOpened({ data: { screen: "RunnerGame" } }));
+      expect(screen.getByText("route RunnerGame")).toBeTruthy();
+    });
+  });
+
   describe("the launch notification", () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -167,6 +229,16 @@ describe("the root's push handling", () => {
       expect(screen.getByText("route SplashScreen")).toBeTruthy();
       await advance(1);
       expect(screen.getByText("route NotificationScreen")).toBeTruthy();
+    });
+
+    test("signed out, it opens nothing, and says so once", async () => {
+      fake.storage.data.clear();
+      fake.push.initialNotification = { data: { screen: "NFTScreen" } };
+      renderRoot();
+      await flush();
+      await advance(5000);
+      expect(screen.getByText("route SplashScreen")).toBeTruthy();
+      expect(lines.filter((l) => l.startsWith("Ignored push screen"))).toHaveLength(1);
     });
 
     test.each([

@@ -11,7 +11,11 @@ import type {
   Unsubscribe,
 } from "../platform";
 import { platform } from "../platform";
-import { navigateToPushedRoute } from "./navigation";
+import { identityLeftByFailedLogout } from "../services/auth";
+import { readKeys } from "../services/store";
+import { StoreKeys } from "../services/storeKeys";
+import { navigate } from "./navigation";
+import { pushableRoute } from "./routes";
 
 /** The channel of the app's own local notifications (the dice-ready notification is posted on it). */
 export const LOCAL_CHANNEL: LocalChannelSpec = {
@@ -124,6 +128,37 @@ function screenOf(message: PushMessage | null | undefined): string | null {
   return typeof screen === "string" && screen !== "" ? screen : null;
 }
 
+/** The most of a refused screen name that goes to the log. */
+const LOGGED_NAME_LENGTH = 60;
+
+/** Whether a signed-in player is stored: both identity keys, as the splash gate counts them. */
+async function playerStored(): Promise<boolean> {
+  if (identityLeftByFailedLogout()) return false;
+  const keys = await readKeys([StoreKeys.tgUsername, StoreKeys.walletAddress]);
+  return Boolean(keys.tgUsername && keys.walletAddress);
+}
+
+/**
+ * Opens the screen a push message or a launch address names. Text from outside picks no route of
+ * its own: only the screens a signed-in player may visit, and only while one is stored; any other
+ * name is dropped with one log line.
+ */
+export async function openPushedScreen(screen: string): Promise<void> {
+  const route = pushableRoute(screen);
+  let stored = false;
+  try {
+    stored = route !== null && (await playerStored());
+  } catch (error) {
+    log("Error reading stored user:", error);
+  }
+  if (route === null || !stored) {
+    const shown = screen.length > LOGGED_NAME_LENGTH ? `${screen.slice(0, LOGGED_NAME_LENGTH)}…` : screen;
+    log(route === null ? "Ignored push screen, not a route:" : "Ignored push screen, no player:", shown);
+    return;
+  }
+  navigate(route);
+}
+
 /**
  * What the root does when it is first shown: ask for permission, show foreground messages, follow a
  * notification that opened the app, and follow the one that launched it. Returns the clean-up for
@@ -140,7 +175,7 @@ export function startPushHandling(): Unsubscribe {
   const offOpened = platform.push.onNotificationOpenedApp((message) => {
     log("Notification opened app:", message);
     const screen = screenOf(message);
-    if (screen) navigateToPushedRoute(screen);
+    if (screen) void openPushedScreen(screen);
   });
 
   let closed = false;
@@ -151,7 +186,7 @@ export function startPushHandling(): Unsubscribe {
       if (!message || closed) return;
       log("Initial notification:", message);
       const screen = screenOf(message);
-      if (screen) launchTimer = setTimeout(() => navigateToPushedRoute(screen), LAUNCH_NAVIGATION_DELAY_MS);
+      if (screen) launchTimer = setTimeout(() => void openPushedScreen(screen), LAUNCH_NAVIGATION_DELAY_MS);
     })
     .catch((error) => log("Error getting initial notification:", error));
 

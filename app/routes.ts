@@ -44,3 +44,16 @@ export type TabNavigation = CompositeNavigationProp<BottomTabNavigationProp<TabP
 export function isStackRoute(name: string): name is StackRoute {
   return (STACK_ROUTES as readonly string[]).includes(name);
 }
+
+export function isTabRoute(name: string): name is TabRoute {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}
+
+/**
+ * The route a push message or a launch address may open: any stack route but the splash gate and
+ * signup (which only the app's own start and logout lead to), or a main tab; null for anything else.
+ */
+export function pushableRoute(name: string): AppRoute | null {
+  if (isStackRoute(name)) return name === "SplashScreen" || name === "Signup" ? null : name;
+  return isTabRoute(name) ? name : null;
+}
