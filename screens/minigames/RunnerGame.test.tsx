@@ -75,6 +75,12 @@ describe("runner tiles game", () => {
     expect(commits.count).toBeLessThanOrEqual(4);
   });
 
+  test("an absurd wait still shows a clock, of 30 days at most", async () => {
+    http.on("POST", TIMER, { json: { remainingMinutes: 1e308, title: "Wait" } });
+    await openGame("RunnerGame", RunnerGame);
+    expect(screen.getByText("43200:00")).toBeTruthy();
+  });
+
   test("a slow server is still asked only once a second", async () => {
     http.on("POST", TIMER, { json: { remainingMinutes: 60_000, title: "Wait" }, delayMs: 2500 });
     await openGame("RunnerGame", RunnerGame);

@@ -174,6 +174,32 @@ const cases: Case[] = [
     },
   },
   {
+    name: "getRemainingTime: absurd waits and spans are held to 30 days",
+    answer: {
+      json: {
+        status: "success",
+        time_difference_seconds: 1e308,
+        originalRollTime: { hours: 1e300, minutes: "1e308" },
+      },
+    },
+    call: () => getRemainingTime("w"),
+    resolves: {
+      status: "success",
+      time_difference_seconds: 2_592_000,
+      originalRollTime: { hours: 720, minutes: 43_200 },
+    },
+  },
+  {
+    name: "getRemainingTime: a hugely negative wait is held too, still below 0",
+    answer: { json: { status: "success", time_difference_seconds: -1e308 } },
+    call: () => getRemainingTime("w"),
+    resolves: {
+      status: "success",
+      time_difference_seconds: -2_592_000,
+      originalRollTime: { hours: 0, minutes: 0 },
+    },
+  },
+  {
     name: "checkMaintenance: text answer counts as open",
     answer: { status: 500, text: "down" },
     call: () => checkMaintenance(),
@@ -258,6 +284,18 @@ const cases: Case[] = [
     answer: { status: 500, json: { remainingMinutes: 9 } },
     call: () => getGameTimer("w", "t"),
     resolves: null,
+  },
+  {
+    name: "getGameTimer: a wait of 1e308 ms is held to 30 days",
+    answer: { json: { remainingMinutes: 1e308, title: "Wait" } },
+    call: () => getGameTimer("w", "t"),
+    resolves: { remainingMinutes: 2_592_000_000, title: "Wait" },
+  },
+  {
+    name: "getColorTilesTimer: a wait of 1e308 ms is held to 30 days",
+    answer: { json: { remainingMinutes: "1e308" } },
+    call: () => getColorTilesTimer("w", "t"),
+    resolves: { remainingMinutes: 2_592_000_000, title: "", BaseWaxRate: 0, TokenName: "" },
   },
   {
     name: "getColorTilesTimer: rate as text, token missing",

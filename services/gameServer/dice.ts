@@ -5,7 +5,7 @@ import { log } from "../../log/log";
 import { makeAuthenticatedRequest } from "../auth";
 import { isOk, jsonRecord, okJsonRecord, readJsonOrUndefined, readText, statusError } from "../http/body";
 import { discardBody, JSON_HEADERS } from "../http/request";
-import { asRecord, asRecords, asString, isTrue } from "../http/values";
+import { asDuration, asRecord, asRecords, asString, isTrue } from "../http/values";
 import { HttpStatusError } from "../requestError";
 import { nodeUrl, postWrapped } from "./common";
 
@@ -186,8 +186,11 @@ export async function getRemainingTime(walletAddress: string): Promise<Remaining
   const rolled = asRecord(answer.originalRollTime);
   return {
     status: asString(answer.status, ""),
-    time_difference_seconds: asNumber(answer.time_difference_seconds, 0),
-    originalRollTime: { hours: asNumber(rolled.hours, 0), minutes: asNumber(rolled.minutes, 0) },
+    time_difference_seconds: asDuration(answer.time_difference_seconds, 0, 1),
+    originalRollTime: {
+      hours: asDuration(rolled.hours, 0, 1 / 3600),
+      minutes: asDuration(rolled.minutes, 0, 1 / 60),
+    },
   };
 }
 

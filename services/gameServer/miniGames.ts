@@ -4,7 +4,7 @@ import { asNumber } from "../../lib/numbers";
 import { sendWithBearer } from "../auth";
 import { isOk, jsonRecord, readJson } from "../http/body";
 import { discardBody, JSON_HEADERS } from "../http/request";
-import { asRecords, asString, isTrue } from "../http/values";
+import { asDuration, asRecords, asString, isTrue } from "../http/values";
 import { nodeUrl, postBearer } from "./common";
 
 export interface MiniGameBanner {
@@ -61,7 +61,10 @@ async function readTimer(response: Response): Promise<MiniGameTimer | null> {
     return null;
   }
   const answer = await jsonRecord(response);
-  return { remainingMinutes: asNumber(answer.remainingMinutes, 0), title: asString(answer.title, "") };
+  return {
+    remainingMinutes: asDuration(answer.remainingMinutes, 0, 1000),
+    title: asString(answer.title, ""),
+  };
 }
 
 /**
@@ -99,7 +102,7 @@ export async function getColorTilesTimer(
   }
   const answer = await jsonRecord(response);
   return {
-    remainingMinutes: asNumber(answer.remainingMinutes, 0),
+    remainingMinutes: asDuration(answer.remainingMinutes, 0, 1000),
     title: asString(answer.title, ""),
     BaseWaxRate: asNumber(answer.BaseWaxRate, 0),
     TokenName: asString(answer.TokenName, ""),

@@ -26,6 +26,19 @@ export function asString(value: unknown, fallback: string | null): string | null
   return fallback;
 }
 
+/** The longest wait or duration an answer is believed, in seconds: 30 days. */
+export const MAX_WAIT_SECONDS = 30 * 24 * 60 * 60;
+
+/**
+ * A wait or duration, read as asNumber reads it and kept within 30 days either way, so that every
+ * clock built from it shows a time. `perSecond` is the answer's unit: 1 for seconds, 1000 for ms,
+ * 1 / 60 for minutes.
+ */
+export function asDuration(value: unknown, fallback: number, perSecond: number): number {
+  const limit = MAX_WAIT_SECONDS * perSecond;
+  return Math.min(limit, Math.max(-limit, asNumber(value, fallback)));
+}
+
 /** Records of a list; entries that are not records are dropped. */
 export function asRecords(value: unknown): Json[] {
   return asArray(value).filter(

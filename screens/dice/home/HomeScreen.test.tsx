@@ -134,6 +134,12 @@ test("a countdown tick redraws the timer alone, not the board, the booster card 
   expect(mockRenders.userCard).toBe(before.userCard);
 });
 
+test("an absurd remaining time from the server still shows a clock, of 30 days at most", async () => {
+  answerHome(1e308, []);
+  renderHome();
+  expect(await screen.findByText("⚠️ You can Roll Dice in : 720:00:00")).toBeOnTheScreen();
+});
+
 test("the user card's buttons open the roadmap, the notifications and the FAQ", async () => {
   answerHome(0, []);
   renderHome();
