@@ -225,6 +225,33 @@ test.describe("the Mission tab", () => {
   });
 });
 
+test("a wallet name too long for its cell is cut in the middle, its whole name kept for screen readers", async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const long = "averyveryverylongwalletnamethatcannotfit.wam";
+  await seedPlayer(page, request, "pass1.wam");
+  await sandbox.fault({
+    route: "/leaderboard",
+    body: {
+      success: true,
+      leaderboard: [
+        { wallet: long, score: 12 },
+        { wallet: "pass1.wam", score: 1 },
+      ],
+    },
+  });
+  await openMissions(page);
+  await leaderboardShown(page);
+  const cells = page.getByTestId("leaderboard-wallet");
+  await expect(cells.nth(1)).toHaveText("pass1.wam");
+  const shown = (await cells.first().textContent()) ?? "";
+  expect(shown).toMatch(/^averyvery.*….*\.wam$/);
+  expect(shown.length).toBeLessThan(long.length);
+  await expect(cells.first()).toHaveAttribute("aria-label", long);
+});
+
 test.describe("a return to the Missions tab", () => {
   test("reloads the ranking shown, and asks for the missions on leaving and on coming back", async ({
     page,

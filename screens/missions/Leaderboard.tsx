@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { Icon } from "../../components/Icon";
 import { Icons } from "../../components/icons";
+import { MiddleEllipsisText } from "../../components/MiddleEllipsisText";
 import { Spinner } from "../../components/Spinner";
 import { TabRow } from "../../components/TabRow";
 import { Text } from "../../components/Text";
@@ -131,9 +132,11 @@ function RankedRow({
 
 function WalletText({ wallet }: { wallet: string }) {
   return (
-    <Text style={[styles.cellText, styles.walletCell]} numberOfLines={1} ellipsizeMode="middle">
-      {wallet}
-    </Text>
+    <MiddleEllipsisText
+      style={[styles.cellText, styles.walletCell]}
+      text={wallet}
+      testID="leaderboard-wallet"
+    />
   );
 }
 

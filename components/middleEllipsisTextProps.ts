@@ -1,0 +1,8 @@
+// What both faces of MiddleEllipsisText take.
+import type { StyleProp, TextStyle } from "react-native";
+
+export interface MiddleEllipsisTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
