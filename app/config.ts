@@ -172,6 +172,15 @@ export const WEB_PUSH_EVENTS_URL = switchableSetting(
   process.env.EXPO_PUBLIC_WEB_PUSH_EVENTS_URL,
   "http://127.0.0.1:3000/__sandbox/push/events",
 );
+/**
+ * Where the IPFS gateway's redirects may lead (origins, separated by commas): the web build's page
+ * policy lets the app reach them besides the configured servers. The default is the sandbox
+ * gateway's mirror under the name localhost.
+ */
+export const WEB_PICTURE_MIRRORS = switchableSetting(
+  process.env.EXPO_PUBLIC_WEB_PICTURE_MIRRORS,
+  "http://localhost:3002",
+);
 /** Asked by the browser's ad stand-in whether the rewarded ad may load; empty means it always loads. */
 export const WEB_AD_CONTROL_URL = switchableSetting(
   process.env.EXPO_PUBLIC_WEB_AD_CONTROL_URL,

@@ -43,6 +43,31 @@ test.describe("app shell", () => {
     await expect(page.getByRole("tab", { name: "Home", exact: true })).toBeVisible({ timeout: 5000 });
   });
 
+  test("the page comes with its security headers, and every tab runs under them", async ({ page }) => {
+    // Each refusal of the page's policy is counted where the browser reports it.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { policyRefusals: string[] }).policyRefusals = seen;
+      document.addEventListener("securitypolicyviolation", (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const answer = await page.goto("/");
+    const headers = answer?.headers() ?? {};
+    expect(headers["content-security-policy"]).toContain("frame-ancestors 'none'");
+    expect(headers["content-security-policy"]).toContain("script-src 'self'");
+    expect(headers["x-frame-options"]).toBe("DENY");
+    expect(headers["x-content-type-options"]).toBe("nosniff");
+
+    for (const tab of TABS) {
+      await page.getByRole("tab", { name: tab.label, exact: true }).click({ timeout: 15_000 });
+      await page.waitForTimeout(800);
+    }
+    expect(
+      await page.evaluate(() => (window as unknown as { policyRefusals: string[] }).policyRefusals),
+    ).toEqual([]);
+  });
+
   test("the tab bar opens each of its five tabs and raises the selected one", async ({ page }) => {
     await page.clock.install();
     await page.goto("/");
