@@ -5,18 +5,14 @@ import crypto from "node:crypto";
 import { expireTokens, tokenHashes } from "./auth";
 import { crashInboxRoutes, crashReceiver } from "./crashes";
 import { writeSwitch } from "./db";
+import { isLoopback } from "./hosts";
 import { flag, jsonBody, number, queryOf, Refusal, type SandboxApp, text } from "./input";
 import { readPushMessage } from "./push";
 import { CONTROL_SECRET_HEADER } from "./settings";
 import { type Fault, routeMatches } from "./traffic";
 import { findPlayer, readCooldown, switchOn, type World, writeCooldown } from "./world";
 
-/** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith("::ffff:") ? address.slice(7) : address;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === "::1";
-}
+export { isLoopback } from "./hosts";
 
 const METHODS = ["GET", "POST", "DELETE", "OPTIONS"];
 
@@ -63,7 +59,7 @@ export function controlRoutes(app: SandboxApp, world: World): void {
 
   // Read by the web build, which has no secret to send: both only read and change nothing.
   app.get("/__sandbox/ads", (c) => c.json({ rewardedLoads: !switchOn(db, "rewardedAdsFail") }));
-  app.get("/__sandbox/push/events", (c) => world.push.events(c));
+  app.get("/__sandbox/push/events", (c) => world.push.events(c, world.settings.allowedOrigins));
   crashReceiver(app, world.crashes, world.now);
 
   app.use("/__sandbox/*", async (c, next) => {

@@ -13,7 +13,7 @@ export type SandboxContext = Context<SandboxEnv>;
 /** A request the server refuses: status and the text it gives as `message`. */
 export class Refusal extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 429 | 500 | 503,
+    readonly status: 400 | 401 | 403 | 404 | 405 | 409 | 413 | 415 | 421 | 429 | 500 | 503,
     message: string,
     readonly extra: Record<string, unknown> = {},
     /** Headers of the answer, such as `Allow` of a 405. */
@@ -167,7 +167,8 @@ function readLimited(incoming: IncomingMessage, limit: number): Promise<Buffer |
 /**
  * Reads the body once, for the request log and the handlers: at most BODY_LIMIT_BYTES (413 above),
  * UTF-8, and JSON only when sent as application/json (415 otherwise), so that a page on another site
- * cannot pass a form or a text body off as one. A body that is not valid JSON is kept as text and
+ * cannot pass a form or a text body off as one; nesting past MAX_JSON_DEPTH is refused (400) before
+ * it is parsed. A body that is not valid JSON is kept as text and
  * refused by the handler that wants it.
  */
 export async function readBody(c: SandboxContext): Promise<void> {
@@ -187,12 +188,40 @@ export async function readBody(c: SandboxContext): Promise<void> {
   } catch {
     throw new Refusal(400, "The body is not valid UTF-8");
   }
+  if (nestedDeeperThan(raw, MAX_JSON_DEPTH)) {
+    throw new Refusal(400, `The JSON body is nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   try {
     c.set("body", JSON.parse(raw));
   } catch {
     c.set("body", raw);
     c.set("bodyInvalid", true);
   }
+}
+
+/** Deeper JSON than any request of the protocol, far short of what would exhaust the stack. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `max`, found by a scan that keeps no
+ * stack of its own (brackets inside strings do not count), so nothing recursive ever walks it.
+ */
+export function nestedDeeperThan(raw: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i++) {
+    const char = raw.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x5b || char === 0x7b) {
+      depth++;
+      if (depth > max) return true;
+    } else if (char === 0x5d || char === 0x7d) depth--;
+  }
+  return false;
 }
 
 function tooLarge(): Refusal {

@@ -2,6 +2,7 @@
 import type { SSEStreamingApi } from "hono/streaming";
 import { streamSSE } from "hono/streaming";
 import { Refusal, type SandboxContext } from "./input";
+import { foreignPage } from "./traffic";
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };
@@ -11,20 +12,39 @@ export interface PushMessage {
 const KEEP_ALIVE_MS = 15_000;
 /** Open streams at most: the route needs no secret, so its connections are bounded. */
 export const MAX_PUSH_LISTENERS = 50;
+/** Open streams of one client (its address and page origin) at most, so no one client takes them all. */
+export const MAX_PUSH_LISTENERS_PER_CLIENT = 10;
+
+interface Listener {
+  stream: SSEStreamingApi;
+  done: () => void;
+  client: string;
+}
 
 export class Push {
-  private clients = new Set<{ stream: SSEStreamingApi; done: () => void }>();
+  private clients = new Set<Listener>();
 
   get connected(): number {
     return this.clients.size;
   }
 
-  events(c: SandboxContext): Response {
+  /**
+   * Opens a stream for the web build: refused (403) to a page of another site, and (503) once the
+   * stream has all its listeners or the client has its share of them.
+   */
+  events(c: SandboxContext, allowedOrigins: readonly string[]): Response {
+    const origin = c.req.header("Origin");
+    if (foreignPage(origin, c.req.header("Sec-Fetch-Site"), allowedOrigins))
+      throw new Refusal(403, "The push stream is refused to pages of other sites");
+    const key = `${c.env.incoming.socket.remoteAddress ?? ""} ${origin ?? ""}`;
     if (this.clients.size >= MAX_PUSH_LISTENERS)
       throw new Refusal(503, "Too many push listeners are connected");
+    const own = [...this.clients].filter((listener) => listener.client === key).length;
+    if (own >= MAX_PUSH_LISTENERS_PER_CLIENT)
+      throw new Refusal(503, "Too many push listeners are connected from this client");
     return streamSSE(c, async (stream) => {
       await new Promise<void>((resolve) => {
-        const client = { stream, done: resolve };
+        const client: Listener = { stream, done: resolve, client: key };
         this.clients.add(client);
         const ping = setInterval(() => {
           stream.write(": keep-alive\n\n").catch(() => client.done());

@@ -17,7 +17,7 @@ import { Refusal, type SandboxApp, type SandboxEnv } from "./input";
 import { Push } from "./push";
 import { seedDemoData } from "./seed";
 import { readSettings, type Settings } from "./settings";
-import { cors, gate, recordAndFault, Traffic } from "./traffic";
+import { cors, gate, hostCheck, recordAndFault, Traffic } from "./traffic";
 import { webRoutes, webWritesOnGet } from "./web";
 import { RollReports, type World } from "./world";
 
@@ -73,6 +73,7 @@ interface AppOptions {
 
 function newApp(service: string, world: World, style: (path: string) => Style, options: AppOptions = {}) {
   const app = new Hono<SandboxEnv>();
+  app.use("*", hostCheck());
   app.use("*", cors(world.settings.allowedOrigins, options.alsoAllow ?? (() => false)));
   app.use("*", gate(app, world.settings.allowedOrigins, options.getWrites, options.rawBody));
   app.use("*", recordAndFault(service, world.traffic, world.now));
@@ -102,14 +103,34 @@ function publicHost(host: string): string {
   return host.includes(":") ? `[${host}]` : host;
 }
 
-function listen(app: SandboxApp, host: string, port: number): Promise<ReturnType<typeof serve>> {
+/**
+ * A connection with a request under way that sends and receives nothing for this long is closed:
+ * longer than the longest fault delay (120 s) and the push stream's keep-alive comments.
+ */
+export const SOCKET_INACTIVITY_MS = 150_000;
+
+function listen(
+  app: SandboxApp,
+  host: string,
+  port: number,
+  settings: Settings,
+): Promise<ReturnType<typeof serve>> {
   return new Promise((resolve, reject) => {
     // Only plain HTTP/1 servers are made here, so the bindings are always HttpBindings.
     const server = serve({
       fetch: (request, env) => app.fetch(request, env as HttpBindings),
       hostname: host,
       port,
+      serverOptions: {
+        headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+        requestTimeout: settings.requestTimeoutMs,
+        keepAliveTimeout: settings.idleTimeoutMs,
+        // Node looks for late requests this often; its default of 30 s would let them run on.
+        connectionsCheckingInterval: Math.min(1000, Math.ceil(settings.headersTimeoutMs / 4)),
+      },
     });
+    server.maxConnections = settings.maxConnections;
+    server.setTimeout(SOCKET_INACTIVITY_MS);
     server.once("error", reject);
     server.once("listening", () => {
       server.off("error", reject);
@@ -187,7 +208,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       ["web", web],
       ["chain", chain],
     ] as const) {
-      const server = await listen(app, settings.host, ports[key]);
+      const server = await listen(app, settings.host, ports[key], settings);
       servers.push(server);
       ports[key] = (server.address() as AddressInfo).port;
     }

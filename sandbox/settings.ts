@@ -22,6 +22,14 @@ export interface Settings {
   controlSecret: string | null;
   /** How long a gift request waits for the roll report it goes with, which the app sends alongside. */
   giftWaitMs: number;
+  /** Time a client has to send a request's headers (answered 408 past it). */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, headers and body (408 past it). */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection may sit idle between requests before it is closed. */
+  idleTimeoutMs: number;
+  /** Open connections each port takes at most; further ones are closed at once. */
+  maxConnections: number;
 }
 
 /** The header that carries the control secret. */
@@ -81,6 +89,22 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .filter((origin) => origin !== ""),
     controlSecret: controlSecret(env.SANDBOX_CONTROL_SECRET),
     giftWaitMs: whole("SANDBOX_GIFT_WAIT_MS", env.SANDBOX_GIFT_WAIT_MS, 5000, 0, 60_000),
+    headersTimeoutMs: whole(
+      "SANDBOX_HEADERS_TIMEOUT_MS",
+      env.SANDBOX_HEADERS_TIMEOUT_MS,
+      10_000,
+      100,
+      600_000,
+    ),
+    requestTimeoutMs: whole(
+      "SANDBOX_REQUEST_TIMEOUT_MS",
+      env.SANDBOX_REQUEST_TIMEOUT_MS,
+      15_000,
+      100,
+      600_000,
+    ),
+    idleTimeoutMs: whole("SANDBOX_IDLE_TIMEOUT_MS", env.SANDBOX_IDLE_TIMEOUT_MS, 5000, 100, 600_000),
+    maxConnections: whole("SANDBOX_MAX_CONNECTIONS", env.SANDBOX_MAX_CONNECTIONS, 256, 1, 100_000),
   };
 }
 

@@ -2,6 +2,7 @@
 // the faults that tests order.
 import type { Hono, MiddlewareHandler } from "hono";
 import { TrieRouter } from "hono/router/trie-router";
+import { hostAllowed } from "./hosts";
 import { Refusal, readBody, type SandboxEnv } from "./input";
 import { FAULT_SCOPE_HEADER } from "./settings";
 
@@ -117,6 +118,17 @@ export class Traffic {
     }
     return fault;
   }
+}
+
+/** Refuses a request whose Host is not the address it was sent to (421), before anything else. */
+export function hostCheck(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const socket = c.env.incoming.socket;
+    if (!hostAllowed(c.req.header("Host"), socket.localAddress, socket.localPort)) {
+      throw new Refusal(421, "This server answers only requests for its own address");
+    }
+    return next();
+  };
 }
 
 export function cors(
