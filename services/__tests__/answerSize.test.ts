@@ -74,6 +74,19 @@ test("an answer at the limit, counted in UTF-8 bytes, is read whole", async () =
   });
 });
 
+test("without a stream (the phone's fetch has no body property), the text is measured once read", async () => {
+  const phoneLike = (text: string) => {
+    const response = new Response(text);
+    Object.defineProperty(response, "body", { value: undefined });
+    return response;
+  };
+  await expect(readText(phoneLike('{"ok":1}'))).resolves.toBe('{"ok":1}');
+  await expect(readText(phoneLike("x".repeat(RESPONSE_BYTE_LIMIT + 1)))).rejects.toMatchObject({
+    kind: "unreadable",
+    message: ANSWER_TOO_LARGE,
+  });
+});
+
 test("the picture lookup learns its final address without downloading the picture", async () => {
   const { stream, seen } = countedBody(1000);
   const response = new Response(stream, { status: 200 });

@@ -40,8 +40,9 @@ export async function readText(response: Response, limit = RESPONSE_BYTE_LIMIT):
       cancelBody(response);
       throw tooLarge();
     }
-    const stream = response.body;
-    if (stream !== null && typeof stream.getReader === "function" && typeof TextDecoder === "function") {
+    // The phone's fetch has no `body` at all (undefined, not null).
+    const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
+    if (typeof stream?.getReader === "function" && typeof TextDecoder === "function") {
       return await readCounted(stream.getReader(), limit);
     }
     // The phone's fetch hands over no stream: the whole text arrives at once and is measured then.
