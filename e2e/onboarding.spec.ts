@@ -117,6 +117,39 @@ test.describe("splash gate", () => {
     await expect(page).toHaveTitle("NotificationScreen");
   });
 
+  for (const screen of ["AnimTab2", "RunnerGame", "NFTScreen"]) {
+    test(`signed out, the launch address /?screen=${screen} opens nothing but signup`, async ({
+      page,
+      sandbox: _fresh,
+    }) => {
+      await page.clock.install();
+      const updated = updateAnswered(page);
+      await page.goto(`/?screen=${screen}`);
+      await updated;
+      await advanceClock(page, 3000);
+      await expect(page).toHaveTitle("Signup");
+      await expect(page.getByText(WELCOME, { exact: true })).toHaveCount(1);
+      await expect(homeTab(page)).toHaveCount(0);
+    });
+  }
+
+  test("a stored token the game server refuses with 401 signs the player out to signup", async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    await seedPlayer(page, request, "dice1.wam");
+    // The same player, with a token the server never issued.
+    await seedStorage(page, { userToken: "no-longer-valid" });
+    await page.goto("/");
+    await expect(page).toHaveTitle("Signup", { timeout: 10_000 });
+    await expect(page.getByText(WELCOME, { exact: true })).toHaveCount(1);
+    expect(await readStorage(page, "walletAddress")).toBeNull();
+    expect(await readStorage(page, "userToken")).toBeNull();
+    // The gate's update check (a direct bearer request) was the one refused.
+    expect((await sandbox.requests("/checkUpdate"))[0]).toMatchObject({ hasAuthorization: true });
+  });
+
   test("a forced update holds the player at the gate with its dialog", async ({ page, request, sandbox }) => {
     await seedPlayer(page, request);
     await sandbox.forcedUpdate(true);
