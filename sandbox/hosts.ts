@@ -9,18 +9,21 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 /**
- * Whether a Host header names the address and port the connection arrived at, or localhost on a
- * loopback address. Letter case and a trailing dot of the name do not matter.
+ * Whether a Host header names the address and port the connection arrived at, localhost on a
+ * loopback address, or one of the `extraNames` (SANDBOX_ALLOWED_HOSTS: an emulator's name for this
+ * machine, say). Letter case and a trailing dot of the name do not matter.
  */
 export function hostAllowed(
   host: string | undefined,
   localAddress: string | undefined,
   localPort: number | undefined,
+  extraNames: readonly string[] = [],
 ): boolean {
   if (host === undefined || !localAddress || localPort === undefined) return false;
   const v4 = localAddress.startsWith("::ffff:") ? localAddress.slice(7) : localAddress;
   const names = [v4.includes(":") ? `[${v4}]` : v4];
   if (isLoopback(localAddress)) names.push("localhost");
+  names.push(...extraNames.map((name) => name.toLowerCase()));
   const sent = host.trim().toLowerCase();
   const at = sent.lastIndexOf(":");
   const name = (at > sent.lastIndexOf("]") ? sent.slice(0, at) : sent).replace(/\.$/, "");

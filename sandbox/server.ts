@@ -73,7 +73,7 @@ interface AppOptions {
 
 function newApp(service: string, world: World, style: (path: string) => Style, options: AppOptions = {}) {
   const app = new Hono<SandboxEnv>();
-  app.use("*", hostCheck());
+  app.use("*", hostCheck(world.settings.allowedHosts));
   app.use("*", cors(world.settings.allowedOrigins, options.alsoAllow ?? (() => false)));
   app.use("*", gate(app, world.settings.allowedOrigins, options.getWrites, options.rawBody));
   app.use("*", recordAndFault(service, world.traffic, world.now));

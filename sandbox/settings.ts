@@ -15,6 +15,8 @@ export interface Settings {
   /** Wait imposed after each collected mini game. */
   miniGameWaitSeconds: number;
   allowedOrigins: string[];
+  /** Host names answered besides the listening address (and localhost on loopback). */
+  allowedHosts: string[];
   /**
    * The value of `X-Sandbox-Secret` that opens the control routes which write; null keeps them closed.
    * Never printed or logged.
@@ -87,6 +89,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(",")
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ""),
+    allowedHosts: text(env.SANDBOX_ALLOWED_HOSTS, "")
+      .split(",")
+      .map((name) => name.trim())
+      .filter((name) => name !== ""),
     controlSecret: controlSecret(env.SANDBOX_CONTROL_SECRET),
     giftWaitMs: whole("SANDBOX_GIFT_WAIT_MS", env.SANDBOX_GIFT_WAIT_MS, 5000, 0, 60_000),
     headersTimeoutMs: whole(

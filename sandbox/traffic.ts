@@ -121,10 +121,10 @@ export class Traffic {
 }
 
 /** Refuses a request whose Host is not the address it was sent to (421), before anything else. */
-export function hostCheck(): MiddlewareHandler<SandboxEnv> {
+export function hostCheck(extraNames: readonly string[]): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const socket = c.env.incoming.socket;
-    if (!hostAllowed(c.req.header("Host"), socket.localAddress, socket.localPort)) {
+    if (!hostAllowed(c.req.header("Host"), socket.localAddress, socket.localPort, extraNames)) {
       throw new Refusal(421, "This server answers only requests for its own address");
     }
     return next();

@@ -96,6 +96,14 @@ describe("the Host header", () => {
     ];
     for (const [host, address, port, expected] of cases)
       assert.equal(hostAllowed(host, address, port), expected, `${host} at ${address}:${port}`);
+    // An emulator's name for this machine, when the settings name it.
+    assert.equal(hostAllowed("10.0.2.2:3000", "127.0.0.1", 3000), false);
+    assert.equal(hostAllowed("10.0.2.2:3000", "127.0.0.1", 3000, ["10.0.2.2"]), true);
+    assert.deepEqual(
+      readSettings({ SANDBOX_ALLOWED_HOSTS: " 10.0.2.2, dev.local " } as unknown as NodeJS.ProcessEnv)
+        .allowedHosts,
+      ["10.0.2.2", "dev.local"],
+    );
   });
 });
 
