@@ -12,6 +12,11 @@ const { join } = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { writeCutGlyphMaps, writeUnusedFamilyStub } = require("./scripts/iconGlyphs");
 
+// The app tells a release from a development build by EXPO_PUBLIC_APP_ENV (app/config.ts's
+// isProduction), which the transform inlines; APP_ENV alone chooses it, so it is passed on here,
+// before the transform workers start.
+process.env.EXPO_PUBLIC_APP_ENV = process.env.APP_ENV === "production" ? "production" : "development";
+
 const config = getDefaultConfig(__dirname);
 const cacheDir = join(__dirname, "node_modules", ".cache");
 const cutGlyphMap = writeCutGlyphMaps(__dirname, join(cacheDir, "web-glyphs"));

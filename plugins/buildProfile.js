@@ -96,6 +96,15 @@ const publicHttps = (value) => {
  */
 const publicHttpsOrOff = (value) => (value === "" ? null : publicHttps(value));
 
+/** @type {Check} */
+const publicHttpsListOrOff = (value) =>
+  value === ""
+    ? null
+    : (value
+        .split(",")
+        .map((item) => publicHttps(item.trim()))
+        .find((problem) => problem !== null) ?? null);
+
 /**
  * @param {"/" | "~"} separator
  * @param {string} what
@@ -186,6 +195,25 @@ const PRODUCTION_SETTINGS = [
     required: true,
     check: publicHttpsOrOff,
     emptyIsValue: true,
+  },
+  {
+    variable: "EXPO_PUBLIC_WEB_PICTURE_MIRRORS",
+    what: 'the web build\'s picture hosts beside the gateway, "" for none',
+    required: true,
+    check: publicHttpsListOrOff,
+    emptyIsValue: true,
+  },
+  {
+    variable: "EXPO_PUBLIC_RESPONSE_BYTE_LIMIT",
+    what: "the most bytes of an answer",
+    required: false,
+    check: wholeNumber,
+  },
+  {
+    variable: "EXPO_PUBLIC_APP_ENV",
+    what: "set from APP_ENV by metro.config.js",
+    required: false,
+    check: (value) => (value === "production" ? null : `${JSON.stringify(value)}: set APP_ENV instead`),
   },
   {
     variable: "EXPO_PUBLIC_WEB_TEST_SWITCHES",

@@ -30,6 +30,7 @@ const GOOD: Record<string, string> = {
   EXPO_PUBLIC_WEB_PUSH_EVENTS_URL: "",
   EXPO_PUBLIC_WEB_AD_CONTROL_URL: "",
   EXPO_PUBLIC_WEB_TEST_SWITCHES: "",
+  EXPO_PUBLIC_WEB_PICTURE_MIRRORS: "",
 };
 
 const problemsWith = (changes: Record<string, string | undefined>) =>
@@ -94,6 +95,7 @@ describe("productionSettingProblems", () => {
     ["EXPO_PUBLIC_REQUEST_TIMEOUT_MS", "0", /whole number/],
     ["EXPO_PUBLIC_TELEGRAM_URL", "http://t.me/zembari_game", /not https/],
     ["EXPO_PUBLIC_WEB_TEST_SWITCHES", "on", /no test switches/],
+    ["EXPO_PUBLIC_WEB_PICTURE_MIRRORS", "https://a.example.com,http://localhost:3002", /not https/],
     ["EXPO_PUBLIC_ACCOUNT_DELETION_URL", "http://game.example.com/delete", /not https/],
     ["EXPO_PUBLIC_SENTRY_DSN", "https://key@127.0.0.1:3000/1", /loopback, private or local/],
   ])("refuses %s=%j", (variable, value, reason) => {

@@ -30,8 +30,9 @@ export const PRODUCTION_VALUES: Record<string, string> = {
       if (rule.variable === "ADMOB_ANDROID_APP_ID")
         return [rule.variable, `ca-app-pub-1234567890123456~98765432${id}`];
       if (/_AD_ID$/.test(rule.variable)) return [rule.variable, `ca-app-pub-1234567890123456/12345678${id}`];
-      if (/_(ID|MS)$/.test(rule.variable)) return [rule.variable, `7${id}01`];
+      if (/_(ID|MS|LIMIT)$/.test(rule.variable)) return [rule.variable, `7${id}01`];
       if (rule.variable === "EXPO_PUBLIC_WEB_TEST_SWITCHES") return [rule.variable, ""];
+      if (rule.variable === "EXPO_PUBLIC_APP_ENV") return [rule.variable, "production"];
       if (rule.variable === "EXPO_PUBLIC_SENTRY_DSN")
         return [rule.variable, `https://0123456789abcdef@s${id}.zembari-check.example/${id}`];
       return [rule.variable, `https://s${id}.zembari-check.example/p${id}`];
