@@ -8,10 +8,11 @@ import {
   startPushHandling,
 } from "../../app/push";
 import { platform } from "../../platform";
+import { StoreKeys } from "../../services/storeKeys";
 import { textAndJson, withLogLines } from "../logs";
 import { renderWithStack, StandIn, stackNames } from "../stack";
 import { advance, flush } from "../timers";
-import { channels, messaging, scheduler, shownOrScheduled } from "./phone";
+import { channels, keystore, messaging, scheduler, shownOrScheduled } from "./phone";
 
 const logs = withLogLines(textAndJson);
 const TOKEN = "device-push-token";
@@ -108,6 +109,13 @@ describe("messages", () => {
 });
 
 describe("notifications that open the app", () => {
+  // A pushed screen opens only for a player who has signed up.
+  beforeEach(() => {
+    const phone = keystore();
+    phone.data.set(StoreKeys.tgUsername, "dice1");
+    phone.data.set(StoreKeys.walletAddress, "dice1.wam");
+  });
+
   test("the launch notification naming a screen opens it one second after start", async () => {
     messaging().getInitialNotification.mockResolvedValueOnce({ data: { screen: "NotificationScreen" } });
     await showRoot();
@@ -115,6 +123,7 @@ describe("notifications that open the app", () => {
     await advance(900);
     expect(stackNames()).toEqual(["SplashScreen"]);
     await advance(100);
+    await flush();
     expect(stackNames()).toEqual(["SplashScreen", "NotificationScreen"]);
   });
 
@@ -122,6 +131,7 @@ describe("notifications that open the app", () => {
     const view = await showRoot();
     expect(messaging().listenerCount()).toBe(2);
     act(() => messaging().emit.opened({ data: { screen: "NotificationScreen" } } as never));
+    await flush();
     expect(stackNames()).toEqual(["SplashScreen", "NotificationScreen"]);
     view.unmount();
     expect(messaging().listenerCount()).toBe(0);
