@@ -60,6 +60,8 @@ export const fontSizes = {
   display: 30,
   /** The game-over dialog's score. */
   score: 34,
+  /** The mini games' wait clock. */
+  clock: 36,
   /** The In Game Balance's total score. */
   hero: 40,
 } as const;

@@ -7,7 +7,7 @@ import { formatMMSS } from "../../components/format";
 import { LiveText } from "../../components/LiveText";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { pressAtOnce } from "../../components/pressAtOnce";
-import { colors } from "../../components/theme";
+import { colors, fontSizes } from "../../components/theme";
 import type { GameStore } from "./useGameModel";
 
 const scoreText = (state: { score: number }) => `Score: ${state.score}`;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(0, 0, 0, 0.45)",
     pointerEvents: "none",
   },
-  scoreText: { color: colors.text, fontSize: 20, fontWeight: "bold" },
+  scoreText: { color: colors.text, fontSize: fontSizes.title, fontWeight: "bold" },
   exit: { position: "absolute", right: 14, zIndex: 2 },
   wait: {
     position: "absolute",
@@ -102,7 +102,13 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     padding: 24,
   },
-  waitTitle: { color: colors.text, fontSize: 20, fontWeight: "bold", textAlign: "center", marginBottom: 24 },
+  waitTitle: {
+    color: colors.text,
+    fontSize: fontSizes.title,
+    fontWeight: "bold",
+    textAlign: "center",
+    marginBottom: 24,
+  },
   ring: {
     width: 170,
     height: 170,
@@ -113,5 +119,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  waitTime: { color: colors.text, fontSize: 36, fontWeight: "bold", fontVariant: ["tabular-nums"] },
+  waitTime: {
+    color: colors.text,
+    fontSize: fontSizes.clock,
+    fontWeight: "bold",
+    fontVariant: ["tabular-nums"],
+  },
 });

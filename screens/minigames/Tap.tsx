@@ -11,7 +11,7 @@ import { LiveText } from "../../components/LiveText";
 import { noCalloutHandlers, noCalloutStyle } from "../../components/noCallout";
 import { SpriteLayer } from "../../components/SpriteLayer";
 import { type Sprite, type SpriteLook, spritesOf } from "../../components/sprites";
-import { colors } from "../../components/theme";
+import { colors, fontSizes } from "../../components/theme";
 import { ExitButton, LiveScoreLine, WaitView } from "./GameParts";
 import { ITEM_LIFE_MS, type TapState } from "./tapBubbles";
 import type { GameStore } from "./useGameModel";
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 100,
     color: colors.text,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontWeight: "bold",
     pointerEvents: "none",
   },
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     pointerEvents: "none",
   },
-  clockText: { color: colors.text, fontSize: 22, fontWeight: "bold" },
+  clockText: { color: colors.text, fontSize: fontSizes.heading, fontWeight: "bold" },
 });
