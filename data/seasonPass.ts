@@ -7,7 +7,7 @@ import { getStoredToken } from "../services/auth";
 import { checkSeasonPassNft } from "../services/chain";
 import { reportFailure } from "../services/failure";
 import { fetchSeasonPassStatus } from "../services/gameServer/board";
-import { readKey, writeKey } from "../services/store";
+import { readKey, storeClears, writeKeyUnlessCleared } from "../services/store";
 import { StoreKeys } from "../services/storeKeys";
 
 const NO_KEYS = [] as const;
@@ -15,9 +15,11 @@ const NO_KEYS = [] as const;
 /** One answer of the chain check: a new object each time, so that each answer is written once. */
 interface PassCheck {
   holds: boolean;
+  /** storeClears() when the check was asked for. */
+  clears: number;
 }
 
-const NOT_CHECKED: PassCheck = { holds: false };
+const NOT_CHECKED: PassCheck = { holds: false, clears: -1 };
 
 /**
  * checkWalletForNFT: loads once the wallet is known, and writes each answer to `UserHoldNFT`.
@@ -29,18 +31,19 @@ export function useSeasonPassNft(identity: { walletAddress: string } | null): bo
     enabled: identity !== null,
     trigger: identity,
     initial: NOT_CHECKED,
-    load: async (): Promise<PassCheck> => ({
-      holds: await checkSeasonPassNft(identity?.walletAddress ?? ""),
-    }),
+    load: async (): Promise<PassCheck> => {
+      const clears = storeClears();
+      return { holds: await checkSeasonPassNft(identity?.walletAddress ?? ""), clears };
+    },
     failure: { logText: "Error checking wallet for NFT:" },
   });
 
-  // Written from an effect, which runs only while the screen is open: an answer that lands after it
-  // closed (a logout, say) must not write the store again.
+  // Written from an effect, which runs only while the screen is open, and only while the session the
+  // check was asked in lasts: an answer that lands after a logout must not write the store again.
   useEffect(() => {
     if (data === NOT_CHECKED) return;
-    writeKey(StoreKeys.UserHoldNFT, data.holds ? "true" : "false").catch((error: unknown) =>
-      reportFailure("Error checking wallet for NFT:", error),
+    writeKeyUnlessCleared(data.clears, StoreKeys.UserHoldNFT, data.holds ? "true" : "false").catch(
+      (error: unknown) => reportFailure("Error checking wallet for NFT:", error),
     );
   }, [data]);
 

@@ -25,6 +25,28 @@ export async function readKeys<K extends StoreKey>(keys: readonly K[]): Promise<
   return out;
 }
 
+/** Moves on each time the store is emptied: a write made for an older count belongs to a session that ended. */
+let clears = 0;
+
+/** How many times the store has been emptied; see writeKeyUnlessCleared. */
+export function storeClears(): number {
+  return clears;
+}
+
+/**
+ * Writes the key unless the store was emptied since `clearsAtStart` (storeClears() when the answer
+ * it writes was asked for): an answer that lands after a logout must not put a key back.
+ */
+export async function writeKeyUnlessCleared(
+  clearsAtStart: number,
+  key: StoreKey,
+  value: string,
+): Promise<void> {
+  if (clears !== clearsAtStart) return;
+  await platform.storage.setItem(key, value);
+}
+
 export function clearStore(): Promise<void> {
+  clears += 1;
   return platform.storage.clear();
 }

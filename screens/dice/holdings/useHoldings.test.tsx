@@ -1,6 +1,7 @@
 import { renderHook } from "@testing-library/react-native";
 import { setLogSink } from "../../../log/log";
 import { fake } from "../../../platform/fake";
+import { clearStore } from "../../../services/store";
 import { type FakeAnswer, withFakeHttp } from "../../../test/fakeHttp";
 import { flush } from "../../../test/timers";
 import { useHoldings } from "./useHoldings";
@@ -108,6 +109,17 @@ test("a season-pass answer that lands after Home has closed leaves the store as 
   // The logout has emptied the store and closed Home while the check was on its way.
   fake.storage.data.clear();
   hook.unmount();
+  await new Promise((resolve) => setTimeout(resolve, 80));
+  await flush();
+  expect(fake.storage.data.has("UserHoldNFT")).toBe(false);
+});
+
+test("a season-pass answer that lands after a logout, with Home still open, writes nothing", async () => {
+  http.on("GET", ASSETS, { json: { success: true, data: [asset("tessalorians")] }, delayMs: 50 });
+  renderHook(() => useHoldings(jest.fn()));
+  await flush();
+  // A refused request has logged the player out; Home has not closed yet.
+  await clearStore();
   await new Promise((resolve) => setTimeout(resolve, 80));
   await flush();
   expect(fake.storage.data.has("UserHoldNFT")).toBe(false);
