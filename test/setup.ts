@@ -13,6 +13,15 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
+// React Native's Jest setup makes performance.now a jest.fn, which keeps every call and its answer;
+// React asks for the time on every render, so a file that mounts screens by the thousand grew the
+// worker by gigabytes, and tearing that heap down outlasted Jest's wait for the worker to exit. The
+// clock is the same, kept as a plain function (fake timers still stand in for it where a test asks).
+if (jest.isMockFunction(performance.now)) {
+  const now = performance.now.getMockImplementation() ?? Date.now;
+  Object.defineProperty(performance, "now", { value: () => now(), configurable: true, writable: true });
+}
+
 // A state update outside act() means a test looked before the app had finished: React's warning
 // fails the test instead of scrolling past. The warning is recorded rather than thrown where React
 // gives it, because React may give it inside a promise callback that no test awaits.
