@@ -18,7 +18,7 @@ jest.mock(
 // worker by gigabytes, and tearing that heap down outlasted Jest's wait for the worker to exit. The
 // clock is the same, kept as a plain function (fake timers still stand in for it where a test asks).
 if (jest.isMockFunction(performance.now)) {
-  const now = performance.now.getMockImplementation() ?? Date.now;
+  const now = jest.mocked(performance.now).getMockImplementation() ?? Date.now;
   Object.defineProperty(performance, "now", { value: () => now(), configurable: true, writable: true });
 }
 
