@@ -20,6 +20,12 @@ module.exports = class MutationEnvironment extends QuietEnvironment {
     this.testPath = context.testPath;
   }
 
+  async setup() {
+    await super.setup();
+    // A mutant reached while the file's modules load (a static one) counts for this file too.
+    this.staticBefore = { ...this.global.__stryker__?.mutantCoverage?.static };
+  }
+
   async handleTestEvent(event, state) {
     await super.handleTestEvent(event, state);
     if (event.name === "test_done") this.testNames.add(fullName(event.test));
@@ -31,7 +37,10 @@ module.exports = class MutationEnvironment extends QuietEnvironment {
       const mutants = new Set();
       for (const name of this.testNames)
         for (const id of Object.keys(coverage.perTest[name] ?? {})) mutants.add(id);
-      const line = { file: this.testPath, mutants: [...mutants], static: Object.keys(coverage.static) };
+      for (const [id, count] of Object.entries(coverage.static)) {
+        if (count > (this.staticBefore?.[id] ?? 0)) mutants.add(id);
+      }
+      const line = { file: this.testPath, mutants: [...mutants] };
       appendFileSync(COVERAGE_FILE(this.rootDir), `${JSON.stringify(line)}\n`);
     }
     await super.teardown();
