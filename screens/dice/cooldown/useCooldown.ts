@@ -5,7 +5,6 @@ import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { TabNavigation } from "../../../app/routes";
 import type { CooldownStore } from "../../../data/cooldown";
 import { platform } from "../../../platform";
-import { reportFailure } from "../../../services/failure";
 import { postReadyNotification } from "./readyReminderFlow";
 
 function useRemainingTime(store: CooldownStore): number {
