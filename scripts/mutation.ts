@@ -11,7 +11,8 @@ const REPORT = join(ROOT, "reports/mutation/mutation.json");
 const args = process.argv.slice(2);
 const firstOption = args.findIndex((arg) => arg.startsWith("-"));
 const folders = firstOption === -1 ? args : args.slice(0, firstOption);
-const options = firstOption === -1 ? [] : args.slice(firstOption);
+// A "--" between the folders and Stryker's options only separates them.
+const options = (firstOption === -1 ? [] : args.slice(firstOption)).filter((arg) => arg !== "--");
 
 for (const folder of folders) {
   if (!existsSync(join(ROOT, folder))) {
@@ -29,6 +30,10 @@ const stryker = spawnSync(
     env: { ...process.env, MUTATE_FOLDERS: folders.map((folder) => folder.replace(/\/+$/, "")).join(" ") },
   },
 );
+if (stryker.error) {
+  console.error(`Could not start Stryker: ${stryker.error.message} (run npm ci first)`);
+  process.exit(1);
+}
 if (stryker.status !== 0) process.exit(stryker.status ?? 1);
 
 type Mutant = { status: string };
