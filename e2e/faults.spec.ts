@@ -189,29 +189,29 @@ class PageRun {
     const deadline = Date.now() + 60_000;
     this.lastActivity = Math.max(this.lastActivity, Date.now());
     let passedLimit = new Set<Request>();
+    const busy = () => [...this.inFlight].some((request) => !this.held.has(request));
     while (Date.now() < deadline) {
-      const busy = [...this.inFlight].some((request) => !this.held.has(request));
-      if (busy || Date.now() - this.lastActivity < quietMs) {
+      if (busy() || Date.now() - this.lastActivity < quietMs) {
         await this.page.waitForTimeout(50);
         continue;
       }
-      if (this.held.size === 0) {
-        // Quiet is not at rest while the page still has a frame to draw: effects of the last answers
-        // may send more. Once it has drawn one with nothing new sent, it is at rest.
-        const before = this.lastActivity;
-        await this.page
-          .evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-          .catch(() => {});
-        if (this.lastActivity === before && this.inFlight.size === this.held.size) return;
-        continue;
-      }
+      // Quiet is not at rest while the page still has a frame to draw: effects of the last answers
+      // may send more. Once it has drawn one with nothing new sent, it is at rest.
+      const before = this.lastActivity;
+      await this.page
+        .evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+        .catch(() => {});
+      if (this.lastActivity !== before || busy()) continue;
+      if (this.held.size === 0) return;
       // A request still held after the clock passed the limit was never given up by the app.
       if ([...this.held].some((request) => passedLimit.has(request))) {
         throw new Error("a request stayed unanswered past the request limit");
       }
-      passedLimit = new Set(this.held);
       // A font still loading would see the jump as its own time limit passing and fail the page.
       await this.page.evaluate(() => document.fonts.ready.then(() => undefined)).catch(() => {});
+      // The jump ends every request in flight: one sent meanwhile would fail as if it had timed out.
+      if (this.lastActivity !== before || busy()) continue;
+      passedLimit = new Set(this.held);
       await this.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
       this.lastActivity = Date.now();
     }

@@ -10,6 +10,7 @@ import {
   test as base,
   expect,
   type Page,
+  type Route,
   type TestInfo,
 } from "@playwright/test";
 import { DEMO_ACCOUNTS, type DemoAccount } from "../sandbox/demo";
@@ -266,6 +267,25 @@ export async function pageTurns(page: Page, turns = 3): Promise<void> {
         }),
     );
   }
+}
+
+/**
+ * Holds the page's requests to a path until the test releases them, so that a loading view is seen
+ * however slow the machine is; a request sent after the release goes through at once.
+ */
+export async function holdRequests(page: Page, path: string): Promise<{ release(): void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const matches = (url: URL) => url.pathname === path;
+  const hold = async (route: Route) => {
+    await released;
+    await route.continue();
+  };
+  await page.route(matches, hold);
+  // The route stays: taken off, it would drop the requests it is holding.
+  return { release };
 }
 
 /** Counts, from now on, the page's requests to a path: those sent and those answered. */

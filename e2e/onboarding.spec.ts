@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import {
   advanceClock,
   expect,
+  holdRequests,
   readStorage,
   type SandboxControl,
   seedPlayer,
@@ -310,11 +311,12 @@ test.describe("signup", () => {
     await page.getByLabel("Email Address").fill(NEW_PLAYER.email);
     await page.getByLabel("Referral (Optional)").fill(NEW_PLAYER.referral);
 
-    // A slow registration keeps the progress row up long enough to see it.
-    await sandbox.fault({ route: "/registerUser", delayMs: 1500, times: 1 });
+    // The registration is held until the progress row has been seen.
+    const registering = await holdRequests(page, "/registerUser");
     await nextButton(page).click();
     await expect(page.getByText("Signing up, please wait...", { exact: true })).toBeVisible();
     await page.screenshot({ path: "e2e/screenshots/onboarding-form-progress.png" });
+    registering.release();
 
     await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
     const [registration] = await sandbox.requests("/registerUser");

@@ -1,7 +1,7 @@
 // The wallet area end to end: the Wallet tab's token list and totals, the about dialog, logout, the
 // referral code, and the Balance and Payment screens, against the sandbox's demo player.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, GAME_SERVER, type Player, readStorage, seedPlayer, test } from "./fixtures";
+import { expect, GAME_SERVER, holdRequests, type Player, readStorage, seedPlayer, test } from "./fixtures";
 
 const PHONE = { width: 412, height: 892 };
 const SMALL = { width: 360, height: 740 };
@@ -173,10 +173,12 @@ test.describe("Wallet tab", () => {
     sandbox,
   }) => {
     await seedPlayer(page, request, "pass1.wam");
-    await sandbox.fault({ route: BALANCES, status: 503, body: "Service Unavailable", delayMs: 1500 });
+    await sandbox.fault({ route: BALANCES, status: 503, body: "Service Unavailable" });
+    const balances = await holdRequests(page, BALANCES);
     await openWallet(page);
     await expect(page.getByTestId("loading-overlay")).toBeVisible();
     await shoot(page, "tab-loading");
+    balances.release();
     await expect(page.getByText("Error: HTTP error! status: 503", { exact: true })).toBeVisible({
       timeout: 10_000,
     });
@@ -272,7 +274,7 @@ test.describe("Balance screen", () => {
   test("shows the totals the sandbox holds after a roll and a mini game; Back returns to the Wallet tab", async ({
     page,
     request,
-    sandbox,
+    sandbox: _fresh,
   }) => {
     const player = await seedPlayer(page, request, "pass1.wam");
     const before = await gameServer(request, player, "/getBalance", { address: player.walletAddress });
@@ -314,8 +316,7 @@ test.describe("Balance screen", () => {
     const miniReward = (scores.reward as { totalCombinedReward: string }).totalCombinedReward;
 
     // The screen's loading view, held by a slow /getBalance and /getGameScores.
-    await sandbox.fault({ route: "/getBalance", delayMs: 1500, times: 1 });
-    await sandbox.fault({ route: "/getGameScores", delayMs: 1500, times: 1 });
+    const held = [await holdRequests(page, "/getBalance"), await holdRequests(page, "/getGameScores")];
     await openWallet(page);
     await waitForTokens(page);
     await page.getByRole("button", { name: "Balance", exact: true }).click();
@@ -323,6 +324,7 @@ test.describe("Balance screen", () => {
     await expect(page.getByText("In Game Balance", { exact: true })).toBeVisible();
     await expect(page.getByRole("progressbar", { name: "Loading balances" })).toBeVisible();
     await shoot(page, "balance-loading");
+    for (const requests of held) requests.release();
 
     await expect(page.getByTestId("total-score")).toHaveText(
       (Number(data.totalScore) + mini.totalCombinedScore).toFixed(0),
@@ -355,13 +357,14 @@ test.describe("Payment screen", () => {
   test("shows two seasons in order and a transaction's details; Back closes the dialog, then the screen", async ({
     page,
     request,
-    sandbox,
+    sandbox: _fresh,
   }) => {
     await seedPlayer(page, request, "pass1.wam");
-    await sandbox.fault({ route: "/getTransactions", delayMs: 1500, times: 1 });
+    const transactions = await holdRequests(page, "/getTransactions");
     await openPayment(page);
     await expect(page.getByRole("progressbar", { name: "Loading transactions" })).toBeVisible();
     await shoot(page, "payment-loading");
+    transactions.release();
 
     const headings = page.getByRole("heading").filter({ hasText: /^Season \d$/ });
     await expect(headings).toHaveText(["Season 1", "Season 2"], { timeout: 10_000 });
