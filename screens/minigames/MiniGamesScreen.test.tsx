@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Dimensions, FlatList, Text } from "react-native";
 import { fake } from "../../platform/fake";
 import { flush, gameHarness, openGame, PLAYER, stackNames } from "../../test/gameHarness";
 import { MiniGamesScreen } from "./MiniGamesScreen";
@@ -53,6 +53,24 @@ describe("mini games hub", () => {
     expect(screen.queryByTestId("hub-banner-0")).toBeNull();
     expect(screen.queryByTestId("banner-ad")).toBeNull();
     expect(screen.queryByLabelText("Play Colour Tiles")).toBeNull();
+  });
+
+  test("the carousel moves on a page every 3 s and returns to the first after the last", async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, "scrollToOffset");
+    const { width } = Dimensions.get("window");
+    http.on("GET", BANNERS, { json: { success: true, data: [LINKED, PLAIN] } });
+    await openHub();
+    const card = screen.getByTestId("hub-banner-0");
+    expect(card).toHaveStyle({ width: width - 20, marginHorizontal: 10 });
+    await flush(2999);
+    expect(scrolls).not.toHaveBeenCalled();
+    await flush(1);
+    expect(scrolls.mock.calls).toEqual([[{ offset: width, animated: true }]]);
+    await flush(2999);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    await flush(1);
+    expect(scrolls.mock.calls.at(-1)).toEqual([{ offset: 0, animated: true }]);
+    scrolls.mockRestore();
   });
 
   test("without a token nothing is asked", async () => {

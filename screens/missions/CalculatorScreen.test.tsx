@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { withLogLines } from "../../test/logs";
@@ -109,6 +110,15 @@ describe("Calculate", () => {
     http.on("GET", PRICES, ZMBR_AT_0_02);
     await renderCalculator();
     fireEvent.changeText(field(), "1");
+    // The open ad list is at most 100 high.
+    fireEvent.press(screen.getByRole("button", { name: /^Ad:/ }));
+    const [adList, ...others] = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((view) => within(view).queryByRole("button", { name: "Watch Ad" }) !== null)
+      .filter((view) => within(view).queryByLabelText("NFT Count") === null);
+    expect(others).toHaveLength(0);
+    expect(StyleSheet.flatten(adList?.props.style).maxHeight).toBe(100);
+    fireEvent.press(screen.getByRole("button", { name: /^Ad:/ }));
     choose("Ad", "Empty choice");
     expect(screen.getByRole("button", { name: "Ad: empty" })).toBeTruthy();
     fireEvent.press(calculate());

@@ -71,6 +71,12 @@ describe("the score and reward formulas", () => {
     [3, "Bronze Dice", "4 hrs", "Skip Ad", 0.2, "352.800", "23.5200"],
     [10, "Orrin", "8 hrs", "Skip Ad", 0.5, "576.000", "28.8000"],
     [4, "Golden Dice", "60 min", "Watch Ad", 0.21, "345.600", "18.1440"],
+    [5, "Platinum Dice", "5 min", "Skip Ad", 0.1, "55.000", "1.1000"],
+    [1, "Diamond Dice", "5 min", "Watch Ad", 0.3, "14.000", "4.2000"],
+    [2, "Emerald Dice", "30 min", "Skip Ad", 0.05, "172.800", "4.3200"],
+    [1, "Ruby Dice", "60 min", "Skip Ad", 0, "177.600", "0.0000"],
+    [1, "Sapphire Dice", "8 hrs", "Watch Ad", 0.02, "1238.400", "24.7680"],
+    [1, "Titanium Dice", "5 min", "Skip Ad", 0, "23.500", "0.0000"],
   ])("%d NFTs, %s, %s, %j at factor %d: score %s, reward %s", (n, dice, duration, ad, f, score, reward) => {
     const form = formOf(n, dice, duration, ad);
     const text = resultText(calculateScore(n, termsOf(form)), calculateReward(f, termsOf(form)), "ZMBR");
