@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react-native";
+import { RiseAndFade } from "../../components/RiseAndFade";
 import { fake } from "../../platform/fake";
 import {
   flush,
@@ -42,6 +43,15 @@ describe("tap bubbles game", () => {
     expect(screen.getByText("Score: 3")).toBeTruthy();
     expect(screen.getAllByTestId("tap-heart")).toHaveLength(1);
     expect(items()).toHaveLength(3);
+    // Each item is 50 across, centred on its tap, and rises 150 as it fades over its 2 s.
+    expect(screen.getByTestId("tap-heart")).toHaveStyle({ left: 75, top: 275, width: 50, height: 50 });
+    expect(
+      screen.UNSAFE_getAllByType(RiseAndFade).map(({ props }) => [props.rise, props.durationMs]),
+    ).toEqual([
+      [150, 2000],
+      [150, 2000],
+      [150, 2000],
+    ]);
     await flush(1500);
     expect(items()).toHaveLength(1);
     expect(screen.getByTestId("tap-time-left")).toHaveTextContent("58");

@@ -28,6 +28,16 @@ function timerAnswering(delayMs: number) {
   return seen;
 }
 
+test.each([
+  [0, false],
+  [1, true],
+])("a wait of %d ms locks the game: %p", async (remainingMinutes, locked) => {
+  http.on("POST", TIMER, { json: { remainingMinutes, title: "Wait" } });
+  render(<Probe />);
+  await flush();
+  expect(held?.locked).toBe(locked);
+});
+
 describe("the wait asked again while locked", () => {
   test("a server that answers in time is asked once a second", async () => {
     http.on("POST", TIMER, LOCKED);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { FlatList } from "react-native";
 import { IPFS_GATEWAY } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
@@ -76,6 +77,11 @@ test("the first show, the first focus and the identity read send one request, wi
   });
   expect(screen.getByText("Tessalorians NFT's")).toBeTruthy();
   expect(screen.queryByTestId("nft-loading")).toBeNull();
+  // Two cards a row; the next page is asked for within half a screen of the end.
+  expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+    numColumns: 2,
+    onEndReachedThreshold: 0.5,
+  });
 });
 
 test("250 NFTs: 100 at first, 200 and 250 at the end, then one more page that adds nothing", async () => {

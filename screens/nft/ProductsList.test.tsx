@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { FlatList } from "react-native";
 import { ATOMICHUB_URL } from "../../app/config";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, type FakeRequest, installFakeHttp } from "../../test/fakeHttp";
@@ -109,6 +110,11 @@ describe("the sales", () => {
     });
     expect(screen.getAllByText("No Image")).toHaveLength(2);
     expect(screen.getByTestId("banner-ad")).toBeTruthy();
+    // Two cards a row; the next page is asked for within half a screen of the end.
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
+      numColumns: 2,
+      onEndReachedThreshold: 0.5,
+    });
   });
 
   test("a picture that fails, or answers other than 200, is logged and leaves No Image", async () => {
