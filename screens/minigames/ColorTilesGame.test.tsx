@@ -79,6 +79,7 @@ describe("colour tiles game", () => {
       authorization: `Bearer ${PLAYER.userToken}`,
     });
     expect(timer?.json).toEqual({ walletAddress: PLAYER.walletAddress });
+    expect(screen.getByTestId("color-tile")).toHaveStyle({ width: 60, height: 60, borderRadius: 10 });
 
     for (let i = 0; i < 25; i++) await hitNewTile();
     expect(screen.getByText("Score: 25")).toBeTruthy();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions, FlatList, Text } from "react-native";
+import { Dimensions, FlatList, StyleSheet, Text } from "react-native";
 import { fake } from "../../platform/fake";
 import { flush, gameHarness, openGame, PLAYER, stackNames } from "../../test/gameHarness";
 import { MiniGamesScreen } from "./MiniGamesScreen";
@@ -55,13 +55,36 @@ describe("mini games hub", () => {
     expect(screen.queryByLabelText("Play Colour Tiles")).toBeNull();
   });
 
-  test("the carousel moves on a page every 3 s and returns to the first after the last", async () => {
+  test("banner cards fill a page, the lit dot follows the scroll, and a page goes by every 3 s", async () => {
     const scrolls = jest.spyOn(FlatList.prototype, "scrollToOffset");
-    const { width } = Dimensions.get("window");
+    const { width, height } = Dimensions.get("window");
     http.on("GET", BANNERS, { json: { success: true, data: [LINKED, PLAIN] } });
     await openHub();
-    const card = screen.getByTestId("hub-banner-0");
-    expect(card).toHaveStyle({ width: width - 20, marginHorizontal: 10 });
+    expect(screen.getByTestId("hub-banner-0")).toHaveStyle({
+      width: width - 20,
+      height: height / 4,
+      marginHorizontal: 10,
+    });
+    expect(screen.getByTestId("hub-game-card")).toHaveStyle({ height: height / 5 });
+
+    // Dot i is lit on page i and dimmed to 0.3 a page away, linearly in between.
+    const dots = () =>
+      [0, 1].map((i) => StyleSheet.flatten(screen.getByTestId(`hub-dot-${i}`).props.style).opacity);
+    for (const [x, lit] of [
+      [0, [1, 0.3]],
+      [width / 2, [0.65, 0.65]],
+      [width, [0.3, 1]],
+    ] as const) {
+      fireEvent.scroll(screen.getByTestId("hub-carousel"), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 2 * width, height },
+          layoutMeasurement: { width, height },
+        },
+      });
+      expect(dots().map((opacity) => Math.round(opacity * 100) / 100)).toEqual(lit);
+    }
+
     await flush(2999);
     expect(scrolls).not.toHaveBeenCalled();
     await flush(1);

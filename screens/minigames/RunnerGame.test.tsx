@@ -67,6 +67,14 @@ describe("runner tiles game", () => {
   test("in steady play the board is drawn once a step, its move between steps left to the native driver", async () => {
     http.on("POST", TIMER, { json: { remainingMinutes: 0, title: "Ready" } });
     await openGame("RunnerGame", CountedRunner);
+    // Targets are black with a red border; the other tiles white at half opacity.
+    expect(screen.getAllByTestId("runner-target")[0]).toHaveStyle({
+      backgroundColor: "black",
+      borderColor: "red",
+    });
+    expect(screen.getAllByTestId("runner-tile")[0]).toHaveStyle({
+      backgroundColor: "rgba(255, 255, 255, 0.5)",
+    });
     await flush(1000);
     commits.count = 0;
     // Four 500 ms steps.

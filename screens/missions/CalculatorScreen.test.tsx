@@ -54,6 +54,8 @@ describe("the form", () => {
     fireEvent.changeText(field(), typed);
     expect(field().props.value).toBe(shown);
     expect(isDisabled()).toBe(disabled);
+    // A disabled Calculate is drawn at half opacity.
+    expect(StyleSheet.flatten(calculate().props.style).opacity ?? 1).toBe(disabled ? 0.5 : 1);
   });
 
   test("the lists show a caption until a row is chosen, then the row", async () => {

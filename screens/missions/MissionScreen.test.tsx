@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+import { colors } from "../../components/theme";
 import { fake } from "../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { withLogLines } from "../../test/logs";
@@ -88,6 +89,12 @@ test("opens on Leaderboard and asks once for the ranking and the mission list", 
   expect(missions).toHaveLength(1);
   expect(missions[0]?.query).toEqual([["W_address", "pass1.wam"]]);
   expect(missions[0]?.headers).toEqual({});
+  // The backdrop lies under a black layer of opacity 0.8.
+  const black = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === "string" && StyleSheet.flatten(node.props.style)?.backgroundColor === colors.black,
+  );
+  expect(black.map((node) => StyleSheet.flatten(node.props.style).opacity)).toEqual([0.8]);
   await settle();
 });
 
