@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { ScrollView, StyleSheet } from "react-native";
+import { colors } from "../../components/theme";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { withLogLines } from "../../test/logs";
@@ -88,7 +89,8 @@ describe("Calculate", () => {
         ),
       ).toBeTruthy(),
     );
-    expect(screen.getByLabelText("Coins")).toBeTruthy();
+    const coins = screen.getByLabelText("Coins").findAll((node) => node.type === "Text")[0];
+    expect(coins).toHaveStyle({ fontSize: 50, color: colors.gold });
     const [request] = http.to(PRICES);
     expect(request?.method).toBe("GET");
     expect(request?.headers).toEqual({});

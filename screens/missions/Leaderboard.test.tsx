@@ -58,9 +58,15 @@ test("the Score view: medals, numbers, level, two decimals and the player's own 
 
   for (const title of ["Wallet", "Level", "Score"])
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  expect(screen.getByLabelText("Gold medal, rank 1")).toBeTruthy();
-  expect(screen.getByLabelText("Silver medal, rank 2")).toBeTruthy();
-  expect(screen.getByLabelText("Bronze medal, rank 3")).toBeTruthy();
+  // The medal glyphs, size 18, in gold, silver and bronze.
+  for (const [label, color] of [
+    ["Gold medal, rank 1", "#FFD700"],
+    ["Silver medal, rank 2", "#C0C0C0"],
+    ["Bronze medal, rank 3", "#CD7F32"],
+  ]) {
+    const glyph = screen.getByLabelText(label).findAll((node) => node.type === "Text")[0];
+    expect(glyph).toHaveStyle({ color, fontSize: 18 });
+  }
   expect(screen.getByLabelText("Rank 4")).toBeTruthy();
   const own = screen.getByTestId("own-row");
   expect(within(own).getByText("pass1.wam")).toBeTruthy();
