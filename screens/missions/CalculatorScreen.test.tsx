@@ -89,7 +89,9 @@ describe("Calculate", () => {
         ),
       ).toBeTruthy(),
     );
-    const coins = screen.getByLabelText("Coins").findAll((node) => node.type === "Text")[0];
+    const coins = screen
+      .getByLabelText("Coins")
+      .findAll((node: { type: unknown }) => node.type === "Text")[0];
     expect(coins).toHaveStyle({ fontSize: 50, color: colors.gold });
     const [request] = http.to(PRICES);
     expect(request?.method).toBe("GET");

@@ -63,8 +63,8 @@ test("the Score view: medals, numbers, level, two decimals and the player's own 
     ["Gold medal, rank 1", "#FFD700"],
     ["Silver medal, rank 2", "#C0C0C0"],
     ["Bronze medal, rank 3", "#CD7F32"],
-  ]) {
-    const glyph = screen.getByLabelText(label).findAll((node) => node.type === "Text")[0];
+  ] as const) {
+    const glyph = screen.getByLabelText(label).findAll((node: { type: unknown }) => node.type === "Text")[0];
     expect(glyph).toHaveStyle({ color, fontSize: 18 });
   }
   expect(screen.getByLabelText("Rank 4")).toBeTruthy();

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { StyleSheet, Text } from "react-native";
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { colors } from "../../components/theme";
 import { fake } from "../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
@@ -90,11 +90,11 @@ test("opens on Leaderboard and asks once for the ranking and the mission list", 
   expect(missions[0]?.query).toEqual([["W_address", "pass1.wam"]]);
   expect(missions[0]?.headers).toEqual({});
   // The backdrop lies under a black layer of opacity 0.8.
-  const black = screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === "string" && StyleSheet.flatten(node.props.style)?.backgroundColor === colors.black,
-  );
-  expect(black.map((node) => StyleSheet.flatten(node.props.style).opacity)).toEqual([0.8]);
+  type Node = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
+  const black = (screen.UNSAFE_root.findAll((node: Node) => typeof node.type === "string") as Node[])
+    .map((node) => StyleSheet.flatten(node.props.style))
+    .filter((style) => style?.backgroundColor === colors.black);
+  expect(black.map((style) => style.opacity)).toEqual([0.8]);
   await settle();
 });
 
