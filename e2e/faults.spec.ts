@@ -87,6 +87,11 @@ interface ShownAlert {
   message: string;
 }
 
+/** How long the page must stay quiet, beyond the settle's own quiet, before its clock jumps. */
+const JUMP_QUIET_MS = 1000;
+/** Longer than the page's short timers, far shorter than its time limits (fonts 12 s, requests 30 s). */
+const SHORT_STEP_MS = 2500;
+
 /** The route's path, as the sandbox matches fault routes (a trailing "*" is a prefix). */
 function routeMatches(pattern: string, path: string): boolean {
   return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
@@ -189,6 +194,7 @@ class PageRun {
     const deadline = Date.now() + 60_000;
     this.lastActivity = Math.max(this.lastActivity, Date.now());
     let passedLimit = new Set<Request>();
+    let stepped = false;
     const busy = () => [...this.inFlight].some((request) => !this.held.has(request));
     while (Date.now() < deadline) {
       if (busy() || Date.now() - this.lastActivity < quietMs) {
@@ -209,8 +215,20 @@ class PageRun {
       }
       // A font still loading would see the jump as its own time limit passing and fail the page.
       await this.page.evaluate(() => document.fonts.ready.then(() => undefined)).catch(() => {});
-      // The jump ends every request in flight: one sent meanwhile would fail as if it had timed out.
+      // The jump ends every request in flight, and a busy machine tells the test of a request late:
+      // the page must stay quiet a while longer, or a request sent meanwhile would fail as if timed out.
+      await this.page.waitForTimeout(JUMP_QUIET_MS);
       if (this.lastActivity !== before || busy()) continue;
+      if (!stepped) {
+        // The page's short timers (the gate's step, a screen opened a moment after the launch) go
+        // first: what they start (a screen's requests and fonts) must end before the long jump, which
+        // would take it for a time limit passed.
+        stepped = true;
+        await this.page.clock.fastForward(SHORT_STEP_MS);
+        this.lastActivity = Date.now();
+        continue;
+      }
+      stepped = false;
       passedLimit = new Set(this.held);
       await this.page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
       this.lastActivity = Date.now();
