@@ -59,8 +59,11 @@ describe("the form", () => {
     expect(StyleSheet.flatten(calculate().props.style).opacity ?? 1).toBe(disabled ? 0.5 : 1);
   });
 
-  test("the lists show a caption until a row is chosen, then the row", async () => {
+  test("each field is labelled; the lists show a caption until a row is chosen, then the row", async () => {
     await renderCalculator();
+    for (const label of ["NFT Count:", "Dice Type:", "Roll Duration:", "Ad:"]) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
     expect(screen.getByRole("button", { name: "Dice Type: Select an item" })).toBeTruthy();
     choose("Dice Type", "Silver Dice");
     expect(screen.getByRole("button", { name: "Dice Type: Silver Dice" })).toBeTruthy();
