@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
 import { textAndJson, withLogLines } from "../../test/logs";
@@ -67,8 +68,16 @@ test("the Score view: medals, numbers, level, two decimals and the player's own 
     const glyph = screen.getByLabelText(label).findAll((node: { type: unknown }) => node.type === "Text")[0];
     expect(glyph).toHaveStyle({ color, fontSize: 18 });
   }
-  expect(screen.getByLabelText("Rank 4")).toBeTruthy();
+  // Later places: the number in a dark blue circle.
+  type Node = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
+  const rank4 = screen.getByLabelText("Rank 4");
+  expect(within(rank4).getByText("4")).toBeTruthy();
+  const circles = (rank4.findAll((node: Node) => typeof node.type === "string") as Node[]).filter(
+    (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === "#2e3d59",
+  );
+  expect(circles).toHaveLength(1);
   const own = screen.getByTestId("own-row");
+  expect(own).toHaveStyle({ backgroundColor: "rgba(46, 61, 89, 0.1)" });
   expect(within(own).getByText("pass1.wam")).toBeTruthy();
   expect(within(own).getByText("3")).toBeTruthy();
   expect(within(own).getByText("25000.00")).toBeTruthy();

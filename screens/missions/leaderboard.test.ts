@@ -45,8 +45,8 @@ describe("the Score view", () => {
     ]);
   });
 
-  test("highlights nothing without a stored wallet", () => {
-    expect(scoreRows(list, null)?.some((r) => r.own)).toBe(false);
+  test("highlights nothing without a stored wallet, not even an entry without one", () => {
+    expect(scoreRows([...list, { wallet: null, score: 1 }], null)?.some((r) => r.own)).toBe(false);
   });
 
   test.each([
