@@ -26,6 +26,8 @@ describe("mini games hub", () => {
     expect(screen.getAllByTestId(/^hub-banner-\d$/)).toHaveLength(2);
     expect(screen.getAllByTestId(/^hub-dot-\d$/)).toHaveLength(2);
     expect(screen.getByTestId("banner-ad")).toBeTruthy();
+    // Only the empty list before the answer logged the missing images.
+    expect(logs.filter((line) => line === "Please provide Images")).toHaveLength(1);
 
     // A return from the background loads the ad anew, but not the banners.
     const ad = screen.getByTestId("banner-ad");
@@ -108,8 +110,14 @@ describe("mini games hub", () => {
     await openHub();
     // The banner without a link is no button.
     expect(screen.queryByLabelText("Open banner 2")).toBeNull();
+    expect(screen.getByLabelText("Banner 2")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Open banner 1"));
     expect(screen.getByText("Redirecting....!")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "By clicking continue,you will be taken to your internal browser. Do you want to continue to this link?",
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText("No"));
     expect(screen.queryByText("Redirecting....!")).toBeNull();
 

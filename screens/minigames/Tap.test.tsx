@@ -54,9 +54,14 @@ describe("tap bubbles game", () => {
     ]);
     await flush(1500);
     expect(items()).toHaveLength(1);
+    // The last item goes 2 s after its own tap, between two seconds of the clock.
+    await flush(499);
+    expect(items()).toHaveLength(1);
+    await flush(1);
+    expect(items()).toHaveLength(0);
     expect(screen.getByTestId("tap-time-left")).toHaveTextContent("58");
 
-    await flush(58_000);
+    await flush(57_500);
     expect(screen.getByText("Time Over!")).toBeTruthy();
     pressArea("tap-area", 100, 300);
     await flush();
@@ -87,7 +92,10 @@ describe("tap bubbles game", () => {
     await flush(300);
     expect(screen.getByText("Next Tap Bubbles game unlocks in")).toBeTruthy();
     expect(screen.queryByTestId("tap-area")).toBeNull();
-    await flush(60_000);
+    // While locked the server is asked again after each second.
+    await flush(1000);
+    expect(http.to(TIMER)).toHaveLength(2);
+    await flush(59_000);
     expect(screen.getByText("Time Over!")).toBeTruthy();
   });
 
@@ -102,6 +110,7 @@ describe("tap bubbles game", () => {
     const [sent] = http.to(COLLECT);
     expect(Object.keys(sent?.json as object)).toEqual(["walletAddress", "score", "playedAt"]);
     expect(sent?.json).toMatchObject({ walletAddress: PLAYER.walletAddress, score: 1 });
+    expect(logs.some((line) => line.startsWith("Error loading wallet address:"))).toBe(false);
     expect(stackNames()).toEqual(["AnimTab2"]);
   });
 

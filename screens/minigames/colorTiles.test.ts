@@ -91,8 +91,10 @@ describe("colour tiles model", () => {
   test.each([
     { where: "on a tile's left edge", x: 100, y: 300, score: 1 },
     { where: "on a tile's bottom right corner", x: 160, y: 360, score: 1 },
+    { where: "just left of a tile", x: 99.5, y: 330, score: 0 },
     { where: "just right of a tile", x: 160.5, y: 330, score: 0 },
     { where: "just above a tile", x: 130, y: 299.5, score: 0 },
+    { where: "just below a tile", x: 130, y: 360.5, score: 0 },
   ])("a press-in $where scores $score", ({ x, y, score }) => {
     const next = step(withTiles([tile("a", 100, 300)]), T0, { type: "press", x, y }, noSpawn);
     expect(next.score).toBe(score);
@@ -132,6 +134,8 @@ describe("colour tiles model", () => {
     const over = step(ending, T0, { type: "finish" }, noSpawn);
     expect(over.phase).toBe("over");
     expect(step(over, T0, { type: "press", x: 110, y: 310 }, noSpawn).score).toBe(7);
+    // Once the dialog is open, only Collect leads out of it.
+    for (const type of ["end", "resume"] as const) expect(step(over, T0, { type }, noSpawn).phase).toBe("over");
     expect(step(state, T0, { type: "end" }, noSpawn).phase).toBe("ending");
   });
 

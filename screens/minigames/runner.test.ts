@@ -52,6 +52,8 @@ describe("runner tiles model", () => {
     expect(step(started, T0 + 100, { type: "start" }, middle)).toBe(started);
 
     const first = step(started, T0 + 500, { type: "tick" }, middle);
+    // The first step only begins a move: no row goes until it has ended.
+    expect(first.rows).toEqual(started.rows);
     expect(boardOffset(first, T0 + 750)).toBe(-50);
     const second = step(first, T0 + 1000, { type: "tick" }, middle);
     // The move ended: the top row went and a new one joined at the bottom.
@@ -78,7 +80,7 @@ describe("runner tiles model", () => {
     // Half-way through the move, the target of row 10 is 50 above its resting place.
     const at = centre(moving, T0 + 750, 10, 1);
     expect(at.y).toBe(boardTop(moving) + 10 * 100 + 50 - 50);
-    expect(tileAt(moving, T0 + 750, at.x, at.y)?.tile.isUnfilled).toBe(true);
+    expect(tileAt(moving, T0 + 750, at.x, at.y)).toMatchObject({ row: 10, column: 1, tile: { isUnfilled: true } });
     expect(step(moving, T0 + 750, { type: "press", ...at }, middle).score).toBe(1);
   });
 
