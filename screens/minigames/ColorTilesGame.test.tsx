@@ -1,5 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import { Dimensions, NativeModules } from "react-native";
+import { Animated, Dimensions, NativeModules } from "react-native";
 import { fake } from "../../platform/fake";
 import {
   flush,
@@ -81,8 +81,12 @@ describe("colour tiles game", () => {
     expect(timer?.json).toEqual({ walletAddress: PLAYER.walletAddress });
     expect(screen.getByTestId("color-tile")).toHaveStyle({ width: 60, height: 60, borderRadius: 10 });
 
+    const glides = jest.spyOn(Animated, "timing");
     for (let i = 0; i < 25; i++) await hitNewTile();
     expect(screen.getByText("Score: 25")).toBeTruthy();
+    // Between two ticks the layer glides up by the speed (8 from 20 points on) over the 50 ms.
+    expect(glides.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: layerShift() - 8, duration: 50 });
+    glides.mockRestore();
     await miss();
     expect(screen.getByText("Game Over!")).toBeTruthy();
     expect(screen.getByText("62.5000 ZMBR")).toBeTruthy();
@@ -166,6 +170,29 @@ describe("colour tiles game", () => {
     await flush();
     expect(screen.getByText("Game Over!")).toBeTruthy();
     expect(screen.getByText("Score: 0")).toBeTruthy();
+  });
+
+  test("a press-in beside the score box, on a tile, scores", async () => {
+    await openGame("RunnerTiles", ColorTilesGame);
+    // A small box laid over the middle of each new tile; the tile's edge around it is still the tile.
+    for (const [dx, dy] of [
+      [10, 30],
+      [50, 30],
+      [30, 10],
+      [30, 50],
+    ] as const) {
+      fake.randomQueue.push(0.05);
+      await flush(50);
+      const tile = tiles().at(-1);
+      if (!tile) throw new Error("no tile was spawned");
+      fireEvent(screen.getByTestId("color-tiles-score"), "layout", {
+        nativeEvent: { layout: { x: tile.x + 20, y: tile.y + 20, width: 20, height: 20 } },
+      });
+      pressArea("color-tiles-area", tile.x + dx, tile.y + dy);
+      await flush();
+    }
+    expect(screen.queryByText("Game Over!")).toBeNull();
+    expect(screen.getByText("Score: 4")).toBeTruthy();
   });
 
   test("without a token nothing is asked, the reward is 0.0000, and Collect keeps the dialog to try again", async () => {

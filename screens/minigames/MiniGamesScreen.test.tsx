@@ -68,6 +68,12 @@ describe("mini games hub", () => {
       marginHorizontal: 10,
     });
     expect(screen.getByTestId("hub-game-card")).toHaveStyle({ height: height / 5 });
+    expect(screen.getByTestId("hub-carousel").props).toMatchObject({
+      horizontal: true,
+      pagingEnabled: true,
+      decelerationRate: "fast",
+      showsHorizontalScrollIndicator: false,
+    });
 
     // Dot i is lit on page i and dimmed to 0.3 a page away, linearly in between.
     const dots = () =>

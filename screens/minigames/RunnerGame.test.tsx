@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react-native";
 import { Profiler } from "react";
-import { Dimensions } from "react-native";
+import { Animated, Dimensions, NativeModules } from "react-native";
 import { fake } from "../../platform/fake";
 import {
   flush,
@@ -24,6 +24,12 @@ function tileOfRow10(column: number) {
   const size = width / 3;
   const top = (height - 20 * size) / 2;
   return { x: column * size + size / 2, y: top + 10 * size + size / 2 };
+}
+
+/** The board's shift as last set on the native driver (its glide runs on the UI thread). */
+function boardShift(): number {
+  const module = NativeModules.NativeAnimatedModule as { setAnimatedNodeValue: jest.Mock };
+  return (module.setAnimatedNodeValue.mock.calls.at(-1)?.[1] as number | undefined) ?? 0;
 }
 
 /** React's commits inside the game. */
@@ -75,7 +81,18 @@ describe("runner tiles game", () => {
     expect(screen.getAllByTestId("runner-tile")[0]).toHaveStyle({
       backgroundColor: "rgba(255, 255, 255, 0.5)",
     });
+    const glides = jest.spyOn(Animated, "timing");
     await flush(1000);
+    // Two steps in, as the third begins: row 10's target shows at row 10's resting place, and the
+    // board glides up one tile over the step.
+    const size = Dimensions.get("window").width / 3;
+    const target = screen.getAllByTestId("runner-target")[10];
+    if (!target) throw new Error("no row 10");
+    const style = Object.assign({}, ...[target.props.style].flat(3).filter(Boolean));
+    expect(style.left).toBeCloseTo(tileOfRow10(1).x - size / 2);
+    expect(style.top + boardShift()).toBeCloseTo(tileOfRow10(1).y - size / 2);
+    expect(glides.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: boardShift() - size, duration: 500 });
+    glides.mockRestore();
     commits.count = 0;
     // Four 500 ms steps.
     await flush(2000);

@@ -135,7 +135,8 @@ describe("colour tiles model", () => {
     expect(over.phase).toBe("over");
     expect(step(over, T0, { type: "press", x: 110, y: 310 }, noSpawn).score).toBe(7);
     // Once the dialog is open, only Collect leads out of it.
-    for (const type of ["end", "resume"] as const) expect(step(over, T0, { type }, noSpawn).phase).toBe("over");
+    for (const type of ["end", "resume"] as const)
+      expect(step(over, T0, { type }, noSpawn).phase).toBe("over");
     expect(step(state, T0, { type: "end" }, noSpawn).phase).toBe("ending");
   });
 

@@ -80,7 +80,11 @@ describe("runner tiles model", () => {
     // Half-way through the move, the target of row 10 is 50 above its resting place.
     const at = centre(moving, T0 + 750, 10, 1);
     expect(at.y).toBe(boardTop(moving) + 10 * 100 + 50 - 50);
-    expect(tileAt(moving, T0 + 750, at.x, at.y)).toMatchObject({ row: 10, column: 1, tile: { isUnfilled: true } });
+    expect(tileAt(moving, T0 + 750, at.x, at.y)).toMatchObject({
+      row: 10,
+      column: 1,
+      tile: { isUnfilled: true },
+    });
     expect(step(moving, T0 + 750, { type: "press", ...at }, middle).score).toBe(1);
   });
 
