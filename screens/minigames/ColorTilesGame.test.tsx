@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Animated, Dimensions, NativeModules } from "react-native";
 import { fake } from "../../platform/fake";
 import {
@@ -94,7 +94,11 @@ describe("colour tiles game", () => {
     expect(http.to(PRICES)[0]?.headers.authorization).toBeUndefined();
 
     http.on("POST", COLLECT, { json: { success: true }, delayMs: 1000 });
-    pressCollect();
+    // A double tap lands before the button has been drawn greyed out: the second is ignored too.
+    act(() => {
+      pressCollect();
+      pressCollect();
+    });
     await flush();
     expect(screen.getByText("Collecting...")).toBeTruthy();
     pressCollect();
@@ -208,6 +212,13 @@ describe("colour tiles game", () => {
     expect(http.to(COLLECT)).toHaveLength(0);
     expect(screen.getByText("Collect")).toBeTruthy();
     expect(stackNames()).toEqual(["AnimTab2", "RunnerTiles"]);
+
+    // The button is enabled again: with a token back, the next press reports.
+    fake.storage.data.set("userToken", PLAYER.userToken);
+    pressCollect();
+    await flush();
+    expect(http.to(COLLECT)).toHaveLength(1);
+    expect(stackNames()).toEqual(["AnimTab2"]);
   });
 
   test("a collect that fails is logged and still closes the game; the dialog swallows back", async () => {
