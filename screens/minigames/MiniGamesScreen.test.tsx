@@ -62,11 +62,10 @@ describe("mini games hub", () => {
     const { width, height } = Dimensions.get("window");
     http.on("GET", BANNERS, { json: { success: true, data: [LINKED, PLAIN] } });
     await openHub();
-    expect(screen.getByTestId("hub-banner-0")).toHaveStyle({
-      width: width - 20,
-      height: height / 4,
-      marginHorizontal: 10,
-    });
+    // A banner with a link and one without alike.
+    for (const banner of screen.getAllByTestId(/^hub-banner-\d$/)) {
+      expect(banner).toHaveStyle({ width: width - 20, height: height / 4, marginHorizontal: 10 });
+    }
     expect(screen.getByTestId("hub-game-card")).toHaveStyle({ height: height / 5 });
     expect(screen.getByTestId("hub-carousel").props).toMatchObject({
       horizontal: true,
