@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { FlatList } from "react-native";
+import { Dimensions, FlatList, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { IPFS_GATEWAY } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
@@ -82,6 +82,19 @@ test("the first show, the first focus and the identity read send one request, wi
     numColumns: 2,
     onEndReachedThreshold: 0.5,
   });
+  // The two cards with their margins fill the grid's width; each picture is a square centred in its card.
+  const grid = StyleSheet.flatten(screen.getByTestId("nft-grid").props.contentContainerStyle);
+  const row = Dimensions.get("window").width - 2 * (grid.paddingHorizontal ?? 0);
+  const card = screen.getByTestId("owned-3");
+  const { width, margin = 0, alignItems } = StyleSheet.flatten(card.props.style);
+  expect(2 * (width + 2 * margin)).toBeLessThanOrEqual(row);
+  expect(2 * (width + 2 * margin)).toBeGreaterThan(row - 2);
+  expect(alignItems).toBe("center");
+  const [frameView] = card.children as { props: { style: StyleProp<ViewStyle> } }[];
+  const frame = StyleSheet.flatten(frameView?.props.style);
+  expect(frame.height).toBe(frame.width);
+  expect(frame.width).toBeGreaterThan(0);
+  expect(frame.width).toBeLessThan(width);
 });
 
 test("250 NFTs: 100 at first, 200 and 250 at the end, then one more page that adds nothing", async () => {
@@ -107,7 +120,16 @@ test("an ask while a page is in flight starts nothing; the spinner shows meanwhi
   http.once("GET", ASSETS, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
   renderGallery();
   await flush();
-  expect(screen.getByTestId("nft-loading")).toBeTruthy();
+  // Over the whole grid, the spinner in its middle.
+  expect(screen.getByTestId("nft-loading")).toHaveStyle({
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  });
   await endReached();
   await endReached();
   expect(pagesAsked()).toEqual(["1"]);
