@@ -22,6 +22,11 @@ describe("price text", () => {
       "1.75 WAX",
     ],
     [
+      "listed in WAX without the WAX amount: still the listing price",
+      { listing_price: 175000000, listing_symbol: "WAX", price_amount: null },
+      "1.75 WAX",
+    ],
+    [
       "listed in US cents: the WAX amount the buyer pays",
       { listing_price: 250, listing_symbol: "USD", price_amount: 5555555556 },
       "55.56 WAX",
