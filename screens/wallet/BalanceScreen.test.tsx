@@ -1,8 +1,9 @@
-import { screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
-import { renderWithStack } from "../../test/stack";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
 import { advance } from "../../test/timers";
 import { BalanceScreen } from "./BalanceScreen";
 
@@ -113,6 +114,15 @@ describe("the balance screen", () => {
     expect(http.to("/getColorTilesTimer")).toHaveLength(0);
     expect(logs).toContain("No token provided");
     expect(shown().miniReward).toBe("2.2500 ");
+  });
+
+  test("the back button returns to the screen below", async () => {
+    renderWithStack({ ...standIns("AnimTab2"), BalanceScreen });
+    act(() => navigationRef.navigate("BalanceScreen" as never));
+    await advance();
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await advance();
+    expect(stackNames()).toEqual(["AnimTab2"]);
   });
 
   test("a timer that cannot be reached is logged", async () => {

@@ -60,6 +60,7 @@ describe("the chain balances block", () => {
       ["ZMBR", "$1.0000 / 20.0000 WAX", "1000.000"],
     ]);
     expect(screen.getByTestId("wallet-total")).toHaveTextContent("$1.500 USD");
+    expect(screen.queryByText(/^Error/)).toBeNull();
 
     fireEvent.press(screen.getByRole("radio", { name: "WAX" }));
     expect(screen.getByTestId("wallet-total")).toHaveTextContent("30.000 WAX");
@@ -112,9 +113,29 @@ describe("the chain balances block", () => {
 
   test("About Us: its sections and links; a link opens its page; Close and back close it", async () => {
     await showBlock();
+    expect(screen.queryByText("💡 About Us 💡")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "About Us" }));
-    expect(screen.getByText("💡 About Us 💡")).toBeTruthy();
-    expect(screen.getByText("🔗 Checkout below links to buy Collection NFT")).toBeTruthy();
+    const texts = within(screen.getByTestId("about-dialog"))
+      .getAllByText(/./)
+      .map((text) => text.props.children);
+    // The title, then each heading with its paragraphs or its links (emoji, caption), then Close; the
+    // descriptions are the maker's own words.
+    expect(texts).toEqual([
+      "💡 About Us 💡",
+      "🎨 About NFT Collection - ",
+      expect.stringContaining("collection"),
+      "🎮 About Game - ",
+      expect.stringContaining("board games"),
+      expect.stringContaining("every 5 minutes"),
+      "🚀 More thrilling updates on the horizon! ",
+      "🔗 Checkout below links to buy Collection NFT",
+      ...["🐝", "NftHive", "⚛", "Atomic Hub", "🧊", "Nftblocks", "💧", "NFTDrop"],
+      "🔗 Buy ZMBR Token from Alcor",
+      ...["🪙", "Buy ZMBR"],
+      "📱 Join Us on following social media ",
+      ...["💎", "Telegram", "🐦", "X or Twitter", "🫧", "Discord"],
+      "Close",
+    ]);
     const links = screen.getAllByRole("link").map((link) => link.props.accessibilityLabel);
     expect(links).toEqual([
       "NftHive",

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { navigationRef } from "../../app/navigation";
 import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
-import { renderWithStack, standIns } from "../../test/stack";
+import { renderWithStack, stackNames, standIns } from "../../test/stack";
 import { advance } from "../../test/timers";
 import { PaymentScreen } from "./PaymentScreen";
 
@@ -81,6 +82,7 @@ describe("the transactions screen", () => {
 
   test("a tap shows the details; the close glyph and back close them; the last one tapped stays", async () => {
     await showScreen({ json: { success: true, transactions: [transaction("season 1", 7, "-12.50")] } });
+    expect(screen.queryByTestId("transaction-details")).toBeNull();
     fireEvent.press(screen.getByTestId("transaction-row"));
     const dialog = () => within(screen.getByTestId("transaction-details"));
     expect(dialog().getByText("Transaction Details")).toBeTruthy();
@@ -138,6 +140,16 @@ describe("the transactions screen", () => {
     await showScreen(answer);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId("transaction-row")).toHaveLength(0);
+  });
+
+  test("the back button returns to the screen below", async () => {
+    http.on("POST", "/getTransactions", { json: { success: true, transactions: [] } });
+    renderWithStack({ ...standIns("AnimTab2"), PaymentScreen });
+    act(() => navigationRef.navigate("PaymentScreen" as never));
+    await advance();
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await advance();
+    expect(stackNames()).toEqual(["AnimTab2"]);
   });
 
   test("a demand to re-authenticate ends the session on signup", async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { DeviceEventEmitter, StyleSheet } from "react-native";
+import { platform } from "../../platform";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
@@ -69,9 +70,12 @@ describe("profile buttons", () => {
 describe("the referral dialog", () => {
   test("a player without a referrer names one: lower-cased, checked, saved, and shown at the next Refer", async () => {
     await showRow();
+    expect(dialogOpen()).toBe(false);
     await openRefer();
     expect(within(screen.getByTestId("refer-popup")).getByRole("button", { name: "Refer" })).toBeTruthy();
-    await enter("Friend1.WAM");
+    fireEvent.press(screen.getByRole("button", { name: "Be a Referral" }));
+    expect(screen.getByPlaceholderText("Enter Referral Code").props.value).toBe("");
+    fireEvent.changeText(screen.getByPlaceholderText("Enter Referral Code"), "Friend1.WAM");
     expect(screen.getByPlaceholderText("Enter Referral Code").props.value).toBe("friend1.wam");
     await pressOk();
 
@@ -203,7 +207,8 @@ describe("the referral dialog", () => {
     await advance();
     expect(dialogOpen()).toBe(false);
     await openRefer();
-    expect(screen.getByRole("button", { name: "Be a Referral" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Be a Referral" }));
+    expect(screen.getByPlaceholderText("Enter Referral Code").props.value).toBe("");
   });
 
   test("Refer shares five paragraphs ending with the own wallet, also with a referrer on record", async () => {
@@ -217,6 +222,23 @@ describe("the referral dialog", () => {
     const paragraphs = fake.shares[0]?.message.split(PARAGRAPH_BREAK) ?? [];
     expect(paragraphs).toHaveLength(5);
     expect(paragraphs[4]).toBe("⭕ Don't miss to use this referral code :- pass1.wam");
+
+    jest.spyOn(platform.share, "share").mockRejectedValueOnce(new Error("Share sheet unavailable"));
+    fireEvent.press(within(screen.getByTestId("refer-popup")).getByRole("button", { name: "Refer" }));
+    await advance();
+    expect(logs).toContain("Error sharing:");
+    expect(dialogOpen()).toBe(true);
+  });
+
+  test("a failed first read on Refer shows no code; the entry starts with the code read at creation", async () => {
+    fake.storage.data.set("referral", "dice1.wam");
+    await showRow();
+    fake.storage.failRead = true;
+    await openRefer();
+    expect(logs).toContain("Failed to fetch referral code:");
+    expect(screen.queryByTestId("referral-code")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Be a Referral" }));
+    expect(screen.getByPlaceholderText("Enter Referral Code").props.value).toBe("dice1.wam");
   });
 
   test("a failed read of the stored code on Refer keeps the code read before", async () => {
