@@ -92,6 +92,18 @@ describe("the referral dialog", () => {
     expect(screen.queryByRole("button", { name: "Be a Referral" })).toBeNull();
   });
 
+  test("a saved code resets the entry: a failing read at the next Refer finds it hidden and empty", async () => {
+    await showRow();
+    await openRefer();
+    await enter("friend1.wam");
+    await pressOk();
+    expect(dialogOpen()).toBe(false);
+    fake.storage.failRead = true;
+    await openRefer();
+    fireEvent.press(screen.getByRole("button", { name: "Be a Referral" }));
+    expect(screen.getByPlaceholderText("Enter Referral Code").props.value).toBe("");
+  });
+
   test.each<[string, string, string]>([
     ["only blanks", "   ", REFERRAL_MESSAGES.empty],
     ["the own wallet, any case", "PASS1.wam", REFERRAL_MESSAGES.ownWallet],
@@ -182,7 +194,7 @@ describe("the referral dialog", () => {
     expect(alertTexts()).toEqual([REFERRAL_MESSAGES.noWallet]);
   });
 
-  test("the keyboard's submit key submits; Cancel empties the entry, back only closes", async () => {
+  test("the keyboard's submit key submits and Ok tries again; Cancel empties the entry, back only closes", async () => {
     http.on("GET", ACCOUNTS, holding("0"));
     await showRow();
     await openRefer();
@@ -190,6 +202,9 @@ describe("the referral dialog", () => {
     fireEvent(screen.getByPlaceholderText("Enter Referral Code"), "submitEditing");
     await advance();
     expect(http.to(ACCOUNTS)).toHaveLength(1);
+    // A refused submission can be tried again.
+    await pressOk();
+    expect(http.to(ACCOUNTS)).toHaveLength(2);
     fake.alerts.length = 0;
 
     fireEvent.changeText(screen.getByPlaceholderText("Enter Referral Code"), "half");
