@@ -61,6 +61,10 @@ describe("the chain balances block", () => {
     ]);
     expect(screen.getByTestId("wallet-total")).toHaveTextContent("$1.500 USD");
     expect(screen.queryByText(/^Error/)).toBeNull();
+    const card = within(screen.getByTestId("wallet-card"));
+    expect(card.getByText("Wallet Balance")).toBeTruthy();
+    // The blank before the picker is part of the text.
+    expect(card.getByText("Shows account balance in ", { normalizer: (text) => text })).toBeTruthy();
 
     fireEvent.press(screen.getByRole("radio", { name: "WAX" }));
     expect(screen.getByTestId("wallet-total")).toHaveTextContent("30.000 WAX");
