@@ -87,6 +87,21 @@ describe("the Wallet tab's background requests", () => {
     expect(fake.alerts).toEqual([]);
   });
 
+  test("each focus change reads the stored identity again; a changed name refreshes once more", async () => {
+    await showTab();
+    act(() => navigationRef.navigate("BalanceScreen"));
+    await advance();
+    fake.storage.data.set("tgUsername", "orrin_renamed");
+    const before = http.to(ASSET_VALUES).length;
+    act(() => navigationRef.goBack());
+    await advance();
+    // The refresh of the focus change still has the held name; the name read then brings the second.
+    expect(http.to(ASSET_VALUES).slice(before).map((r) => r.query[0])).toEqual([
+      ["tg_username", "orrin_holder"],
+      ["tg_username", "orrin_renamed"],
+    ]);
+  });
+
   test("without a stored Telegram name neither asset values nor mission rewards are asked for", async () => {
     fake.storage.data.delete("tgUsername");
     await showTab();
