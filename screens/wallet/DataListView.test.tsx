@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
@@ -44,6 +45,13 @@ async function showBlock() {
   await advance();
 }
 
+/** The style of the nearest view around the element that lays its children out in a row. */
+function rowAround(element: ReturnType<typeof screen.getByRole>) {
+  let node = element.parent;
+  while (node !== null && StyleSheet.flatten(node.props.style)?.flexDirection !== "row") node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
+
 const rowTexts = () =>
   screen.queryAllByTestId("token-row").map((row) =>
     within(row)
@@ -65,6 +73,10 @@ describe("the chain balances block", () => {
     expect(card.getByText("Wallet Balance")).toBeTruthy();
     // The blank before the picker is part of the text.
     expect(card.getByText("Shows account balance in ", { normalizer: (text) => text })).toBeTruthy();
+    // About Us and Logout sit at the right, above the card.
+    expect(rowAround(screen.getByRole("button", { name: "About Us" }))).toMatchObject({
+      justifyContent: "flex-end",
+    });
 
     fireEvent.press(screen.getByRole("radio", { name: "WAX" }));
     expect(screen.getByTestId("wallet-total")).toHaveTextContent("30.000 WAX");
@@ -151,6 +163,11 @@ describe("the chain balances block", () => {
       "X or Twitter",
       "Discord",
     ]);
+    for (const name of links) {
+      expect(StyleSheet.flatten(screen.getByText(name).props.style)).toMatchObject({
+        textDecorationLine: "underline",
+      });
+    }
     for (const name of links) fireEvent.press(screen.getByRole("link", { name }));
     await advance();
     expect(fake.openedUrls).toEqual([

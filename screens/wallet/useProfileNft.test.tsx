@@ -96,7 +96,11 @@ describe("the Wallet tab's background requests", () => {
     act(() => navigationRef.goBack());
     await advance();
     // The refresh of the focus change still has the held name; the name read then brings the second.
-    expect(http.to(ASSET_VALUES).slice(before).map((r) => r.query[0])).toEqual([
+    const names = http
+      .to(ASSET_VALUES)
+      .slice(before)
+      .map((r) => r.query[0]);
+    expect(names).toEqual([
       ["tg_username", "orrin_holder"],
       ["tg_username", "orrin_renamed"],
     ]);
