@@ -55,6 +55,15 @@ const alertTexts = () => fake.alerts.map((a) => a.title);
 const dialogOpen = () => screen.queryByTestId("refer-popup") !== null;
 
 describe("profile buttons", () => {
+  test("four in one row, left to right: Balance, Payment, NFT, Refer", async () => {
+    await showRow();
+    const buttons = screen.getAllByRole("button");
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(["Balance", "Payment", "NFT", "Refer"]);
+    let row = buttons[0]?.parent ?? null;
+    while (row !== null && StyleSheet.flatten(row.props.style)?.flexDirection === undefined) row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ flexDirection: "row" });
+  });
+
   test.each([
     ["Balance", "BalanceScreen"],
     ["Payment", "PaymentScreen"],
