@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Dimensions, FlatList, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { IPFS_GATEWAY } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, type FakeRequest, installFakeHttp } from "../../test/fakeHttp";
+import { expectTwoCardsFillRow } from "../../test/grid";
 import { withLogLines } from "../../test/logs";
 import { renderWithStack, StandIn, stackNames } from "../../test/stack";
 import { flush } from "../../test/timers";
@@ -77,18 +78,9 @@ test("the first show, the first focus and the identity read send one request, wi
   });
   expect(screen.getByText("Tessalorians NFT's")).toBeTruthy();
   expect(screen.queryByTestId("nft-loading")).toBeNull();
-  // Two cards a row; the next page is asked for within half a screen of the end.
-  expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
-    numColumns: 2,
-    onEndReachedThreshold: 0.5,
-  });
-  // The two cards with their margins fill the grid's width; each picture is a square centred in its card.
-  const grid = StyleSheet.flatten(screen.getByTestId("nft-grid").props.contentContainerStyle);
-  const row = Dimensions.get("window").width - 2 * (grid.paddingHorizontal ?? 0);
-  const card = screen.getByTestId("owned-3");
-  const { width, margin = 0, alignItems } = StyleSheet.flatten(card.props.style);
-  expect(2 * (width + 2 * margin)).toBeLessThanOrEqual(row);
-  expect(2 * (width + 2 * margin)).toBeGreaterThan(row - 2);
+  // Each picture is a square centred in its card.
+  const card = expectTwoCardsFillRow("nft-grid", "owned-3");
+  const { alignItems, width } = StyleSheet.flatten(card.props.style);
   expect(alignItems).toBe("center");
   const [frameView] = card.children as { props: { style: StyleProp<ViewStyle> } }[];
   const frame = StyleSheet.flatten(frameView?.props.style);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Dimensions, FlatList, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+import { type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { ATOMICHUB_URL } from "../../app/config";
 import { colors } from "../../components/theme";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, type FakeHttp, type FakeRequest, installFakeHttp } from "../../test/fakeHttp";
+import { expectTwoCardsFillRow } from "../../test/grid";
 import { withLogLines } from "../../test/logs";
 import { renderWithStack, StandIn } from "../../test/stack";
 import { flush } from "../../test/timers";
@@ -117,18 +118,8 @@ describe("the sales", () => {
       "Open this sale on AtomicHub, No Image",
     ]);
     expect(screen.getByTestId("banner-ad")).toBeTruthy();
-    // Two cards a row; the next page is asked for within half a screen of the end.
-    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({
-      numColumns: 2,
-      onEndReachedThreshold: 0.5,
-    });
-    // The two cards with their margins fill the grid's width; a thin black line parts picture and caption.
-    const grid = StyleSheet.flatten(screen.getByTestId("market-grid").props.contentContainerStyle);
-    const row = Dimensions.get("window").width - 2 * (grid.paddingHorizontal ?? 0);
-    const card = screen.getByTestId("sale-1");
-    const { width, margin = 0 } = StyleSheet.flatten(card.props.style);
-    expect(2 * (width + 2 * margin)).toBeLessThanOrEqual(row);
-    expect(2 * (width + 2 * margin)).toBeGreaterThan(row - 2);
+    // A thin black line parts picture and caption.
+    const card = expectTwoCardsFillRow("market-grid", "sale-1");
     const [, line] = card.children as { props: { style: StyleProp<ViewStyle> } }[];
     expect(StyleSheet.flatten(line?.props.style)).toEqual({ height: 1, backgroundColor: colors.black });
   });
