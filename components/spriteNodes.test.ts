@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+import { JSDOM } from "jsdom";
 import { type Drawn, type Spare, syncNodes } from "./spriteNodes";
 import type { Sprite, SpriteLook } from "./sprites";
 
@@ -20,8 +20,12 @@ const box = (key: string, top: number, look: SpriteLook = bare): Sprite => ({
   nativeID: `tile-${key}`,
 });
 
+// A page of its own rather than a jsdom test environment: a file that names its own environment
+// escapes the one mutation testing wraps to learn which tests reach which change.
+const page = new JSDOM().window;
+
 function layer(apart = false) {
-  const root = document.createElement("div");
+  const root = page.document.createElement("div");
   const drawn = new Map<string, Drawn>();
   const spare: Spare = new Map();
   const sync = (sprites: readonly Sprite[]) => syncNodes(root, drawn, spare, sprites, apart);
@@ -115,7 +119,7 @@ describe("the sprite layer's elements", () => {
       played.push(animation);
       return animation as unknown as Animation;
     });
-    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    Object.defineProperty(page.HTMLElement.prototype, "animate", { value: animate, configurable: true });
     try {
       const { sync, shown } = layer();
       const fading = (key: string): Sprite => ({ ...box(key, 0), fade: { rise: 150, durationMs: 2000 } });
@@ -139,7 +143,7 @@ describe("the sprite layer's elements", () => {
       ]);
       expect(animate).toHaveBeenCalledTimes(2);
     } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      delete (page.HTMLElement.prototype as { animate?: unknown }).animate;
     }
   });
 });
