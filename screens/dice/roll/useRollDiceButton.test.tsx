@@ -1,8 +1,10 @@
-import { act, renderHook } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
 import { fake } from "../../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../../test/logs";
 import { advance } from "../../../test/timers";
+import { RollDiceButton } from "./RollDiceButton";
 import { useRollDiceButton } from "./useRollDiceButton";
 
 const TIME = "/getRemainingTime";
@@ -59,8 +61,9 @@ describe("a press that finds the game open", () => {
       await press();
       expect(fake.alerts).toEqual([{ title: "Cooldown Time", message }]);
       expect(onRollStart).not.toHaveBeenCalled();
-      expect(hook.result.current.busy).toBe(true);
-      await advance(2000);
+      await advance(1999);
+      expect(hook.result.current).toMatchObject({ busy: true, locked: true });
+      await advance(1);
       expect(hook.result.current).toMatchObject({ busy: false, locked: false });
     },
   );
@@ -106,7 +109,9 @@ describe("a press that finds the game open", () => {
     ]);
     expect(logs).toContain("Error fetching remaining time:");
     expect(onRollStart).not.toHaveBeenCalled();
-    await advance(2000);
+    await advance(1999);
+    expect(hook.result.current.busy).toBe(true);
+    await advance(1);
     expect(hook.result.current.busy).toBe(false);
   });
 });
@@ -145,4 +150,42 @@ test("a second press 1.5 s after the first is ignored, one 2 s after it is taken
   await press();
   expect(http.to(MAINTENANCE)).toHaveLength(2);
   expect(fake.alerts.map((a) => a.title)).toEqual(["Cooldown Time", "Cooldown Time"]);
+});
+
+describe("the button on screen", () => {
+  /** The opacity and downward offset of the view that carries the button. */
+  function look() {
+    let view = screen.getByTestId("roll-button").parent;
+    while (view && !(StyleSheet.flatten(view.props.style) as ViewStyle | undefined)?.transform) {
+      view = view.parent;
+    }
+    const style = StyleSheet.flatten(view?.props.style) as ViewStyle;
+    return {
+      opacity: style.opacity,
+      down: (style.transform as Array<{ translateY: number }>)[0]?.translateY,
+    };
+  }
+
+  test("a press sinks it by 1 at an even pace over 20 ms, and the release brings it back as fast", async () => {
+    render(<RollDiceButton onRollStart={() => {}} />);
+    const roll = screen.getByTestId("roll-button");
+    fireEvent(roll, "pressIn");
+    await advance(10);
+    expect(look()).toEqual({ opacity: 1, down: 0.5 });
+    await advance(10);
+    expect(look().down).toBe(1);
+    fireEvent(roll, "pressOut");
+    await advance(20);
+    expect(look().down).toBe(0);
+  });
+
+  test("while its checks keep it busy it is dimmed to half and does not sink", async () => {
+    http.on("GET", MAINTENANCE, { json: { enabled: true, message: "Back at noon" } });
+    render(<RollDiceButton onRollStart={() => {}} />);
+    fireEvent.press(screen.getByTestId("roll-button"));
+    await advance();
+    fireEvent(screen.getByTestId("roll-button"), "pressIn");
+    await advance(100);
+    expect(look()).toEqual({ opacity: 0.5, down: 0 });
+  });
 });
