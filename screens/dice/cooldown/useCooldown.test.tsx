@@ -107,9 +107,9 @@ test("each change of the count starts a new full second", async () => {
   await showHome();
   await advance(700);
   act(() => store.set(5));
-  await advance(700);
+  await advance(999);
   expect(remaining()).toBe(5);
-  await advance(300);
+  await advance(1);
   expect(remaining()).toBe(4);
 });
 
@@ -166,6 +166,7 @@ describe("the reminder the phone shows while the app sleeps", () => {
 
   test.each([
     ["300 schedules it for the moment 1 second is left", seconds(300), [{ id: "dice-ready", at: 299_000 }]],
+    ["2 schedules it 1 second from now", seconds(2), [{ id: "dice-ready", at: 1_000 }]],
     ["1 leaves it to the post made at once", seconds(1), []],
     ["0 (ready already) cancels the earlier one", seconds(0), []],
     ["a negative value cancels the earlier one", seconds(-3), []],
