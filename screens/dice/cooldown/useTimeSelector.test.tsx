@@ -1,5 +1,5 @@
-import { act, render, renderHook, screen } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet, type ViewStyle } from "react-native";
 import { textOnly, withLogLines } from "../../../test/logs";
 import { advance } from "../../../test/timers";
 import { TIME_OPTIONS, tooltipPlacement } from "./cooldown";
@@ -95,3 +95,26 @@ test.each([
     expect(colours.slice(count).every((c) => c !== chosen)).toBe(true);
   },
 );
+
+// The track spans 90% of the row; the fill slides in from its left, so its end shows index / 5 of it.
+test.each([
+  ["5", -300],
+  ["240", -120],
+  ["480", -60],
+  ["1440", 0],
+])("with %s chosen, the bar's fill on a 300 wide track is shifted by %d", async (selectedTime, shift) => {
+  render(
+    <TimeSelector
+      selectedTime={selectedTime}
+      onSelect={() => {}}
+      nftCount={0}
+      getPredictedScore={async () => 0}
+    />,
+  );
+  const track = screen.getByLabelText("Roll time").children[0] as Parameters<typeof fireEvent>[0];
+  expect(StyleSheet.flatten(track.props.style)).toMatchObject({ left: "5%", width: "90%" });
+  fireEvent(track, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 6 } } });
+  await advance(300);
+  const fill = StyleSheet.flatten(screen.getByTestId("time-bar").props.style) as ViewStyle;
+  expect(fill.transform).toEqual([{ translateX: shift }]);
+});
