@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { useState } from "react";
 import { Dimensions, Pressable, Text } from "react-native";
+import { Rect, Text as SvgText } from "react-native-svg";
 import { fake } from "../../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../../test/fakeHttp";
+import { BoardSvg } from "./BoardSvg";
 import { DesignScreen } from "./DesignScreen";
 
 // Counts how often the cell rectangles are rendered, to see whether the board redraws.
@@ -96,4 +98,21 @@ test("a parent redraw leaves the cells alone, and a new score redraws only the t
   const cell = Math.min(width, height) / 19;
   expect(screen.getByTestId("board-token").props.x[0]).toBeCloseTo(8.5 * cell, 6);
   expect(rectRenders).toBe(361);
+});
+
+test("outlines are 1 wide, texts are drawn at size 16 and the red token at 24, each across its cell's centre", () => {
+  render(<BoardSvg cellSize={10} tokenColumn={5} tokenRow={8} showToken />);
+  const outlined = screen.UNSAFE_getAllByType(Rect).filter((r) => r.props.stroke !== "none");
+  expect(outlined).toHaveLength(96);
+  expect(outlined.every((r) => r.props.strokeWidth === 1)).toBe(true);
+
+  const texts = screen.UNSAFE_getAllByType(SvgText).map((t) => t.props);
+  const token = texts.filter((t) => t.testID === "board-token");
+  expect(token).toEqual([
+    expect.objectContaining({ fontSize: 24, fill: "red", x: 55, textAnchor: "middle" }),
+  ]);
+  const labels = texts.filter((t) => t.testID !== "board-token");
+  expect(labels).toHaveLength(21);
+  expect(labels.every((t) => t.fontSize === 16 && t.textAnchor === "middle")).toBe(true);
+  expect(labels.find((t) => t.children === "Finish")).toMatchObject({ x: 95, fill: "black" });
 });

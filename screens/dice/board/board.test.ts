@@ -4,6 +4,7 @@ import {
   BOARD_CELL_PAINT,
   BOARD_TEXTS,
   boardView,
+  cellCentre,
   cellOfStep,
   cellPaint,
   cellSizeFor,
@@ -171,6 +172,22 @@ describe("drawing measures", () => {
   test("a 400 by 800 window gives cells of 400/19 and a 400 board", () => {
     expect(cellSizeFor(400, 800)).toBe(400 / 19);
     expect(cellSizeFor(800, 400) * 19).toBeCloseTo(400, 10);
+  });
+
+  test("a cell's centre lies half a cell in from its corner, across and down", () => {
+    expect(cellCentre(at(2, 3), 10)).toEqual({ x: 25, y: 35 });
+  });
+
+  test("Finish stands in the centre, and START runs down the red cells in white", () => {
+    const where = (texts: typeof BOARD_TEXTS) => texts.map((t) => `${t.text} ${t.column},${t.row}`);
+    expect(where(BOARD_TEXTS.filter((t) => t.color === "white"))).toEqual([
+      "S 0,2",
+      "T 0,3",
+      "A 0,4",
+      "R 0,5",
+      "T 0,6",
+    ]);
+    expect(where(BOARD_TEXTS.filter((t) => t.text === "Finish"))).toEqual(["Finish 9,9"]);
   });
 
   test("the arrow polygon scales its points by the cell size", () => {
