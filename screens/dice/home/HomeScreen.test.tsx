@@ -13,6 +13,7 @@ import { fake } from "../../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../../test/fakeHttp";
 import { renderWithStack, StandIn } from "../../../test/stack";
 import { advance, flush } from "../../../test/timers";
+import { BoosterCard } from "../holdings/BoosterCard";
 import { DiceRollResultPopup } from "../roll/DiceRollResultPopup";
 import { HomeScreen } from "./HomeScreen";
 
@@ -152,6 +153,10 @@ test("the user card's buttons open the roadmap, the notifications and the FAQ", 
   expect(screen.getByText("💡 FAQ 💡")).toBeOnTheScreen();
   const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
   expect(screen.getByText(/^ \n7\. Is there a bonus/, { normalizer: asIs })).toBeOnTheScreen();
+  expect(screen.getByText(/^\tYes\. Each NFT of the collection/, { normalizer: asIs })).toBeOnTheScreen();
+  // A tap beside the sheet leaves it open; "Close" hides it.
+  fireEvent.press(screen.getByTestId("faq-backdrop"));
+  expect(screen.getByText("💡 FAQ 💡")).toBeOnTheScreen();
   fireEvent.press(screen.getByText("Close"));
   expect(screen.queryByText("💡 FAQ 💡")).toBeNull();
 
@@ -290,4 +295,22 @@ test("the result popup keeps the last amount when a reward comes back without on
   expect(screen.getByText(heading("1.5000"))).toBeOnTheScreen();
   view.rerender(<DiceRollResultPopup {...props} rewardShown={1.65} />);
   expect(screen.getByText(heading("1.6500"))).toBeOnTheScreen();
+});
+
+test("the booster card shows the loading text in place of the list, then each booster with its count", () => {
+  const view = render(<BoosterCard boosters={BOOSTERS} loading onInfo={() => {}} />);
+  expect(screen.getByText("Loading NFT Collection...")).toBeOnTheScreen();
+  expect(screen.queryByText("Dice Booster you Hold")).toBeNull();
+  expect(screen.queryByText("Bronze Dice")).toBeNull();
+
+  view.rerender(<BoosterCard boosters={BOOSTERS} loading={false} onInfo={() => {}} />);
+  expect(screen.queryByText("Loading NFT Collection...")).toBeNull();
+  for (const [name, count] of [
+    ["Bronze Dice", "2"],
+    ["Silver Dice", "3"],
+  ]) {
+    expect(screen.getByText(name as string)).toBeOnTheScreen();
+    expect(screen.getByText(count as string)).toBeOnTheScreen();
+  }
+  expect(screen.getByText("Total Dice: 5")).toBeOnTheScreen();
 });
