@@ -177,6 +177,9 @@ test("a roll shows its popup with the heading; the back action hides it and send
   expect(screen.getByText("Watch Rewarded Video Ads to increase your reward by 10%")).toBeOnTheScreen();
 
   const sent = http.requests.length;
+  // A tap beside the popup is no way out of it.
+  fireEvent.press(screen.getByTestId("result-popup-backdrop"));
+  expect(screen.getByText(heading)).toBeOnTheScreen();
   act(() => {
     expect(fake.back.press()).toBe(true);
   });

@@ -179,11 +179,17 @@ describe("the button on screen", () => {
     expect(look().down).toBe(0);
   });
 
-  test("while its checks keep it busy it is dimmed to half and does not sink", async () => {
+  test("under maintenance its notice stays until Close, and the button is dimmed to half and does not sink", async () => {
     http.on("GET", MAINTENANCE, { json: { enabled: true, message: "Back at noon" } });
     render(<RollDiceButton onRollStart={() => {}} />);
     fireEvent.press(screen.getByTestId("roll-button"));
     await advance();
+    expect(screen.getByText("Back at noon")).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId("maintenance-notice-backdrop"));
+    expect(screen.getByText("Back at noon")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByText("Back at noon")).toBeNull();
+
     fireEvent(screen.getByTestId("roll-button"), "pressIn");
     await advance(100);
     expect(look()).toEqual({ opacity: 0.5, down: 0 });
