@@ -8,6 +8,7 @@ import {
   within,
 } from "@testing-library/react-native";
 import { Modal } from "react-native";
+import { navigationRef } from "../../../app/navigation";
 import { setLogSink } from "../../../log/log";
 import { fake } from "../../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../../test/fakeHttp";
@@ -160,7 +161,10 @@ test("the user card's buttons open the roadmap, the notifications and the FAQ", 
   fireEvent.press(screen.getByText("Close"));
   expect(screen.queryByText("💡 FAQ 💡")).toBeNull();
 
-  fireEvent.press(screen.getByLabelText("Roadmap"));
+  fireEvent.press(screen.getByLabelText("Notifications"));
+  expect(await screen.findByText("route NotificationScreen")).toBeOnTheScreen();
+  act(() => navigationRef.goBack());
+  fireEvent.press(await screen.findByLabelText("Roadmap"));
   expect(await screen.findByText("route RoadmapScreen")).toBeOnTheScreen();
 });
 
