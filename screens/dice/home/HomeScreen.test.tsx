@@ -9,6 +9,8 @@ import {
 } from "@testing-library/react-native";
 import { Modal } from "react-native";
 import { navigationRef } from "../../../app/navigation";
+import { Icon } from "../../../components/Icon";
+import { Icons } from "../../../components/icons";
 import { setLogSink } from "../../../log/log";
 import { fake } from "../../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../../test/fakeHttp";
@@ -149,6 +151,14 @@ test("the user card's buttons open the roadmap, the notifications and the FAQ", 
   // An empty booster list shows no card at all.
   expect(screen.queryByText("Dice Booster you Hold")).toBeNull();
   expect(screen.queryByText("Loading NFT Collection...")).toBeNull();
+
+  const glyphs = within(screen.getByTestId("user-card"))
+    .UNSAFE_getAllByType(Icon)
+    .map(
+      ({ props }) =>
+        `${Object.entries(Icons).find(([, family]) => family === props.type)?.[0]} ${props.name}`,
+    );
+  expect(glyphs).toEqual(["FontAwesome map", "Ionicons notifications", "AntDesign question-circle"]);
 
   fireEvent.press(screen.getByLabelText("FAQ"));
   expect(screen.getByText("💡 FAQ 💡")).toBeOnTheScreen();
