@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Dimensions, StyleSheet } from "react-native";
+import { Circle, Line } from "react-native-svg";
 import { navigationRef } from "../../app/navigation";
 import { roadmapPaint } from "../../components/theme";
 import { platform } from "../../platform";
@@ -61,10 +62,37 @@ test("the timeline has no height and no dots until cards are measured, then grow
   expect(StyleSheet.flatten(timeline().props.style).height).toBe(120);
   layout(2, 60);
   expect(StyleSheet.flatten(timeline().props.style).height).toBe(200);
-  expect(dots().map((dot) => [dot.props.cy, dot.props.r])).toEqual([
-    [70, 5],
-    [170, 5],
+  expect(StyleSheet.flatten(timeline().props.style).width).toBe(20);
+  // One orangered line, 3 wide, 10 from the area's left edge, from its top to the last card's bottom.
+  expect(screen.UNSAFE_getByType(Line).props).toMatchObject({
+    x1: 10,
+    y1: 0,
+    x2: 10,
+    y2: 200,
+    strokeWidth: 3,
+    stroke: "orangered",
+  });
+  expect(
+    screen
+      .UNSAFE_getAllByType(Circle)
+      .map((dot) => [dot.props.cx, dot.props.cy, dot.props.r, dot.props.fill]),
+  ).toEqual([
+    [10, 70, 5, "orangered"],
+    [10, 170, 5, "orangered"],
   ]);
+});
+
+test("the cards take 80% of the window's width, 20 apart and 40 under the last, below a 20-point inset", async () => {
+  await renderRoadmap();
+  // The column is the nearest drawn view around the first card.
+  let column = card(1).parent;
+  while (column && typeof column.type !== "string") column = column.parent;
+  expect(StyleSheet.flatten(column?.props.style)).toMatchObject({
+    width: Math.round(Dimensions.get("window").width * 0.8),
+    paddingTop: 20,
+  });
+  const gaps = Array.from({ length: 12 }, (_, i) => StyleSheet.flatten(card(i + 1).props.style).marginBottom);
+  expect(gaps).toEqual([...Array.from({ length: 11 }, () => 20), 40]);
 });
 
 test("entry 10 shows its title, its date and an empty content line; the back button returns", async () => {
