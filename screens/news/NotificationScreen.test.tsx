@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Image, StyleSheet } from "react-native";
 import { navigationRef } from "../../app/navigation";
 import { platform } from "../../platform";
 import { fake } from "../../platform/fake";
@@ -79,6 +80,21 @@ test("a news card opens its link; the back button returns", async () => {
   http.on("GET", WINNERS, { json: [] });
   renderAnnouncements();
   await waitFor(() => expect(screen.getByText("Diamond Dice")).toBeTruthy());
+  // Each picture spans the card and is 200 high, cropped to fill.
+  const pictures = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source?.uri !== undefined);
+  expect(
+    pictures.map((image) => [
+      image.props.source.uri,
+      image.props.resizeMode,
+      StyleSheet.flatten(image.props.style),
+    ]),
+  ).toEqual(
+    ["http://pics/2.png", "http://pics/1.png"].map((uri) => [
+      uri,
+      "cover",
+      expect.objectContaining({ width: "100%", height: 200 }),
+    ]),
+  );
   fireEvent.press(screen.getByText("Diamond Dice"));
   await flush();
   expect(fake.openedUrls).toEqual(["http://news/1"]);
