@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { Modal, StyleSheet } from "react-native";
 import { APP_VERSION, REQUEST_TIMEOUT_MS } from "../../app/config";
 import { navigationRef } from "../../app/navigation";
+import { Icon } from "../../components/Icon";
+import { Icons } from "../../components/icons";
 import { fake } from "../../platform/fake";
 import { storedIdentityRenewed } from "../../services/auth";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
@@ -112,13 +115,18 @@ describe("the gate's decision table", () => {
     expect(update?.body).toBeUndefined();
   });
 
-  test("the wallet is confirmed as stored, and the launch screen is hidden", async () => {
+  test("the wallet is confirmed as stored, the launch screen is hidden and the dice show", async () => {
     seed({ ...PLAYER, walletAddress: "Alice.WAM" });
     http.on("POST", "/checkWallet", { json: { exists: true } }).on("POST", "/checkUpdate", UP_TO_DATE);
     startGate();
     await flush();
     expect(http.to("/checkWallet").map((r) => r.json)).toEqual([{ walletAddress: "Alice.WAM" }]);
     expect(fake.launchScreenHidden).toBe(true);
+    // The dice fill 80% of a dark screen each way.
+    expect(StyleSheet.flatten(screen.getByTestId("splash-gate").props.style).backgroundColor).toBe("#262626");
+    let dice = screen.getByLabelText("Rolling dice").parent;
+    while (dice && typeof dice.type !== "string") dice = dice.parent;
+    expect(StyleSheet.flatten(dice?.props.style)).toMatchObject({ width: "80%", height: "80%" });
   });
 
   test("a failed confirmation logs the player out, then logs the failure", async () => {
@@ -204,8 +212,21 @@ describe("forced update", () => {
     startGate();
     await advance(5000);
 
-    expect(screen.getByText("Update Required")).toBeTruthy();
-    expect(screen.getByText("Bigger dice!")).toBeTruthy();
+    // A fading card with, in this order, the badge's glyph, the heading, the notes and the button.
+    const [dialog] = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible === true);
+    if (dialog === undefined) throw new Error("no dialog open");
+    expect(dialog.props.animationType).toBe("fade");
+    expect(
+      within(dialog)
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual([expect.anything(), "Update Required", "Bigger dice!", "Update Now"]);
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      type: Icons.FontAwesome5,
+      name: "lightbulb",
+      size: 30,
+      color: "white",
+    });
     expect(stackNames()).toEqual(["SplashScreen"]);
     expect(fake.back.press()).toBe(true);
 
