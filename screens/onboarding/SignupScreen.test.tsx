@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { Modal } from "react-native";
+import { Modal, ScrollView, StyleSheet } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
@@ -95,7 +95,7 @@ describe("steps and policy", () => {
     expect(screen.getByPlaceholderText("🗃️ Wax Wallet Address")).toBeTruthy();
   });
 
-  test("a double tap on Next moves one step; the next step takes a tap only once it has been in view", async () => {
+  test("a double tap on Next moves one step; the next step takes a tap only once it has been in view for half a second", async () => {
     await openSignup();
     const next = () => screen.getByRole("button", { name: "Next" });
     const title = () => SIGNUP_STEPS.map((step) => step.title).find((t) => screen.queryByText(t) !== null);
@@ -105,7 +105,7 @@ describe("steps and policy", () => {
     expect(title()).toBe("🎲 Welcome! 🎲");
     fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
 
-    await advance(STEP_SETTLE_MS - 1);
+    await advance(499);
     fireEvent.press(next());
     expect(title()).toBe("🎲 Welcome! 🎲");
     await advance(1);
@@ -119,7 +119,7 @@ describe("steps and policy", () => {
     fireEvent.press(next());
     expect(title()).toBe("⚠️ Instructions ⚠️");
     expect(next().props.accessibilityState).toMatchObject({ disabled: true });
-    await advance(STEP_SETTLE_MS - 1);
+    await advance(499);
     fireEvent.press(next());
     expect(title()).toBe("⚠️ Instructions ⚠️");
 
@@ -132,6 +132,13 @@ describe("steps and policy", () => {
     await openSignup();
     const [policy] = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible === true);
     if (policy === undefined) throw new Error("the policy is not open");
+    // It slides in, and its document is laid out 300 wide.
+    expect(policy.props.animationType).toBe("slide");
+    expect(
+      StyleSheet.flatten(within(policy).UNSAFE_getByType(ScrollView).props.contentContainerStyle),
+    ).toMatchObject({
+      width: 300,
+    });
     act(() => {
       fake.back.press();
       policy.props.onRequestClose?.();
