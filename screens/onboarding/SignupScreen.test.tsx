@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { Modal, ScrollView, StyleSheet } from "react-native";
+import { Modal, ScrollView, StyleSheet, TextInput } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
@@ -153,13 +153,24 @@ describe("steps and policy", () => {
     expect(screen.queryByText("Privacy Policy")).toBeNull();
   });
 
-  test("blanks vanish as they are typed; wallet and referral show in lower case", async () => {
+  test("the four fields in order; blanks vanish as they are typed; wallet and referral show in lower case", async () => {
     await openForm();
     fill({ wallet: "Al ice.W AM", tg: "Dice Fan", email: " a @b.co ", referral: "B ob.WAM" });
     expect(field.wallet().props.value).toBe("alice.wam");
     expect(field.tg().props.value).toBe("Dice Fan");
     expect(field.email().props.value).toBe("a@b.co");
     expect(field.referral().props.value).toBe("bob.wam");
+    // In this order, each with its placeholder; no automatic capitals where case is dropped anyway.
+    expect(
+      screen
+        .UNSAFE_getAllByType(TextInput)
+        .map(({ props }) => [props.placeholder, props.autoCapitalize, props.keyboardType]),
+    ).toEqual([
+      ["🗃️ Wax Wallet Address", "none", undefined],
+      ["👨🏻💼 Telegram Username", undefined, undefined],
+      ["📧 Email Address", "none", "email-address"],
+      ["👥 Referral (Optional)", "none", undefined],
+    ]);
   });
 });
 
