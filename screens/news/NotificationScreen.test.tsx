@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 import { navigationRef } from "../../app/navigation";
+import { colors } from "../../components/theme";
 import { platform } from "../../platform";
 import { fake } from "../../platform/fake";
 import { type FakeHttp, installFakeHttp } from "../../test/fakeHttp";
@@ -47,6 +48,12 @@ test("news cards come first and winner lines after, whichever answer comes first
   renderAnnouncements();
   await waitFor(() => expect(screen.getByText("alice was lucky to receive NFT gift")).toBeTruthy());
   expect(screen.getByText("Nft Gift found on 2024-05-01")).toBeTruthy();
+  // A grey box whose first line is bold.
+  const [line] = screen.getAllByTestId("winner-line");
+  expect(StyleSheet.flatten(line?.props.style).backgroundColor).toBe(colors.gray);
+  expect(
+    StyleSheet.flatten(screen.getByText("alice was lucky to receive NFT gift").props.style).fontWeight,
+  ).toBe("bold");
   await act(async () => sendNews());
   await flush();
 
@@ -95,6 +102,7 @@ test("a news card opens its link; the back button returns", async () => {
       expect.objectContaining({ width: "100%", height: 200 }),
     ]),
   );
+  expect(StyleSheet.flatten(screen.getByText("Diamond Dice").props.style).textAlign).toBe("center");
   fireEvent.press(screen.getByText("Diamond Dice"));
   await flush();
   expect(fake.openedUrls).toEqual(["http://news/1"]);
