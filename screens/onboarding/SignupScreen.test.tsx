@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Modal, ScrollView, StyleSheet, TextInput } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
+import { colors } from "../../components/theme";
 import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
@@ -430,6 +431,13 @@ describe("handleWalletBlur", () => {
     expect(field.tg().props).toMatchObject({ value: "dicefan", editable: false });
     expect(field.email().props).toMatchObject({ value: "a@b.co", editable: false });
     expect(field.referral().props).toMatchObject({ value: "", editable: true });
+    // A locked field is greyed out.
+    const shade = (f: ReturnType<typeof field.tg>) => StyleSheet.flatten(f.props.style).backgroundColor;
+    expect([field.tg(), field.email(), field.referral()].map(shade)).toEqual([
+      colors.fieldLocked,
+      colors.fieldLocked,
+      colors.paper,
+    ]);
 
     await blurWith("alice.wam");
     for (const f of [field.tg(), field.email(), field.referral()]) {
