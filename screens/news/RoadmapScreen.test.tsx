@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 import { Circle, Line } from "react-native-svg";
 import { navigationRef } from "../../app/navigation";
@@ -8,6 +8,7 @@ import { fake } from "../../platform/fake";
 import { renderWithStack, StandIn, stackNames } from "../../test/stack";
 import { flush } from "../../test/timers";
 import { RoadmapScreen } from "./RoadmapScreen";
+import { ROADMAP } from "./roadmap";
 
 let now = new Date(2024, 4, 22, 12).getTime();
 
@@ -40,9 +41,18 @@ test("the cards take their colours from the state of their date, decided again a
     roadmapPaint.ahead.card,
     roadmapPaint.ahead.card,
   ]);
-  expect(StyleSheet.flatten(screen.getByText("Android Launch").props.style).color).toBe(
-    roadmapPaint.today.title,
-  );
+  // Background, title, date and content of a past, today's and an ahead card.
+  const paint = (n: number) => {
+    const entry = ROADMAP[n - 1] ?? { title: "", date: "", content: "" };
+    const colour = (text: string) => StyleSheet.flatten(within(card(n)).getByText(text).props.style).color;
+    return [background(n), colour(entry.title), colour(entry.date), colour(entry.content)];
+  };
+  expect([1, 3, 4].map(paint)).toEqual([
+    ["#008080", "#400000", "#ffc100", "white"],
+    ["#b2d8d8", "#400000", "#028900", "red"],
+    ["#333", "#ff084a", "white", "white"],
+  ]);
+  expect(StyleSheet.flatten(screen.getByText("Android Launch").props.style).fontWeight).toBe("bold");
 
   // Past midnight, the next drawing (a card reporting its height, say) shows the new day.
   now = new Date(2024, 4, 23, 0, 0, 1).getTime();
