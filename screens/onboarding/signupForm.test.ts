@@ -68,6 +68,7 @@ test.each([
   ["a@b.", false],
   ["ab.c", false],
   ["a@bc", false],
+  ["a@bcd", false],
 ])("e-mail %p accepted: %p", (email, accepted) => {
   expect(isValidEmail(email)).toBe(accepted);
 });
