@@ -5,7 +5,7 @@ import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import * as chain from "../chain";
-import { defaultUserStats, fetchSeasonPassStatus, getUserStats } from "../gameServer/board";
+import { fetchSeasonPassStatus, getUserStats } from "../gameServer/board";
 import {
   checkMaintenance,
   fetchReward,
@@ -67,6 +67,18 @@ const cases: Case[] = [
     answer: { status: 500, json: { exists: true } },
     call: () => checkWallet("w"),
     rejects: "HTTP error! status: 500",
+  },
+  {
+    name: "checkWallet: 299 is still a success",
+    answer: { status: 299, json: { exists: true } },
+    call: () => checkWallet("w"),
+    resolves: { exists: true, tgUsername: "", email: "", referral: "" },
+  },
+  {
+    name: "checkWallet: 300 is outside 2xx",
+    answer: { status: 300, json: { exists: true } },
+    call: () => checkWallet("w"),
+    rejects: "HTTP error! status: 300",
   },
   {
     name: "checkVersion: 502",
@@ -174,6 +186,12 @@ const cases: Case[] = [
     },
   },
   {
+    name: "getRemainingTime: an unreadable wait is 0",
+    answer: { json: { status: "success", time_difference_seconds: "soon" } },
+    call: () => getRemainingTime("w"),
+    resolves: { status: "success", time_difference_seconds: 0, originalRollTime: { hours: 0, minutes: 0 } },
+  },
+  {
     name: "getRemainingTime: absurd waits and spans are held to 30 days",
     answer: {
       json: {
@@ -230,10 +248,27 @@ const cases: Case[] = [
     resolves: 4,
   },
   {
-    name: "getNftInfo: success without list, stray entries dropped",
-    answer: { json: { status: "success", nftInfo: [{ nftName: "Bronze", nftCount: "2" }, null, "x"] } },
+    name: "getNftCount: success without a count is 0",
+    answer: { json: { success: true } },
+    call: () => getNftCount("w"),
+    resolves: 0,
+  },
+  {
+    name: "getNftInfo: stray entries dropped, a count as text or missing read as a number",
+    answer: {
+      json: {
+        status: "success",
+        nftInfo: [{ nftName: "Bronze", nftCount: "2" }, null, "x", { nftName: "Gold" }],
+      },
+    },
     call: () => getNftInfo("w"),
-    resolves: { status: "success", nftInfo: [{ nftName: "Bronze", nftCount: 2 }] },
+    resolves: {
+      status: "success",
+      nftInfo: [
+        { nftName: "Bronze", nftCount: 2 },
+        { nftName: "Gold", nftCount: 0 },
+      ],
+    },
   },
   {
     name: "getNftInfo: no list",
@@ -246,7 +281,26 @@ const cases: Case[] = [
     name: "getUserStats: refused gives the default record",
     answer: { json: { success: false, userStats: { totalDiceScore: 5 } } },
     call: () => getUserStats("me.wam", "t"),
-    resolves: { success: false, userStats: defaultUserStats("me.wam") },
+    resolves: {
+      success: false,
+      userStats: {
+        walletAddress: "me.wam",
+        totalDiceScore: 0,
+        currentLevel: 0,
+        totalPackWins: 0,
+        nftWins: 0,
+        nftTokens: [],
+      },
+    },
+  },
+  {
+    name: "getUserStats: an unreadable score is 0",
+    answer: { json: { success: true, userStats: { totalDiceScore: "n/a", currentLevel: 2 } } },
+    call: () => getUserStats("me.wam", "t"),
+    resolves: {
+      success: true,
+      userStats: expect.objectContaining({ totalDiceScore: 0, currentLevel: 2 }),
+    },
   },
   {
     name: "getUserStats: score as text, counts as sent, missing counts left empty",
@@ -286,6 +340,12 @@ const cases: Case[] = [
     resolves: null,
   },
   {
+    name: "getGameTimer: no readable wait is no wait",
+    answer: { json: { remainingMinutes: null, title: "Ready" } },
+    call: () => getGameTimer("w", "t"),
+    resolves: { remainingMinutes: 0, title: "Ready" },
+  },
+  {
     name: "getGameTimer: a wait of 1e308 ms is held to 30 days",
     answer: { json: { remainingMinutes: 1e308, title: "Wait" } },
     call: () => getGameTimer("w", "t"),
@@ -304,6 +364,12 @@ const cases: Case[] = [
     resolves: { remainingMinutes: 75000, title: "", BaseWaxRate: 0.01, TokenName: "" },
   },
   {
+    name: "getColorTilesTimer: an unreadable wait and rate are 0",
+    answer: { json: { remainingMinutes: "soon", BaseWaxRate: "n/a", TokenName: "WAX" } },
+    call: () => getColorTilesTimer("w", "t"),
+    resolves: { remainingMinutes: 0, title: "", BaseWaxRate: 0, TokenName: "WAX" },
+  },
+  {
     name: "getBalance: entries read as numbers",
     answer: {
       json: {
@@ -316,6 +382,17 @@ const cases: Case[] = [
       success: true,
       gameEarnings: [{ total_amount: 12.345, token_name: "WAX" }],
       totalScore: 123.6,
+      error: undefined,
+    },
+  },
+  {
+    name: "getBalance: a missing amount and score are 0",
+    answer: { json: { success: true, data: { gameEarnings: [{ token_name: "WAX" }] } } },
+    call: () => getBalance("w", "t"),
+    resolves: {
+      success: true,
+      gameEarnings: [{ total_amount: 0, token_name: "WAX" }],
+      totalScore: 0,
       error: undefined,
     },
   },
@@ -577,6 +654,12 @@ const cases: Case[] = [
     answer: { json: { account_name: "a" } },
     call: () => chain.fetchBalances("a"),
     rejects: "Answer has no balances list",
+  },
+  {
+    name: "fetchBalances: an unreadable amount is 0",
+    answer: { json: { balances: [{ currency: "TLM", contract: "alien.worlds", amount: "n/a" }] } },
+    call: () => chain.fetchBalances("a"),
+    resolves: [{ currency: "TLM", contract: "alien.worlds", amount: 0 }],
   },
   {
     name: "fetchIpfsPicture: the address after redirects",
