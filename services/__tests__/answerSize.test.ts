@@ -74,17 +74,31 @@ test("an answer at the limit, counted in UTF-8 bytes, is read whole", async () =
   });
 });
 
+function phoneLike(text: string): Response {
+  const response = new Response(text);
+  Object.defineProperty(response, "body", { value: undefined });
+  return response;
+}
+
 test("without a stream (the phone's fetch has no body property), the text is measured once read", async () => {
-  const phoneLike = (text: string) => {
-    const response = new Response(text);
-    Object.defineProperty(response, "body", { value: undefined });
-    return response;
-  };
   await expect(readText(phoneLike('{"ok":1}'))).resolves.toBe('{"ok":1}');
   await expect(readText(phoneLike("x".repeat(RESPONSE_BYTE_LIMIT + 1)))).rejects.toMatchObject({
     kind: "unreadable",
     message: ANSWER_TOO_LARGE,
   });
+});
+
+// Each width's first and last character: a text is measured in its UTF-8 bytes, at the limit read
+// whole, one byte over it refused.
+test.each([
+  ["one byte", "a\u007f"],
+  ["two bytes", "\u0080\u07ff"],
+  ["three bytes", "\u0800\ud7ff\ud7ff\uffff"],
+  ["four bytes (a surrogate pair, also as the last character)", "\ud800\udc00\udbff\udfff😀"],
+])("without a stream, characters of %s count as UTF-8 counts them", async (_name, text) => {
+  const bytes = new TextEncoder().encode(text).length;
+  await expect(readText(phoneLike(text), bytes)).resolves.toBe(text);
+  await expect(readText(phoneLike(text), bytes - 1)).rejects.toMatchObject({ message: ANSWER_TOO_LARGE });
 });
 
 test("the picture lookup learns its final address without downloading the picture", async () => {
