@@ -5,10 +5,8 @@ type Answer = boolean | "hang";
 
 function setup(answers: Answer[]) {
   const asked: number[] = [];
+  // The browser's watcher takes the default periods.
   const watcher = createReachabilityWatcher({
-    shortIntervalMs: 5_000,
-    longIntervalMs: 60_000,
-    requestTimeoutMs: 15_000,
     probe: (signal) => {
       asked.push(Date.now());
       const answer = answers.shift() ?? true;
@@ -38,7 +36,8 @@ describe("reachability watcher", () => {
     expect(states).toEqual([true, false]);
     await advance(5_000);
     expect(states).toEqual([true, false, true]);
-    expect(asked).toHaveLength(4);
+    // A minute apart while reached, five seconds while not.
+    expect(asked.map((at) => at - (asked[0] ?? 0))).toEqual([0, 60_000, 65_000, 70_000]);
     stop();
     await advance(120_000);
     expect(asked).toHaveLength(4);
