@@ -30,7 +30,12 @@ test("loads after about 800 ms, plays a 5 second countdown, then rewards and clo
 
   await ad.show();
   const seen: Array<number | null> = [overlay.get()?.secondsLeft ?? null];
-  for (let i = 0; i < 5; i += 1) {
+  // A tick each second: none a moment before it.
+  await advance(999);
+  expect(overlay.get()).toEqual({ secondsLeft: 5 });
+  await advance(1);
+  seen.push(overlay.get()?.secondsLeft ?? null);
+  for (let i = 0; i < 4; i += 1) {
     await advance(1000);
     seen.push(overlay.get()?.secondsLeft ?? null);
   }
