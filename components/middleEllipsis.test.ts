@@ -21,3 +21,9 @@ test("a cut keeping as much as the text leaves it whole", () => {
   expect(cutMiddle("abcde", 4)).toBe("ab…de");
   expect(cutMiddle("abcde", 3)).toBe("a…de");
 });
+
+test("a cut that drops a single character is shown when it fits", () => {
+  // Measured in pixels, the ellipsis can be narrower than the character it stands in for.
+  const text = "averylongname.wam";
+  expect(fitMiddle(text, (candidate) => candidate !== text)).toBe("averylon…name.wam");
+});
