@@ -432,6 +432,7 @@ test("the predicted score is 0 after a failure", async () => {
   expect(body(http.to(SCORE).at(-1) as FakeRequest)).toMatchObject({
     numberOfNFT: 2,
     selectedTime: "1440",
+    diceType: 0,
     ad: 0,
   });
 });
