@@ -41,3 +41,12 @@ test("the score is asked for again only when an input changes", async () => {
   await advance();
   expect(http.to(SCORE).map((r) => (r.json as { numberOfNFT: number }).numberOfNFT)).toEqual([3, 4]);
 });
+
+test("the shown score is 0 before any answer, and stays 0 after a failed one", async () => {
+  http.on("POST", SCORE, { status: 500, text: "down" });
+  const hook = renderHook(() => useShownScore({ nftCount: 3, selectedTime: "60", userInfo: USER }));
+  expect(hook.result.current[0]).toBe(0);
+  await advance();
+  expect(http.to(SCORE)).toHaveLength(1);
+  expect(hook.result.current[0]).toBe(0);
+});
