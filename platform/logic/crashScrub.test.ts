@@ -29,6 +29,12 @@ describe("a crash report", () => {
     expect(event.exception.values[0]?.value).toBe(expected);
   });
 
+  test("replaces stored values of four characters and more; shorter ones are left in ordinary text", () => {
+    const shortValues = { token: null, wallet: "abcd", email: null, tgUsername: "xyz" };
+    const event = scrubCrashEvent({ message: "abcd met xyz" }, shortValues);
+    expect(event.message).toBe(`${PLAYER_MARK} met xyz`);
+  });
+
   test("drops secret fields whole, keeps the wallet only as the player's id, and loses what the SDK knew of the user", () => {
     const event = scrubCrashEvent(
       {
