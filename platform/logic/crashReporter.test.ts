@@ -48,6 +48,16 @@ describe("the crash reporter", () => {
     expect(sdk.captured).toEqual([early, late]);
   });
 
+  test("holds at most ten render errors while the SDK loads", async () => {
+    const { sdk, face } = recordingSdk();
+    const reporter = createCrashReporter("https://key@example.test/1", async () => face, platform.storage);
+    reporter.start();
+    const errors = Array.from({ length: 11 }, (_, i) => new Error(`render ${i}`));
+    for (const error of errors) reporter.captureRenderError(error);
+    await flush();
+    expect(sdk.captured).toEqual(errors.slice(0, 10));
+  });
+
   test("scrubs every report with the player's stored values before it is sent", async () => {
     fake.storage.data.set("userToken", "tok-4f9a8b7c6d5e");
     fake.storage.data.set("walletAddress", "pass1.wam");
