@@ -309,6 +309,24 @@ describe("after the stack was reset to one screen", () => {
     }
   });
 
+  test("Back from a reset three screens deep, after a press a listener took, leaves for the page just before the app", async () => {
+    const { browser, back, open } = setUp(["https://example.org/first", "https://example.org/second"]);
+    open("wallet", "/wallet");
+    // A press that a listener takes puts the wallet's entry back in its place.
+    const stop = back.addListener(() => true);
+    browser.pressBack();
+    await settle();
+    stop();
+    open("balance", "/balance");
+    open("transactions", "/transactions");
+    back.startOver();
+    browser.history.replaceState({ id: "signup" }, "", "/signup");
+    browser.pressBack();
+    await settle();
+    expect(browser.navigationSaw).toEqual([]);
+    expect(browser.leftTo).toBe("https://example.org/second");
+  });
+
   test("Forward onto an old screen keeps the screen; the new screens come and go as before", async () => {
     const { browser, currentId, open } = await signedOut();
     browser.pressForward();
