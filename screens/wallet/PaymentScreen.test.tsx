@@ -167,6 +167,12 @@ describe("the transactions screen", () => {
     ).toBeTruthy();
   });
 
+  test("no stored wallet: nothing is sent", async () => {
+    fake.storage.data.delete("walletAddress");
+    await showScreen({ json: { success: true, transactions: [] } });
+    expect(http.requests).toHaveLength(0);
+  });
+
   test("the overlay covers the screen while the request runs", async () => {
     await showScreen({ json: { success: true, transactions: [] }, delayMs: 500 });
     expect(screen.getByTestId("loading-overlay")).toBeTruthy();
