@@ -11,6 +11,7 @@ describe("a crash report", () => {
   test.each([
     ["a Bearer value", "failed with Bearer abc.def-123", `failed with Bearer ${REDACTED}`],
     ["an e-mail address", "no player for someone@mail.example", `no player for ${REDACTED}`],
+    ["an e-mail address of a two-letter domain", "sent to ana@mail.io", `sent to ${REDACTED}`],
     [
       "a query string",
       "GET http://127.0.0.1:3001/api/fetchBalance.php?walletAddress=x&token=y failed",
