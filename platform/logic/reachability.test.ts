@@ -66,6 +66,17 @@ describe("reachability watcher", () => {
     expect(asked).toHaveLength(1);
   });
 
+  it("a recheck while a probe is on its way drops that probe's answer", async () => {
+    const { watcher, asked } = setup(["hang", true]);
+    const states: Array<boolean | null> = [];
+    watcher.addListener((state) => states.push(state.isConnected));
+    await advance(0);
+    watcher.recheck();
+    await advance(0);
+    expect(asked).toHaveLength(2);
+    expect(states).toEqual([true]);
+  });
+
   it("asks again at once on a recheck", async () => {
     const { watcher, asked } = setup([true, false]);
     const states: Array<boolean | null> = [];
