@@ -24,7 +24,11 @@ test("shows the newest alert with its buttons; a press closes it, runs the actio
   expect(screen.getByText("Redirecting....!")).toBeOnTheScreen();
   expect(screen.queryByText("No Internet Connection")).toBeNull();
 
+  const [, redirecting] = queue.alerts.get();
   fireEvent.press(screen.getByRole("button", { name: "Continue" }));
+  expect(pressed).toEqual(["Continue"]);
+  // A second press that lands after the alert closed runs nothing.
+  if (redirecting) act(() => queue.press(redirecting.id, redirecting.buttons[1] ?? { text: "" }));
   expect(pressed).toEqual(["Continue"]);
   expect(screen.queryByText("Redirecting....!")).toBeNull();
   expect(screen.getByText("Internet is not working, Please turn on Internet.")).toBeOnTheScreen();
@@ -46,9 +50,12 @@ test("a tap beside the alert closes it only when it is cancelable", () => {
   expect(screen.getByText("Kept")).toBeOnTheScreen();
 });
 
-test("an alert without buttons offers OK", () => {
+test.each([
+  ["no buttons", undefined],
+  ["an empty list of buttons", []],
+])("an alert given %s offers OK", (_case, buttons) => {
   const queue = renderQueue();
-  act(() => queue.show("Error", "Something went wrong"));
+  act(() => queue.show("Error", "Something went wrong", buttons));
   fireEvent.press(screen.getByRole("button", { name: "OK" }));
   expect(screen.queryByText("Error")).toBeNull();
 });
