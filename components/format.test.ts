@@ -38,6 +38,7 @@ test.each([
   [6_000_000, "100:00"],
   [-5, "00:00"],
   [Number.NaN, "00:00"],
+  [Number.POSITIVE_INFINITY, "00:00"],
 ])("formatMMSS(%d) is %s", (ms, text) => {
   expect(formatMMSS(ms)).toBe(text);
 });
