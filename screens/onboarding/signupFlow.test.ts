@@ -46,6 +46,21 @@ describe("registerPlayer", () => {
   });
 
   test.each([
+    ["the wallet's", "alice.wam", MESSAGES.walletWithoutNft, "Error fetching data:"],
+    ["the referrer's", "carol.wam", MESSAGES.referralWithoutNft, "Error fetching referral data:"],
+  ])(
+    "a failed lookup of %s NFTs counts as none and is logged as such",
+    async (_n, failing, message, logged) => {
+      http.on("GET", ACCOUNTS, (req) =>
+        req.path.endsWith(failing) ? { networkError: true } : holding("12"),
+      );
+      expect(await registerPlayer(FORM)).toBe(false);
+      expect(fake.alerts).toEqual([{ title: "Error", message }]);
+      expect(logs).toEqual([logged]);
+    },
+  );
+
+  test.each([
     ["the server's message", { status: 409, json: { message: "Wallet taken" } }, "Wallet taken"],
     ["no token", { json: { token: "" } }, "Failed to sign up"],
   ])("a refused registration shows %s and stores nothing", async (_n, answer, message) => {

@@ -48,3 +48,11 @@ test("a failed version check lets the player in", async () => {
   expect(await runGateChecks(jest.fn())).toBe("AnimTab2");
   expect(logs.some((l) => l.startsWith("Error checking app version:"))).toBe(true);
 });
+
+test("a store that cannot be read gives no token: logged, and the update check still goes out", async () => {
+  fake.storage.failRead = true;
+  http.on("POST", "/checkUpdate", UP_TO_DATE);
+  expect(await runGateChecks(jest.fn())).toBe("Signup");
+  expect(logs.some((l) => l.startsWith("Error fetching token "))).toBe(true);
+  expect(http.to("/checkUpdate")[0]?.headers.authorization).toBe("Bearer null");
+});
