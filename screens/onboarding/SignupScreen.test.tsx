@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { Modal, ScrollView, StyleSheet, TextInput } from "react-native";
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, TextInput } from "react-native";
 import { REQUEST_TIMEOUT_MS } from "../../app/config";
 import { colors } from "../../components/theme";
 import { fake, platform } from "../../platform/fake";
@@ -94,6 +94,8 @@ describe("steps and policy", () => {
     fireEvent.press(screen.getByText(SIGNUP_STEPS[2]?.text ?? ""));
     expect(fake.alerts).toHaveLength(alertsBefore);
     expect(screen.getByPlaceholderText("🗃️ Wax Wallet Address")).toBeTruthy();
+    // The signup button is the one that reads "Next"; the steps' picture button shows no text.
+    expect(screen.getByText("Next")).toBeTruthy();
   });
 
   test("a double tap on Next moves one step; the next step takes a tap only once it has been in view for half a second", async () => {
@@ -260,6 +262,7 @@ describe("handleSignup's checks, in order", () => {
     fill({ tg: "dicefan", email: "a@b.co" });
     await pressSignup();
     expect(screen.getByText(MESSAGES.signingUp)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe("small");
     await advance(300);
     expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
   });
