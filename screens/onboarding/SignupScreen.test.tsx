@@ -83,6 +83,7 @@ describe("steps and policy", () => {
     expect(screen.queryByText("Privacy Policy")).toBeNull();
     expect(fake.storage.writes).toEqual([]);
 
+    expect(screen.getByText("Hey there! We're excited to have you on board!")).toBeTruthy();
     for (const step of SIGNUP_STEPS.slice(0, 2)) {
       expect(screen.getByText(step.title)).toBeTruthy();
       fireEvent.press(screen.getByText(step.text));
@@ -91,7 +92,7 @@ describe("steps and policy", () => {
     }
     const alertsBefore = fake.alerts.length;
     expect(screen.getByText("💻 Sign Up 💻")).toBeTruthy();
-    fireEvent.press(screen.getByText(SIGNUP_STEPS[2]?.text ?? ""));
+    fireEvent.press(screen.getByText("If you've already signed up, stick with what works like a charm! 😍"));
     expect(fake.alerts).toHaveLength(alertsBefore);
     expect(screen.getByPlaceholderText("🗃️ Wax Wallet Address")).toBeTruthy();
     // The signup button is the one that reads "Next"; the steps' picture button shows no text.
