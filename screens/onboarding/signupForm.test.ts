@@ -51,6 +51,21 @@ describe("the form's own checks, in their order", () => {
     expect(problem).toEqual(message === null ? null : { message, statusText });
   });
 
+  test.each<[keyof typeof MESSAGES, string]>([
+    ["required", "Please fill in all required fields"],
+    ["sameReferral", "Referral cannot be the same as your wallet address"],
+    ["signingUp", "Signing up, please wait..."],
+    ["invalidEmail", "Please enter a valid email address"],
+    [
+      "walletWithoutNft",
+      "Please enter a valid Wax Wallet address. Only wallet addresses that hold at least one NFT from any collection are permitted.",
+    ],
+    ["referralWithoutNft", "The referral wallet address must hold at least one NFT from any collection."],
+    ["storeFailed", "Failed to store user data. Please try again."],
+  ])("the %s message reads %p", (key, text) => {
+    expect(MESSAGES[key]).toBe(text);
+  });
+
   test("the short-wallet message spells out the Telegram channel on lines of its own", () => {
     expect(MESSAGES.shortWallet).toBe(
       "Please enter a valid Wax Wallet address with more than 3 characters. \n\n" +
