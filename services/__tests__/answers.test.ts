@@ -1,6 +1,7 @@
 // How the clients read answers: fallbacks for missing or mistyped fields, numbers sent as text, and
 // the failure each function ends in. Chain answers come from samples in the services' real shapes.
 
+import { RESPONSE_BYTE_LIMIT } from "../../app/config";
 import { setLogSink } from "../../log/log";
 import { fake } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
@@ -710,6 +711,30 @@ describe("failures the client logs itself", () => {
       "Referral update error: db down",
       "Error parsing referral JSON: Error: Invalid JSON response",
     ]);
+  });
+
+  // A body past the size limit cannot be read: the log line has no body, and the failure stays the status's.
+  test.each([
+    [
+      "getNftCount",
+      /getNftCount/,
+      () => getNftCount("w"),
+      "HTTP error! status: 500",
+      "Server error response:",
+    ],
+    [
+      "the referral update",
+      /insertReferralCoinUpdates/,
+      () =>
+        web.insertReferralCoinUpdates({ played_by: "p", w_address: "", token_name: "Z", token_amount: "1" }),
+      "Referral update HTTP error! status: 500",
+      "Referral update error:",
+    ],
+  ])("%s, with an error body too large to read", async (_name, route, call, failure, logText) => {
+    const tooLarge = { "Content-Length": String(RESPONSE_BYTE_LIMIT + 1) };
+    http.once("*", route, { status: 500, text: "db down", headers: tooLarge });
+    await expect(call()).rejects.toThrow(failure);
+    expect(lines).toEqual([`${logText} `]);
   });
 
   test("fetchScore and fetchReward log their own failures", async () => {
