@@ -6,6 +6,8 @@ test.each([
   // 1.005 is held just below the half, so it goes down.
   [1.005, 2, "1.00"],
   [-0.00001, 4, "0.0000"],
+  // Only a value that reads as zero loses its sign.
+  [-0.05, 4, "-0.0500"],
   [Number.NaN, 4, "0.0000"],
 ])("fixedDecimals(%d, %d) is %s", (value, decimals, text) => {
   expect(fixedDecimals(value, decimals)).toBe(text);
