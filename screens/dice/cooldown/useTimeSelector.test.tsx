@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, type ViewStyle } from "react-native";
 import { textOnly, withLogLines } from "../../../test/logs";
 import { advance } from "../../../test/timers";
@@ -117,4 +117,23 @@ test.each([
   await advance(300);
   const fill = StyleSheet.flatten(screen.getByTestId("time-bar").props.style) as ViewStyle;
   expect(fill.transform).toEqual([{ translateX: shift }]);
+});
+
+test("a pressed option shows its tooltip, 150 wide, placed under it with the predicted score", async () => {
+  render(
+    <TimeSelector selectedTime="5" onSelect={() => {}} nftCount={4} getPredictedScore={async () => 31.5} />,
+  );
+  expect(screen.queryByTestId("score-tooltip")).toBeNull();
+  fireEvent.press(screen.getByTestId("time-option-1440"));
+  await advance();
+  const tooltip = screen.getByTestId("score-tooltip");
+  expect(within(tooltip).getByText("If you roll dice:")).toBeOnTheScreen();
+  expect(within(tooltip).getByText("Score: 31.50")).toBeOnTheScreen();
+  const { left, arrowLeft } = tooltipPlacement(5, Dimensions.get("window").width);
+  expect(StyleSheet.flatten(tooltip.props.style)).toMatchObject({ left, width: 150 });
+  expect(StyleSheet.flatten(screen.getByTestId("score-tooltip-arrow").props.style)).toMatchObject({
+    left: arrowLeft,
+  });
+  await advance(5000);
+  expect(screen.queryByTestId("score-tooltip")).toBeNull();
 });
