@@ -203,6 +203,26 @@ test("a roll shows its popup with the heading; the back action hides it and send
   expect(screen.getByTestId("roll-button")).toBeOnTheScreen();
 });
 
+test("Watch Ad puts the ad's countdown in the roll area, then Refresh, which gives the roll back", async () => {
+  answerHome(0, []);
+  renderHome();
+  await waitFor(() => expect(screen.getByTestId("roll-button")).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText("🗃️ alice.wam")).toBeOnTheScreen());
+  fireEvent.press(screen.getByTestId("roll-button"));
+  fireEvent.press(await screen.findByText("Watch Ad"));
+  await advance();
+  expect(within(screen.getByTestId("ad-counter")).getByText("15")).toBeOnTheScreen();
+  expect(screen.queryByTestId("roll-button")).toBeNull();
+  await advance(3000);
+  expect(within(screen.getByTestId("ad-counter")).getByText("12")).toBeOnTheScreen();
+
+  await advance(12000);
+  expect(screen.queryByTestId("ad-counter")).toBeNull();
+  fireEvent.press(screen.getByText("Refresh"));
+  expect(screen.getByTestId("roll-button")).toBeOnTheScreen();
+  expect(screen.queryByText("Refresh")).toBeNull();
+});
+
 test.each([
   ["accepted", 2, "2512.60", {}],
   ["refused at the coin update", 1, "2500.00", { "/insertCoinUpdates/": 500 }],
