@@ -112,6 +112,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The icons drawn inside `view`, as family and glyph name. */
+function glyphs(view: Parameters<typeof within>[0]): string[] {
+  return within(view)
+    .UNSAFE_getAllByType(Icon)
+    .map(
+      ({ props }) =>
+        `${Object.entries(Icons).find(([, family]) => family === props.type)?.[0]} ${props.name}`,
+    );
+}
+
 const BOOSTERS = [
   { nftName: "Bronze Dice", nftCount: 2 },
   { nftName: "Silver Dice", nftCount: 3 },
@@ -152,13 +162,11 @@ test("the user card's buttons open the roadmap, the notifications and the FAQ", 
   expect(screen.queryByText("Dice Booster you Hold")).toBeNull();
   expect(screen.queryByText("Loading NFT Collection...")).toBeNull();
 
-  const glyphs = within(screen.getByTestId("user-card"))
-    .UNSAFE_getAllByType(Icon)
-    .map(
-      ({ props }) =>
-        `${Object.entries(Icons).find(([, family]) => family === props.type)?.[0]} ${props.name}`,
-    );
-  expect(glyphs).toEqual(["FontAwesome map", "Ionicons notifications", "AntDesign question-circle"]);
+  expect(glyphs(screen.getByTestId("user-card"))).toEqual([
+    "FontAwesome map",
+    "Ionicons notifications",
+    "AntDesign question-circle",
+  ]);
 
   fireEvent.press(screen.getByLabelText("FAQ"));
   expect(screen.getByText("💡 FAQ 💡")).toBeOnTheScreen();
@@ -332,6 +340,7 @@ test("the result popup keeps the last amount when a reward comes back without on
   expect(screen.getByText(heading("1.5000"))).toBeOnTheScreen();
   view.rerender(<DiceRollResultPopup {...props} rewardShown={1.65} />);
   expect(screen.getByText(heading("1.6500"))).toBeOnTheScreen();
+  expect(glyphs(screen.getByTestId("result-popup"))).toEqual(["FontAwesome5 coins"]);
 });
 
 test("the booster card shows the loading text in place of the list, then each booster with its count", () => {
@@ -350,4 +359,5 @@ test("the booster card shows the loading text in place of the list, then each bo
     expect(screen.getByText(count as string)).toBeOnTheScreen();
   }
   expect(screen.getByText("Total Dice: 5")).toBeOnTheScreen();
+  expect(glyphs(screen.getByTestId("booster-card"))).toEqual(["FontAwesome info-circle"]);
 });
