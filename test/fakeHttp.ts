@@ -91,7 +91,11 @@ function headerRecord(init: HeadersInit | undefined): Record<string, string> {
       : Array.isArray(init)
         ? (init as [string, string][])
         : Object.entries(init);
-  for (const [key, value] of entries) out[key.toLowerCase()] = String(value);
+  // Names differing only in case are one header, their values joined, as fetch sends them.
+  for (const [key, value] of entries) {
+    const name = key.toLowerCase();
+    out[name] = name in out ? `${out[name]}, ${value}` : String(value);
+  }
   return out;
 }
 

@@ -120,10 +120,17 @@ describe("makeAuthenticatedRequest", () => {
   test("the strict form sets its own Content-Type", async () => {
     http.on("POST", "/anything", { json: {} });
     await makeAuthenticatedRequestStrict(ADDRESS, POST);
-    expect(http.requests[0]?.headers).toMatchObject({
-      authorization: "Bearer old-secret",
-      "content-type": "application/json",
+    // A caller's headers in lower case are replaced too, not sent beside the app's own.
+    await makeAuthenticatedRequestStrict(ADDRESS, {
+      ...POST,
+      headers: { "content-type": "text/plain", authorization: "Bearer mine" },
     });
+    for (const request of http.requests) {
+      expect(request.headers).toMatchObject({
+        authorization: "Bearer old-secret",
+        "content-type": "application/json",
+      });
+    }
   });
 
   test.each([
