@@ -39,7 +39,8 @@ afterEach(() => restoreLog());
 
 test("the first page loads on mount; end reached while a page is in flight asks for nothing more", async () => {
   const { calls, hook } = renderList({ pageSize: 100 });
-  expect(hook.result.current.loading).toBe(true);
+  // The pull-to-refresh spinner is for a refresh only, not for the first page or the next.
+  expect(hook.result.current).toMatchObject({ loading: true, refreshing: false });
   await more(hook);
   await more(hook);
   expect(calls.map((c) => [c.page, c.size])).toEqual([[1, 100]]);
@@ -47,6 +48,7 @@ test("the first page loads on mount; end reached while a page is in flight asks 
   await act(async () => calls[0]?.resolve(["a", "b"]));
   expect(hook.result.current).toMatchObject({ items: ["a", "b"], page: 2, loading: false });
   await more(hook);
+  expect(hook.result.current).toMatchObject({ loading: true, refreshing: false });
   await act(async () => calls[1]?.resolve(["c"]));
   expect(hook.result.current.items).toEqual(["a", "b", "c"]);
 });
