@@ -234,6 +234,10 @@ describe("the banner", () => {
     act(() => fake.appState.emit("background"));
     act(() => fake.appState.emit("active"));
     expect(mockBanner.mounts).toBe(2);
+    // Only "active" after the background renews it, not a stop at "inactive" on the way.
+    act(() => fake.appState.emit("background"));
+    act(() => fake.appState.emit("inactive"));
+    expect(mockBanner.mounts).toBe(2);
     expect(http.to(SALES)).toHaveLength(1);
   });
 });
