@@ -29,6 +29,17 @@ function selector(getPredictedScore: TimeSelectorInputs["getPredictedScore"]) {
   return { hook, onSelect, choose, tooltip: () => hook.result.current.tooltip };
 }
 
+function renderSelector(selectedTime: string) {
+  render(
+    <TimeSelector
+      selectedTime={selectedTime}
+      onSelect={() => {}}
+      nftCount={0}
+      getPredictedScore={async () => 0}
+    />,
+  );
+}
+
 test("a press selects the option and shows its predicted score under it for 5000 ms after the latest press", async () => {
   const predicted = jest.fn(async (_count: number, time: string) => (time === "1440" ? 31.5 : 6));
   const { onSelect, choose, tooltip } = selector(predicted);
@@ -79,14 +90,7 @@ test.each([
 ])(
   "with %s chosen, the first %d markers are filled: up to and including the chosen one",
   (selectedTime, count) => {
-    render(
-      <TimeSelector
-        selectedTime={selectedTime}
-        onSelect={() => {}}
-        nftCount={0}
-        getPredictedScore={async () => 0}
-      />,
-    );
+    renderSelector(selectedTime);
     const colour = (value: string) =>
       StyleSheet.flatten(screen.getByTestId(`time-marker-${value}`).props.style).backgroundColor;
     const chosen = colour(selectedTime);
@@ -103,14 +107,7 @@ test.each([
   ["480", -60],
   ["1440", 0],
 ])("with %s chosen, the bar's fill on a 300 wide track is shifted by %d", async (selectedTime, shift) => {
-  render(
-    <TimeSelector
-      selectedTime={selectedTime}
-      onSelect={() => {}}
-      nftCount={0}
-      getPredictedScore={async () => 0}
-    />,
-  );
+  renderSelector(selectedTime);
   const track = screen.getByLabelText("Roll time").children[0] as Parameters<typeof fireEvent>[0];
   expect(StyleSheet.flatten(track.props.style)).toMatchObject({ left: "5%", width: "90%" });
   fireEvent(track, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 6 } } });
