@@ -1,14 +1,17 @@
 // Mutation testing (npm run test:mutation, scripts/mutation.ts). MUTATE_FOLDERS, a space-separated
-// list of folders, narrows the run to the files of those folders, with its own incremental file so
-// that a narrow run keeps the whole run's results.
+// list of folders or files, narrows the run to those, with its own incremental file so that a
+// narrow run keeps the whole run's results.
 
 const FOLDERS = ["screens", "hooks", "data", "services", "components", "lib", "platform/logic"];
 
 // The kit's views are checked by their own render tests; its rules and formatters are the .ts files.
+// A single file (services/http/body.ts) is mutated alone.
 const filesOf = (folder) =>
-  folder === "components" || folder.startsWith("components/")
-    ? [`${folder}/**/*.ts`]
-    : [`${folder}/**/*.ts`, `${folder}/**/*.tsx`];
+  /\.tsx?$/.test(folder)
+    ? [folder]
+    : folder === "components" || folder.startsWith("components/")
+      ? [`${folder}/**/*.ts`]
+      : [`${folder}/**/*.ts`, `${folder}/**/*.tsx`];
 
 const EXCLUDED = [
   "!**/*.test.{ts,tsx}",

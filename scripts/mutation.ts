@@ -1,6 +1,6 @@
 // npm run test:mutation [-- folder ...] [-- Stryker options]: mutation testing of the app's rules
-// (stryker.config.mjs), then the score per folder. A folder argument (lib, platform/logic,
-// screens/wallet) narrows the run to that folder; an argument starting with "--" goes to Stryker.
+// (stryker.config.mjs), then the score per folder. A folder or file argument (lib, platform/logic,
+// services/http/body.ts) narrows the run to it; an argument starting with "--" goes to Stryker.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
