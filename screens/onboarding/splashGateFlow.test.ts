@@ -29,8 +29,13 @@ test.each([
   ["a known player, forced to update", { json: { exists: true } }, FORCED, null, true],
   ["an unknown player, forced or not", { json: { exists: false } }, FORCED, "Signup", false],
   ["a failed wallet check", { networkError: true }, UP_TO_DATE, "Signup", false],
+  // A player who is logged out is never stopped by a forced update, however the logout came about.
+  ["a failed wallet check, forced to update", { networkError: true }, FORCED, "Signup", false],
+  ["no wallet stored, forced to update", null, FORCED, "Signup", false],
 ] as const)("%s: the gate leaves for %s", async (_n, wallet, update, target, stopped) => {
-  http.on("POST", "/checkWallet", wallet).on("POST", "/checkUpdate", update);
+  if (wallet === null) fake.storage.data.delete("walletAddress");
+  else http.on("POST", "/checkWallet", wallet);
+  http.on("POST", "/checkUpdate", update);
   const onForcedUpdate = jest.fn();
   expect(await runGateChecks(onForcedUpdate)).toBe(target);
   expect(onForcedUpdate).toHaveBeenCalledTimes(stopped ? 1 : 0);
