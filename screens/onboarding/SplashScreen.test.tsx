@@ -124,9 +124,16 @@ describe("the gate's decision table", () => {
     expect(fake.launchScreenHidden).toBe(true);
     // The dice fill 80% of a dark screen each way.
     expect(StyleSheet.flatten(screen.getByTestId("splash-gate").props.style).backgroundColor).toBe("#262626");
-    let dice = screen.getByLabelText("Rolling dice").parent;
-    while (dice && typeof dice.type !== "string") dice = dice.parent;
-    expect(StyleSheet.flatten(dice?.props.style)).toMatchObject({ width: "80%", height: "80%" });
+    const diceStyle = () => {
+      let dice = screen.getByLabelText("Rolling dice").parent;
+      while (dice && typeof dice.type !== "string") dice = dice.parent;
+      return StyleSheet.flatten(dice?.props.style);
+    };
+    expect(diceStyle()).toMatchObject({ width: "80%", height: "80%" });
+    // The dice are animated: they turn while the gate waits.
+    const before = JSON.stringify(diceStyle().transform);
+    await advance(400);
+    expect(JSON.stringify(diceStyle().transform)).not.toBe(before);
   });
 
   test("a failed confirmation logs the player out, then logs the failure", async () => {
