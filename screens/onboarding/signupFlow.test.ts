@@ -1,4 +1,4 @@
-import { fake } from "../../platform/fake";
+import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, withFakeHttp } from "../../test/fakeHttp";
 import { textOnly, withLogLines } from "../../test/logs";
 import { isReturningPlayer, lookUpWallet, registerPlayer } from "./signupFlow";
@@ -70,6 +70,15 @@ describe("registerPlayer", () => {
     expect(fake.alerts).toEqual([{ title: "Error", message }]);
     expect(logs).toContain("Error signing up:");
     expect(fake.storage.data.size).toBe(0);
+  });
+
+  test("a failure without a text of its own is shown as Failed to sign up", async () => {
+    http.on("GET", ACCOUNTS, holding("12")).on("POST", REGISTER, { json: { token: "tok-9" } });
+    const write = jest.spyOn(platform.storage, "setItem").mockRejectedValue(new Error(""));
+    expect(await registerPlayer(FORM)).toBe(false);
+    expect(fake.alerts).toEqual([{ title: "Error", message: "Failed to sign up" }]);
+    expect(logs).toContain("Error signing up:");
+    write.mockRestore();
   });
 });
 
