@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, TextInput } from "react-native";
-import { REQUEST_TIMEOUT_MS } from "../../app/config";
+import { REQUEST_TIMEOUT_MS, TELEGRAM_URL } from "../../app/config";
 import { colors } from "../../components/theme";
 import { fake, platform } from "../../platform/fake";
 import { type FakeAnswer, FakeHttp } from "../../test/fakeHttp";
@@ -77,8 +77,30 @@ describe("steps and policy", () => {
     await openSignup();
     expect(screen.getByText("Privacy Policy")).toBeTruthy();
     expect(screen.getByText("Crypto Investment Risk Warning and Disclaimer")).toBeTruthy();
+    // The services' privacy policies are a bulleted list of links; the contact paragraph links too.
+    for (const service of ["Google Play Services", "AdMob", "Firebase Analytics"]) {
+      expect(screen.getByText(`\u2022 ${service}`)).toBeTruthy();
+    }
     fireEvent.press(screen.getByRole("link", { name: "AdMob" }));
-    expect(fake.openedUrls).toEqual(["https://support.google.com/admob/answer/6128543?hl=en"]);
+    fireEvent.press(screen.getByRole("link", { name: TELEGRAM_URL }));
+    expect(fake.openedUrls).toEqual(["https://support.google.com/admob/answer/6128543?hl=en", TELEGRAM_URL]);
+    // Each of the risk warning's ten paragraphs opens with a bold label.
+    const boldLabels = screen
+      .getAllByText(/:$/)
+      .filter((node) => StyleSheet.flatten(node.props.style).fontWeight === "bold")
+      .map((node) => String(node.props.children).trim());
+    expect(boldLabels).toEqual([
+      "Investment Risks:",
+      "Volatility Warning:",
+      "Security Risks:",
+      "Regulatory Risks:",
+      "Scam Awareness:",
+      "Irreversible Transactions:",
+      "No Guarantees:",
+      "Educational Resources:",
+      "Legal Disclaimer:",
+      "Age Restriction:",
+    ]);
     fireEvent.press(screen.getByRole("button", { name: "I Agree" }));
     expect(screen.queryByText("Privacy Policy")).toBeNull();
     expect(fake.storage.writes).toEqual([]);
