@@ -78,7 +78,13 @@ describe("a sync on first show", () => {
     await showHome();
     expect(syncs()).toBe(0);
     expect(remaining()).toBe(40);
-    expect(logs).toContain("Error fetching latest time:");
+    // Each sync (first show, focus) gives up at its own token check: the request wrapper is not asked.
+    expect(logs).toEqual([
+      "Error getting token:",
+      "Error getting token:",
+      "Error fetching latest time:",
+      "Error fetching latest time:",
+    ]);
   });
 });
 
