@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { platform } from "../../../platform";
 import { fake } from "../../../platform/fake";
 import { neftyBlocksCollectionPage } from "../../../services/outsidePages";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../../test/fakeHttp";
@@ -18,6 +19,7 @@ beforeEach(() => {
 
 afterEach(() => {
   http.restore();
+  jest.restoreAllMocks();
 });
 
 const stats = (userStats: Record<string, unknown>): FakeAnswer => ({ json: { success: true, userStats } });
@@ -184,6 +186,22 @@ describe("failures", () => {
     await waitFor(() => expect(screen.getByText("Get Season Pass")).toBeTruthy());
     expect(fake.alerts.map((a) => a.message)).toEqual(["Failed to fetch user data. Please try again later."]);
     expect(http.requests).toHaveLength(0);
+  });
+
+  test("a token that cannot be read is logged by both loads", async () => {
+    answer(stats({ totalDiceScore: 2000 }), pass({ seasonPassStatus: true }));
+    const getItem = platform.storage.getItem;
+    jest
+      .spyOn(platform.storage, "getItem")
+      .mockImplementation((key) =>
+        key === "userToken" ? Promise.reject(new Error("Keystore locked")) : getItem(key),
+      );
+    render(<DesignScreen />);
+    await settle();
+    expect(logs).toEqual([
+      "Error getting token: Error: Keystore locked",
+      "Error getting token: Error: Keystore locked",
+    ]);
   });
 });
 
