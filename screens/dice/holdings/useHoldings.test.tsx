@@ -102,6 +102,13 @@ test.each([
   expect(logs.some((l) => l.startsWith("Error checking wallet for NFT:"))).toBe(stored === "true");
 });
 
+test("a season pass that cannot be stored is logged as the check's failure, and the flag still holds", async () => {
+  fake.storage.failWrite = true;
+  const { holdings } = await load();
+  expect(holdings.seasonPass).toBe(true);
+  expect(logs).toContain("Error checking wallet for NFT: Error: Fake storage write failed");
+});
+
 test("a season-pass answer that lands after Home has closed leaves the store as the logout left it", async () => {
   http.on("GET", ASSETS, { json: { success: true, data: [asset("tessalorians")] }, delayMs: 50 });
   const hook = renderHook(() => useHoldings(jest.fn()));
@@ -145,13 +152,26 @@ test.each([
 });
 
 test.each([
-  ["a wallet the server does not know keeps the details empty", { json: { exists: false } }, ["", "", ""]],
+  [
+    "a wallet the server does not know keeps the details empty",
+    { json: { exists: false } },
+    ["", "", ""],
+    [],
+  ],
   [
     "a failed check falls back to the store",
     { status: 500, json: {} },
     ["bob", "bob@mail.test", "alice.wam"],
+    [],
   ],
-])("%s", async (_name, answer, [tgUsername, email, walletAddress]) => {
+  [
+    "a failed check falls back to the store, where a missing name and e-mail are empty texts",
+    { status: 500, json: {} },
+    ["", "", "alice.wam"],
+    ["tgUsername", "email"],
+  ],
+])("%s", async (_name, answer, [tgUsername, email, walletAddress], missing) => {
+  for (const key of missing) fake.storage.data.delete(key);
   http.on("POST", WALLET, answer as FakeAnswer);
   const { holdings } = await load();
   expect(holdings.userInfo).toEqual({ tgUsername, email, walletAddress });
