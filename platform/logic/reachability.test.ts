@@ -1,7 +1,7 @@
 import { advance } from "../../test/timers";
 import { createReachabilityWatcher } from "./reachability";
 
-type Answer = boolean | "hang";
+type Answer = boolean | "hang" | "fail";
 
 function setup(answers: Answer[]) {
   const asked: number[] = [];
@@ -10,6 +10,7 @@ function setup(answers: Answer[]) {
     probe: (signal) => {
       asked.push(Date.now());
       const answer = answers.shift() ?? true;
+      if (answer === "fail") return Promise.reject(new TypeError("Failed to fetch"));
       if (answer === "hang")
         return new Promise((_, reject) =>
           signal.addEventListener("abort", () => reject(new Error("aborted"))),
@@ -25,7 +26,8 @@ afterEach(() => jest.useRealTimers());
 
 describe("reachability watcher", () => {
   it("reports the server's answer, then only changes, asking again sooner while unreachable", async () => {
-    const { watcher, asked } = setup([true, false, false, true]);
+    // A probe that fails outright is as unreachable as one the server says no to.
+    const { watcher, asked } = setup([true, "fail", false, true]);
     const states: Array<boolean | null> = [];
     const stop = watcher.addListener((state) => states.push(state.isConnected));
     await advance(0);
@@ -64,6 +66,19 @@ describe("reachability watcher", () => {
     expect(first).toEqual([true]);
     expect(second).toEqual([true]);
     expect(asked).toHaveLength(1);
+  });
+
+  it("a listener that leaves hears nothing more, and the others still hear every change", async () => {
+    const { watcher } = setup([true, false]);
+    const first: Array<boolean | null> = [];
+    const second: Array<boolean | null> = [];
+    watcher.addListener((state) => first.push(state.isConnected));
+    await advance(0);
+    // Gone before the known state was handed to it.
+    watcher.addListener((state) => second.push(state.isConnected))();
+    await advance(60_000);
+    expect(first).toEqual([true, false]);
+    expect(second).toEqual([]);
   });
 
   it("a recheck while a probe is on its way drops that probe's answer", async () => {
