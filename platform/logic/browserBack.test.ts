@@ -195,19 +195,20 @@ describe("Back on a screen above the first", () => {
 });
 
 describe("a modal on screen", () => {
-  test("once ready takes the press as its close request, before any listener", async () => {
-    const { browser, back, calls, setModal } = setUp();
+  test("once ready takes the press as its close request, before any listener, and the screen stays", async () => {
+    const { browser, back, calls, open, setModal } = setUp();
     const asked: string[] = [];
     back.addListener(() => {
       asked.push("listener");
       return true;
     });
+    open("news", "/news");
     setModal("ready");
     browser.pressBack();
     await settle();
     expect(calls).toEqual(["modal close request"]);
     expect(asked).toEqual([]);
-    expect(browser.url).toBe("/home");
+    expect(browser.url).toBe("/news");
     expect(browser.navigationSaw).toEqual([]);
   });
 
