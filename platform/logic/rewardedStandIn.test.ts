@@ -67,6 +67,17 @@ test("a failing availability check still loads; a second load while pending does
   expect(events).toEqual(["loaded"]);
 });
 
+test("a removed listener hears nothing more; the others still do", async () => {
+  // Home removes its handlers and adds new ones after each roll: an old one must not report again.
+  const { ad, events } = setup(async () => true);
+  const removed: string[] = [];
+  ad.addListener("loaded", () => removed.push("loaded"))();
+  ad.load();
+  await advance(800);
+  expect(removed).toEqual([]);
+  expect(events).toEqual(["loaded"]);
+});
+
 test("destroy removes every listener", async () => {
   const { ad, events } = setup(async () => true);
   ad.destroy();
