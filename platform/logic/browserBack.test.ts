@@ -213,7 +213,8 @@ describe("a modal on screen", () => {
   });
 
   test("still coming in lets the listeners have the press, and keeps it when none takes it", async () => {
-    const { browser, back, calls, setModal } = setUp();
+    const { browser, back, calls, open, setModal } = setUp();
+    open("news", "/news");
     let takes = true;
     const asked: string[] = [];
     back.addListener(() => {
@@ -230,7 +231,7 @@ describe("a modal on screen", () => {
     // Neither press closed the app or reached the navigation.
     expect(calls).toEqual([]);
     expect(browser.navigationSaw).toEqual([]);
-    expect(browser.index).toBe(1);
+    expect(browser.url).toBe("/news");
   });
 });
 
