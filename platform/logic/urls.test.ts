@@ -21,6 +21,8 @@ describe("checkOpenableUrl", () => {
     // What a browser strips before reading the scheme must not hide one.
     [" \u0001java\tscript:alert(1)", WEB_URL_SCHEMES, { ok: false, scheme: "javascript" }],
     ["  https://x.com/zembari_game\n", WEB_URL_SCHEMES, { ok: true, url: "https://x.com/zembari_game" }],
+    // Only the ends are trimmed: a gift link is opened as the server gave it.
+    ["https://x.com/gift?c=a b  ", WEB_URL_SCHEMES, { ok: true, url: "https://x.com/gift?c=a b" }],
     ["//evil.example/path", WEB_URL_SCHEMES, { ok: false, scheme: "(none)" }],
     ["", NATIVE_URL_SCHEMES, { ok: false, scheme: "(none)" }],
   ])("%j", (url, allowed, expected) => {
