@@ -48,6 +48,32 @@ describe("the sprite layer's elements", () => {
     expect(shown()[1]?.style.top).toBe("80px");
   });
 
+  it("redraws a kept sprite's new place, size, corners, border and colour, and clears what the new look drops", () => {
+    const { sync, shown } = layer();
+    sync([box("a", 0, bordered)]);
+    const node = shown()[0];
+    const rounded: SpriteLook = { width: 30, height: 20, backgroundColor: "green", borderRadius: 6 };
+    sync([{ ...box("a", 0, rounded), left: 25 }]);
+    expect(shown()[0]).toBe(node);
+    const { left, width, height, backgroundColor, borderRadius, borderWidth, borderColor } =
+      node?.style ?? {};
+    expect({ left, width, height, backgroundColor, borderRadius, borderWidth, borderColor }).toEqual({
+      left: "25px",
+      width: "30px",
+      height: "20px",
+      backgroundColor: "green",
+      borderRadius: "6px",
+      borderWidth: "0px",
+      borderColor: "",
+    });
+    sync([{ ...box("a", 0, { ...bordered, width: 30 }), left: 25 }]);
+    expect([node?.style.borderRadius, node?.style.borderWidth, node?.style.borderColor]).toEqual([
+      "",
+      "2px",
+      "red",
+    ]);
+  });
+
   it("hides a gone box without its names and shows the next new box in its element, drawn on top", () => {
     const { root, sync, shown } = layer();
     sync([box("a", 0, bordered), box("b", 50)]);
