@@ -145,11 +145,14 @@ test("returning to the app syncs; a focus gain syncs twice and a loss once; clos
     return diff;
   };
 
+  // Only "active" after "background" or "inactive" syncs: not a stay at "active" or a move away.
+  const steps: number[] = [];
   for (const state of ["background", "active", "inactive", "active", "active"] as const) {
     act(() => fake.appState.emit(state));
+    await flush();
+    steps.push(added());
   }
-  await flush();
-  expect(added()).toBe(2);
+  expect(steps).toEqual([0, 1, 0, 1, 0]);
 
   act(() => navigate("Other" as never));
   await flush();
