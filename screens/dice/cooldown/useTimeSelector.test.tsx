@@ -82,21 +82,33 @@ test("the bar moves to the chosen option's index over 300 ms", async () => {
   expect(bar.__getValue()).toBe(5);
 });
 
+/** The track behind the markers, measured at `width`; until then it has no fill to show. */
+function measureTrack(width: number) {
+  const track = screen.getByLabelText("Roll time").children[0] as Parameters<typeof fireEvent>[0];
+  expect(screen.queryByTestId("time-bar")).toBeNull();
+  fireEvent(track, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 6 } } });
+  return track;
+}
+
 test.each([
-  ["5", 1],
-  ["60", 3],
-  ["480", 5],
-  ["1440", 6],
+  ["5", 1, "5 Min"],
+  ["60", 3, "1 Hour"],
+  ["480", 5, "8 Hour"],
+  ["1440", 6, "24 Hour"],
 ])(
-  "with %s chosen, the first %d markers are filled: up to and including the chosen one",
-  (selectedTime, count) => {
+  "with %s chosen, the first %d markers are filled like the bar, up to the chosen one, which alone is checked",
+  (selectedTime, count, label) => {
     renderSelector(selectedTime);
+    measureTrack(300);
+    const filled = StyleSheet.flatten(screen.getByTestId("time-bar").props.style).backgroundColor;
     const colour = (value: string) =>
       StyleSheet.flatten(screen.getByTestId(`time-marker-${value}`).props.style).backgroundColor;
-    const chosen = colour(selectedTime);
     const colours = TIME_OPTIONS.map((option) => colour(option.value));
-    expect(colours.slice(0, count).every((c) => c === chosen)).toBe(true);
-    expect(colours.slice(count).every((c) => c !== chosen)).toBe(true);
+    expect(colours.slice(0, count).every((c) => c === filled)).toBe(true);
+    expect(colours.slice(count).every((c) => c !== filled)).toBe(true);
+    expect(
+      screen.getAllByRole("radio", { checked: true }).map((option) => option.props.accessibilityLabel),
+    ).toEqual([label]);
   },
 );
 
@@ -108,9 +120,8 @@ test.each([
   ["1440", 0],
 ])("with %s chosen, the bar's fill on a 300 wide track is shifted by %d", async (selectedTime, shift) => {
   renderSelector(selectedTime);
-  const track = screen.getByLabelText("Roll time").children[0] as Parameters<typeof fireEvent>[0];
+  const track = measureTrack(300);
   expect(StyleSheet.flatten(track.props.style)).toMatchObject({ left: "5%", width: "90%" });
-  fireEvent(track, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 6 } } });
   await advance(300);
   const fill = StyleSheet.flatten(screen.getByTestId("time-bar").props.style) as ViewStyle;
   expect(fill.transform).toEqual([{ translateX: shift }]);
