@@ -100,11 +100,19 @@ test("a parent redraw leaves the cells alone, and a new score redraws only the t
   expect(rectRenders).toBe(361);
 });
 
-test("outlines are 1 wide, texts are drawn at size 16 and the red token at 24, each across its cell's centre", () => {
+test("cells cover their squares with outlines 1 wide; texts at size 16 and the red token at 24 sit on their cells' centres", () => {
   render(<BoardSvg cellSize={10} tokenColumn={5} tokenRow={8} showToken />);
   const outlined = screen.UNSAFE_getAllByType(Rect).filter((r) => r.props.stroke !== "none");
   expect(outlined).toHaveLength(96);
   expect(outlined.every((r) => r.props.strokeWidth === 1)).toBe(true);
+  // Cell (column, row) covers the square from (column, row) × the cell size.
+  expect(
+    outlined.filter((r) => r.props.fill === "lightblue").map((r) => [r.props.x, r.props.y, r.props.width]),
+  ).toEqual([
+    [30, 90, 10],
+    [170, 100, 10],
+    [90, 180, 10],
+  ]);
 
   const texts = screen.UNSAFE_getAllByType(SvgText).map((t) => t.props);
   const token = texts.filter((t) => t.testID === "board-token");
@@ -115,4 +123,9 @@ test("outlines are 1 wide, texts are drawn at size 16 and the red token at 24, e
   expect(labels).toHaveLength(21);
   expect(labels.every((t) => t.fontSize === 16 && t.textAnchor === "middle")).toBe(true);
   expect(labels.find((t) => t.children === "Finish")).toMatchObject({ x: 95, fill: "black" });
+  // Text stands on its baseline: a glyph's middle is on the cell's centre when the baseline lies
+  // below it, by less than half the font size.
+  const baseline = (y: number, centre: number, fontSize: number) => y > centre && y < centre + fontSize / 2;
+  expect(baseline(labels.find((t) => t.children === "Finish")?.y, 95, 16)).toBe(true);
+  expect(baseline(token[0]?.y, 85, 24)).toBe(true);
 });
