@@ -58,6 +58,15 @@ test("a press selects the option and shows its predicted score under it for 5000
   expect(tooltip().visible).toBe(false);
 });
 
+test("leaving while the tooltip shows leaves no timer behind", async () => {
+  const { hook, choose, tooltip } = selector(async () => 6);
+  await choose("30", 1);
+  await advance(300);
+  expect(tooltip().visible).toBe(true);
+  hook.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 test("a failed prediction is logged and shows no tooltip, but the option is still chosen", async () => {
   const { onSelect, choose, tooltip } = selector(async () => {
     throw new Error("down");
