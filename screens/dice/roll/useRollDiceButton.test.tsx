@@ -85,7 +85,7 @@ describe("a press that finds the game open", () => {
     expect(hook.result.current.busy).toBe(true);
   });
 
-  test("with another status does nothing more, and the button stays dimmed", async () => {
+  test("with another status does nothing more, and the button stays dimmed and locked", async () => {
     http.on("GET", MAINTENANCE, OPEN);
     http.on("POST", TIME, cooldown({ status: "error" }));
     const { onRollStart, hook, press } = button();
@@ -94,6 +94,9 @@ describe("a press that finds the game open", () => {
     expect(onRollStart).not.toHaveBeenCalled();
     expect(fake.alerts).toEqual([]);
     expect(hook.result.current).toMatchObject({ busy: true, locked: true });
+    // Long past the press interval, the locked button still takes no press.
+    await press();
+    expect(http.to(MAINTENANCE)).toHaveLength(1);
   });
 
   test.each([
