@@ -96,7 +96,9 @@ function sent(): string[] {
 }
 
 test("the shown score and reward are asked for with the screen's inputs, reward with 0 before any roll", async () => {
-  await mount();
+  const roll = await mount();
+  // Idle: the roll button, not the loader, until a roll starts.
+  expect(roll.current().rolling).toBe(false);
   expect(sent()).toEqual([`POST ${SCORE} ${scoreBody(0)}`, `POST ${REWARD} ${rewardBody("0", 0)}`]);
 });
 
@@ -408,6 +410,18 @@ test("a failed reward request ends the roll without a popup or a message", async
   expect(roll.current().outageVisible).toBe(false);
   expect(fake.alerts).toEqual([]);
   expect(logs).toContain("Error fetching reward: Error: Failed to calculate reward");
+});
+
+test("a roll after a finished one starts again", async () => {
+  const roll = await rollToPopup();
+  act(() => roll.current().onSkipAd());
+  await advance(3000);
+  fake.randomQueue.push(0.5, 0.1, 1 / 7, 0.9);
+  act(() => roll.current().onRollStart());
+  expect(roll.current().rolling).toBe(true);
+  act(() => roll.current().onAnimationComplete());
+  await advance();
+  expect(roll.current()).toMatchObject({ rolling: false, popupVisible: true });
 });
 
 test("a roll whose loader never reports is released after 2000 ms", async () => {
