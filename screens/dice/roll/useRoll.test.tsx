@@ -250,6 +250,9 @@ test("a watched ad that pays out reports base × 1.1 with ad 0.1 and ads 1", asy
   act(() => ad?.emit("loaded"));
   expect(roll.current().ad).toMatchObject({ waiting: false, shown: true });
   expect(ad?.shows).toBe(1);
+  // The counter stops where the ad arrived.
+  await advance(3000);
+  expect(roll.current().ad.counter).toBe(12);
   expect(http.to(COIN)).toHaveLength(0);
 
   http.requests.length = 0;
