@@ -69,6 +69,7 @@ async function pressSignup() {
   await flush();
 }
 
+const progressRow = () => screen.UNSAFE_getByProps({ accessibilityLiveRegion: "polite" });
 const lastAlert = () => fake.alerts[fake.alerts.length - 1];
 const accountLookups = () => http.to(ACCOUNTS).map((r) => decodeURIComponent(r.path.split("/").pop() ?? ""));
 
@@ -181,6 +182,8 @@ describe("steps and policy", () => {
 
   test("the four fields in order; blanks vanish as they are typed; wallet and referral show in lower case", async () => {
     await openForm();
+    expect(Object.values(field).map((f) => f().props.value)).toEqual(["", "", "", ""]);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
     fill({ wallet: "Al ice.W AM", tg: "Dice Fan", email: " a @b.co ", referral: "B ob.WAM" });
     expect(field.wallet().props.value).toBe("alice.wam");
     expect(field.tg().props.value).toBe("Dice Fan");
@@ -359,7 +362,14 @@ describe("registration", () => {
     expect(fake.storage.writes).toEqual([]);
     expect(stackNames()).toEqual(["Signup"]);
     expect(field.wallet().props.value).toBe("alice.wam");
-    expect(screen.queryByText(MESSAGES.signingUp)).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
+    // The status text was cleared too: the next lookup's progress row shows none, and goes with it.
+    http.on("POST", "/checkWallet", { json: { exists: false }, delayMs: 300 });
+    fireEvent(field.wallet(), "blur");
+    await flush();
+    expect(within(progressRow()).queryByText(/\S/)).toBeNull();
+    await advance(300);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 
   test("a registration that is never answered ends at the request limit like a lost connection", async () => {
@@ -437,12 +447,13 @@ describe("handleWalletBlur", () => {
     await flush();
   }
 
-  test("3 characters are not looked up; 4 are, in lower case without blanks", async () => {
-    http.on("POST", "/checkWallet", { json: { exists: false } });
+  test("3 characters are not looked up; 4 are, in lower case without blanks, under a row with no text yet", async () => {
+    http.on("POST", "/checkWallet", { json: { exists: false }, delayMs: 300 });
     await openForm();
     await blurWith("a B c");
     expect(http.to("/checkWallet")).toHaveLength(0);
     await blurWith("A bCd");
+    expect(within(progressRow()).queryByText(/\S/)).toBeNull();
     expect(http.to("/checkWallet").map((r) => r.json)).toEqual([{ walletAddress: "abcd" }]);
   });
 
