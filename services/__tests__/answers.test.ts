@@ -18,7 +18,7 @@ import {
   insertCoinUpdates,
   updateDiceScore,
 } from "../gameServer/dice";
-import { getColorTilesTimer, getGameTimer } from "../gameServer/miniGames";
+import { fetchMiniGameBanners, getColorTilesTimer, getGameTimer } from "../gameServer/miniGames";
 import { checkVersion, checkWallet, registerUser } from "../gameServer/onboarding";
 import { getBalance, getGameScores, getTransactions, setReferralCode } from "../gameServer/wallet";
 import { HttpStatusError } from "../requestError";
@@ -92,6 +92,12 @@ const cases: Case[] = [
     answer: { json: { success: true, version: "0.2.0", isForced: true, updateNotes: "New!", link: null } },
     call: () => checkVersion("t"),
     resolves: { success: true, version: "0.2.0", isForced: true, updateNotes: "New!", link: "" },
+  },
+  {
+    name: "checkVersion: missing texts read as empty",
+    answer: { json: { isForced: true } },
+    call: () => checkVersion("t"),
+    resolves: { success: false, version: "", isForced: true, updateNotes: "", link: "" },
   },
   {
     name: "registerUser: refusal with message",
@@ -334,6 +340,18 @@ const cases: Case[] = [
     rejects: "HTTP error! status: 403",
   },
   // Mini games and wallet
+  {
+    name: "fetchMiniGameBanners: a banner's missing picture or link reads as empty",
+    answer: { json: { success: true, data: [{ RedirectURL: "https://x.example" }, { ImageURL: "b.png" }] } },
+    call: () => fetchMiniGameBanners("t"),
+    resolves: {
+      success: true,
+      data: [
+        { ImageURL: "", RedirectURL: "https://x.example" },
+        { ImageURL: "b.png", RedirectURL: "" },
+      ],
+    },
+  },
   {
     name: "getGameTimer: error status is not read",
     answer: { status: 500, json: { remainingMinutes: 9 } },
