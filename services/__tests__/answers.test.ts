@@ -365,6 +365,12 @@ const cases: Case[] = [
     resolves: { remainingMinutes: 0, title: "Ready" },
   },
   {
+    name: "getGameTimer: a missing title is empty",
+    answer: { json: { remainingMinutes: 60_000 } },
+    call: () => getGameTimer("w", "t"),
+    resolves: { remainingMinutes: 60_000, title: "" },
+  },
+  {
     name: "getGameTimer: a wait of 1e308 ms is held to 30 days",
     answer: { json: { remainingMinutes: 1e308, title: "Wait" } },
     call: () => getGameTimer("w", "t"),
@@ -405,12 +411,15 @@ const cases: Case[] = [
     },
   },
   {
-    name: "getBalance: a missing amount and score are 0",
-    answer: { json: { success: true, data: { gameEarnings: [{ token_name: "WAX" }] } } },
+    name: "getBalance: a missing amount and score are 0, a missing token name empty",
+    answer: { json: { success: true, data: { gameEarnings: [{ token_name: "WAX" }, { total_amount: 2 }] } } },
     call: () => getBalance("w", "t"),
     resolves: {
       success: true,
-      gameEarnings: [{ total_amount: 0, token_name: "WAX" }],
+      gameEarnings: [
+        { total_amount: 0, token_name: "WAX" },
+        { total_amount: 2, token_name: "" },
+      ],
       totalScore: 0,
       error: undefined,
     },

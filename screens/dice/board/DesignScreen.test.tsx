@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 import { platform } from "../../../platform";
 import { fake } from "../../../platform/fake";
 import { neftyBlocksCollectionPage } from "../../../services/outsidePages";
 import { type FakeAnswer, type FakeHttp, installFakeHttp } from "../../../test/fakeHttp";
 import { withLogLines } from "../../../test/logs";
+import { renderWithStack } from "../../../test/stack";
 import { flush } from "../../../test/timers";
 import { DesignScreen } from "./DesignScreen";
 
@@ -56,6 +58,8 @@ describe("a season pass holder", () => {
     }
     expect(screen.getByTestId("board-svg")).toBeTruthy();
     expect(screen.getByTestId("board-token")).toBeTruthy();
+    // Embedded, it scrolls with the screen that holds it.
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toEqual([]);
 
     const [statsRequest] = http.to("/getUserStats", "POST");
     const [passRequest] = http.to("/getSeasonPassStatus", "POST");
@@ -203,6 +207,13 @@ describe("failures", () => {
       "Error getting token: Error: Keystore locked",
     ]);
   });
+});
+
+test("on a stack route of its own it scrolls by itself", async () => {
+  answer(stats({ totalDiceScore: 2000 }), pass({ seasonPassStatus: true }));
+  renderWithStack({ DesignScreen }, { initial: "DesignScreen" });
+  await settle();
+  expect(within(screen.UNSAFE_getByType(ScrollView)).getByTestId("board-svg")).toBeTruthy();
 });
 
 describe("refresh trigger", () => {
