@@ -438,7 +438,12 @@ const cases: Case[] = [
   },
   {
     name: "getTransactions: records with fallbacks",
-    answer: { json: { success: true, transactions: [{ season: "beta", token_amount: "-12.5", tid: 7 }, 4] } },
+    answer: {
+      json: {
+        success: true,
+        transactions: [{ season: "beta", token_amount: "-12.5", tid: 7 }, 4, { token_amount: null }],
+      },
+    },
     call: () => getTransactions("w"),
     resolves: {
       success: true,
@@ -450,6 +455,17 @@ const cases: Case[] = [
           token_name: "",
           tid: "7",
           token_amount: "-12.5",
+          wallet: "",
+          tgUsername: "",
+          transactionId: "",
+          comments: "",
+        },
+        {
+          _id: "",
+          season: "",
+          token_name: "",
+          tid: "",
+          token_amount: "",
           wallet: "",
           tgUsername: "",
           transactionId: "",
