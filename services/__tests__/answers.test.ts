@@ -780,15 +780,18 @@ describe("failures the client logs itself", () => {
     expect(lines).toEqual([`${logText} `]);
   });
 
-  test("fetchScore and fetchReward log their own failures", async () => {
+  test("fetchScore, fetchReward and checkMaintenance log their own failures", async () => {
     http.on("POST", /calculate/, { json: { success: false } });
+    http.on("GET", /maintenance/, { status: 500, text: "down" });
     await expect(fetchScore({ numberOfNFT: 0, selectedTime: "5", userInfo: USER })).rejects.toThrow();
     await expect(
       fetchReward({ numberOfNFT: 0, selectedTime: "5", token_amount: 0, userInfo: USER }),
     ).rejects.toThrow();
+    await checkMaintenance();
     expect(lines).toEqual([
       "Error fetching score: Error: Failed to calculate score",
       "Error fetching reward: Error: Failed to calculate reward",
+      expect.stringMatching(/^Error checking maintenance status: /),
     ]);
   });
 });
