@@ -488,6 +488,12 @@ const cases: Case[] = [
     resolves: { ok: false, status: 401, body: { message: "Unauthorized" }, message: "Unauthorized" },
   },
   {
+    name: "fetchReferralCount: 401 without message",
+    answer: { status: 401, json: {} },
+    call: () => web.fetchReferralCount("w"),
+    resolves: { ok: false, status: 401, body: {}, message: "" },
+  },
+  {
     name: "fetchReferralCount: plain-text error",
     answer: { status: 500, text: "boom" },
     call: () => web.fetchReferralCount("w"),

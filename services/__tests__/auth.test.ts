@@ -117,13 +117,13 @@ describe("makeAuthenticatedRequest", () => {
     await expect(getTransactions("k3qaw.wam")).rejects.toThrow("HTTP error! status: 500");
   });
 
-  test("the strict form sets its own Content-Type", async () => {
+  test("the strict form sets its own Content-Type and keeps the caller's other headers", async () => {
     http.on("POST", "/anything", { json: {} });
     await makeAuthenticatedRequestStrict(ADDRESS, POST);
     // A caller's headers in lower case are replaced too, not sent beside the app's own.
     await makeAuthenticatedRequestStrict(ADDRESS, {
       ...POST,
-      headers: { "content-type": "text/plain", authorization: "Bearer mine" },
+      headers: { "content-type": "text/plain", authorization: "Bearer mine", Accept: "application/json" },
     });
     for (const request of http.requests) {
       expect(request.headers).toMatchObject({
@@ -131,6 +131,7 @@ describe("makeAuthenticatedRequest", () => {
         "content-type": "application/json",
       });
     }
+    expect(http.requests[1]?.headers.accept).toBe("application/json");
   });
 
   test.each([
