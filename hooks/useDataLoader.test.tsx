@@ -86,6 +86,19 @@ test.each<[OverlapRule | undefined, string]>([
   expect(hook.result.current).toMatchObject({ data: shown, loading: false });
 });
 
+test("under latest-request a superseded load that ends first leaves loading on until the newest ends", async () => {
+  const { calls, hook } = renderLoader({ wins: "latest-request" });
+  await flush();
+  await act(async () => {
+    void hook.result.current.reload();
+  });
+  await flush();
+  await act(async () => calls[0]?.resolve("old"));
+  expect(hook.result.current).toMatchObject({ data: "none", loading: true });
+  await act(async () => calls[1]?.resolve("new"));
+  expect(hook.result.current).toMatchObject({ data: "new", loading: false });
+});
+
 test("a superseded failure is dropped under latest-request and reported under last-to-arrive", async () => {
   for (const wins of ["latest-request", "last-to-arrive"] as const) {
     const onError = jest.fn();
