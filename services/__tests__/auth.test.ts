@@ -204,6 +204,13 @@ describe("a 401 to the player's token ends the session, as a re-authentication d
     expect(lines.filter((line) => line.startsWith("Logout successful"))).toHaveLength(1);
   });
 
+  test("a store that cannot be read at the refusal still signs the player out", async () => {
+    http.on("*", /.*/, { status: 401, json: { success: false } });
+    fake.storage.failRead = true;
+    await expect(fetchLeaderboard("Score", "old-secret")).rejects.toMatchObject({ kind: "reauth" });
+    expect(resetTo).toHaveBeenCalledWith("Signup");
+  });
+
   test.each([
     ["no token was sent (Bearer null)", null, "old-secret"],
     ["the token was replaced by a new signup meanwhile", "old-secret", "fresh-token"],
