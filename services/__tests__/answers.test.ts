@@ -706,10 +706,15 @@ const cases: Case[] = [
     rejects: "Answer has no balances list",
   },
   {
-    name: "fetchBalances: an unreadable amount is 0",
-    answer: { json: { balances: [{ currency: "TLM", contract: "alien.worlds", amount: "n/a" }] } },
+    name: "fetchBalances: an unreadable amount is 0, a missing name or contract empty",
+    answer: {
+      json: { balances: [{ currency: "TLM", contract: "alien.worlds", amount: "n/a" }, { amount: "2" }] },
+    },
     call: () => chain.fetchBalances("a"),
-    resolves: [{ currency: "TLM", contract: "alien.worlds", amount: 0 }],
+    resolves: [
+      { currency: "TLM", contract: "alien.worlds", amount: 0 },
+      { currency: "", contract: "", amount: 2 },
+    ],
   },
   {
     name: "fetchIpfsPicture: the address after redirects",
