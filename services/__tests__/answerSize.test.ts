@@ -139,6 +139,7 @@ describe("pictures in a production build", () => {
   test.each([
     ["production", "http://gateway.example/ipfs/Qm1", false],
     ["production", "https://gateway.example/ipfs/Qm1", true],
+    ["production", "http://gateway.example/ipfs/Qm1?from=https://gateway.example", false],
     [undefined, "http://127.0.0.1:3002/ipfs/Qm1", true],
     ["development", "http://127.0.0.1:3002/ipfs/Qm1", true],
   ])("APP_ENV %s, a picture ending at %s: drawn %s", async (appEnv, url, drawn) => {
@@ -147,5 +148,11 @@ describe("pictures in a production build", () => {
     const outcome = chain.fetchIpfsPicture("Qm1");
     if (drawn) await expect(outcome).resolves.toBe(url);
     else await expect(outcome).rejects.toThrow(chain.INSECURE_PICTURE);
+  });
+
+  test("an answer that names no final address is taken from the address asked", async () => {
+    const chain = chainAs(undefined);
+    reaching("");
+    await expect(chain.fetchIpfsPicture("Qm1")).resolves.toBe(chain.ipfsUrl("Qm1"));
   });
 });
