@@ -95,6 +95,8 @@ test("refresh replaces the list with the first page and drops a page that was in
   });
   expect(hook.result.current).toMatchObject({ items: ["a"], refreshing: true, page: 1 });
   await act(async () => calls[1]?.resolve(["stale"]));
+  // The dropped page's end does not end the refresh still under way.
+  expect(hook.result.current).toMatchObject({ items: ["a"], refreshing: true, loading: true });
   await act(async () => calls[2]?.resolve(["fresh"]));
   expect(hook.result.current).toMatchObject({ items: ["fresh"], page: 2, refreshing: false, loading: false });
 
