@@ -5,9 +5,10 @@
 const FOLDERS = ["screens", "hooks", "data", "services", "components", "lib", "platform/logic"];
 
 // The kit's views are checked by their own render tests; its rules and formatters are the .ts files.
-// A single file (services/http/body.ts) is mutated alone.
+// A single file (services/http/body.ts) is mutated alone, and a file with lines
+// (services/http/body.ts:20-60) only on those lines.
 const filesOf = (folder) =>
-  /\.tsx?$/.test(folder)
+  /\.tsx?(:[\d:-]+)?$/.test(folder)
     ? [folder]
     : folder === "components" || folder.startsWith("components/")
       ? [`${folder}/**/*.ts`]
@@ -24,7 +25,7 @@ const EXCLUDED = [
 
 const chosen = (process.env.MUTATE_FOLDERS ?? "").split(/\s+/).filter(Boolean);
 const folders = chosen.length > 0 ? chosen : FOLDERS;
-const runName = chosen.length > 0 ? chosen.join("+").replaceAll("/", "-") : "all";
+const runName = chosen.length > 0 ? chosen.join("+").replaceAll(/[/:]/g, "-") : "all";
 
 export default {
   $schema: "./node_modules/@stryker-mutator/core/schema/stryker-schema.json",

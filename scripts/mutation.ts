@@ -1,12 +1,17 @@
 // npm run test:mutation [-- folder ...] [-- Stryker options]: mutation testing of the app's rules
 // (stryker.config.mjs), then the score per folder. A folder or file argument (lib, platform/logic,
-// services/http/body.ts) narrows the run to it; an argument starting with "--" goes to Stryker.
+// services/http/body.ts) narrows the run to it, a file with lines (services/http/body.ts:20-60) to
+// the mutants on those lines, which finishes a run that was stopped; an argument starting with "--"
+// goes to Stryker.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const ROOT = resolve(__dirname, "..");
 const REPORT = join(ROOT, "reports/mutation/mutation.json");
+
+/** A file's line range, as Stryker reads it after the name: `:20-60`. */
+const LINES = /:\d+(:\d+)?-\d+(:\d+)?$/;
 
 const args = process.argv.slice(2);
 const firstOption = args.findIndex((arg) => arg.startsWith("-"));
@@ -15,7 +20,7 @@ const folders = firstOption === -1 ? args : args.slice(0, firstOption);
 const options = (firstOption === -1 ? [] : args.slice(firstOption)).filter((arg) => arg !== "--");
 
 for (const folder of folders) {
-  if (!existsSync(join(ROOT, folder))) {
+  if (!existsSync(join(ROOT, folder.replace(LINES, "")))) {
     console.error(`No folder ${folder}`);
     process.exit(2);
   }
