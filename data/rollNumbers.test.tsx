@@ -1,18 +1,26 @@
 import { act, renderHook } from "@testing-library/react-native";
+import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
 import { withFakeHttp } from "../test/fakeHttp";
 import { advance } from "../test/timers";
-import { useShownScore } from "./rollNumbers";
+import { useShownReward, useShownScore } from "./rollNumbers";
 
 const SCORE = "/calculateScore";
 const USER = { tgUsername: "bob", email: "bob@mail.test", walletAddress: "alice.wam" };
 const http = withFakeHttp();
+const logs: string[] = [];
+let restoreLog: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
   fake.storage.data.set("userToken", "tok-1");
+  logs.length = 0;
+  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details].join(" ")));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  restoreLog();
+  jest.useRealTimers();
+});
 
 test.each([
   ["the answer arrives after the shown value", 100, 12],
@@ -42,11 +50,28 @@ test("the score is asked for again only when an input changes", async () => {
   expect(http.to(SCORE).map((r) => (r.json as { numberOfNFT: number }).numberOfNFT)).toEqual([3, 4]);
 });
 
-test("the shown score is 0 before any answer, and stays 0 after a failed one", async () => {
-  http.on("POST", SCORE, { status: 500, text: "down" });
-  const hook = renderHook(() => useShownScore({ nftCount: 3, selectedTime: "60", userInfo: USER }));
-  expect(hook.result.current[0]).toBe(0);
-  await advance();
-  expect(http.to(SCORE)).toHaveLength(1);
-  expect(hook.result.current[0]).toBe(0);
-});
+test.each([
+  [
+    "score",
+    SCORE,
+    () => useShownScore({ nftCount: 3, selectedTime: "60", userInfo: USER }),
+    "Error updating score:",
+  ],
+  [
+    "reward",
+    "/calculateReward",
+    () => useShownReward({ nftCount: 3, selectedTime: "60", userInfo: USER, baseAmount: 0 }),
+    "Error updating reward:",
+  ],
+])(
+  "the shown %s is 0 before any answer, and stays 0 after a failed one, which is logged",
+  async (_n, path, use, logged) => {
+    http.on("POST", path, { status: 500, text: "down" });
+    const hook = renderHook(use);
+    expect(hook.result.current[0]).toBe(0);
+    await advance();
+    expect(http.to(path)).toHaveLength(1);
+    expect(hook.result.current[0]).toBe(0);
+    expect(logs.some((line) => line.startsWith(logged))).toBe(true);
+  },
+);

@@ -157,24 +157,28 @@ test.each([
     { json: { exists: false } },
     ["", "", ""],
     [],
+    false,
   ],
   [
     "a failed check falls back to the store",
     { status: 500, json: {} },
     ["bob", "bob@mail.test", "alice.wam"],
     [],
+    true,
   ],
   [
     "a failed check falls back to the store, where a missing name and e-mail are empty texts",
     { status: 500, json: {} },
     ["", "", "alice.wam"],
     ["tgUsername", "email"],
+    true,
   ],
-])("%s", async (_name, answer, [tgUsername, email, walletAddress], missing) => {
+])("%s", async (_name, answer, [tgUsername, email, walletAddress], missing, failed) => {
   for (const key of missing) fake.storage.data.delete(key);
   http.on("POST", WALLET, answer as FakeAnswer);
   const { holdings } = await load();
   expect(holdings.userInfo).toEqual({ tgUsername, email, walletAddress });
+  expect(logs.some((line) => line.startsWith("Error fetching user details:"))).toBe(failed);
 });
 
 test("details that come back unchanged keep their object, so Home asks for score and reward no second time", async () => {
