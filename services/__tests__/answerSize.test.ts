@@ -66,8 +66,10 @@ describe("an answer past the limit fails as unreadable, and is not read to its e
 test("an answer at the limit, counted in UTF-8 bytes, is read whole", async () => {
   // "é" is two bytes: half the limit in characters is the whole limit in bytes.
   const atLimit = "é".repeat(RESPONSE_BYTE_LIMIT / 2);
-  answerWith(new Response(atLimit));
-  await expect(readText(await send("http://x/", { method: "GET" }))).resolves.toHaveLength(atLimit.length);
+  for (const headers of [{}, { "Content-Length": String(RESPONSE_BYTE_LIMIT) }] as HeadersInit[]) {
+    answerWith(new Response(atLimit, { headers }));
+    await expect(readText(await send("http://x/", { method: "GET" }))).resolves.toHaveLength(atLimit.length);
+  }
   answerWith(new Response(`${atLimit}!`));
   await expect(readText(await send("http://x/", { method: "GET" }))).rejects.toMatchObject({
     message: ANSWER_TOO_LARGE,
