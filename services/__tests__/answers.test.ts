@@ -64,6 +64,13 @@ const cases: Case[] = [
     resolves: { exists: false, tgUsername: "5", email: "", referral: "" },
   },
   {
+    // JSON reads a number past the double range as Infinity: no name to show.
+    name: "checkWallet: a name sent as a number out of range reads as empty",
+    answer: { text: '{"exists":true,"tgUsername":1e999,"email":"e"}' },
+    call: () => checkWallet("w"),
+    resolves: { exists: true, tgUsername: "", email: "e", referral: "" },
+  },
+  {
     name: "checkWallet: 500",
     answer: { status: 500, json: { exists: true } },
     call: () => checkWallet("w"),
