@@ -1,3 +1,4 @@
+import { BottomTabBarHeightContext } from "@react-navigation/bottom-tabs";
 import {
   act,
   fireEvent,
@@ -7,7 +8,7 @@ import {
   waitFor,
   within,
 } from "@testing-library/react-native";
-import { Modal } from "react-native";
+import { Modal, ScrollView, StyleSheet } from "react-native";
 import { navigationRef } from "../../../app/navigation";
 import { Icon } from "../../../components/Icon";
 import { Icons } from "../../../components/icons";
@@ -154,6 +155,24 @@ test("an absurd remaining time from the server still shows a clock, of 30 days a
   expect(await screen.findByText("⚠️ You can Roll Dice in : 720:00:00")).toBeOnTheScreen();
 });
 
+/** Home inside the tabs, under a tab bar 70 high. */
+function InTabs() {
+  return (
+    <BottomTabBarHeightContext.Provider value={70}>
+      <HomeScreen />
+    </BottomTabBarHeightContext.Provider>
+  );
+}
+
+test("the list's end stays clear of the floating tab bar, with Home's own room beyond the kit's", async () => {
+  answerHome(0, []);
+  renderWithStack({ Home: InTabs });
+  await waitFor(() => expect(screen.getByText("📧 alice@example.com")).toBeOnTheScreen());
+  const [list] = screen.UNSAFE_getAllByType(ScrollView);
+  // 70 of tab bar and 32 of the kit's gaps around it, then Home's own 18.
+  expect(StyleSheet.flatten(list?.props.contentContainerStyle).paddingBottom).toBe(120);
+});
+
 test("the user card's buttons open the roadmap, the notifications and the FAQ", async () => {
   answerHome(0, []);
   renderHome();
@@ -168,6 +187,7 @@ test("the user card's buttons open the roadmap, the notifications and the FAQ", 
     "AntDesign question-circle",
   ]);
 
+  expect(screen.queryByText("💡 FAQ 💡")).toBeNull();
   fireEvent.press(screen.getByLabelText("FAQ"));
   expect(screen.getByText("💡 FAQ 💡")).toBeOnTheScreen();
   const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
