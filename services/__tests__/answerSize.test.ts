@@ -76,6 +76,23 @@ test("an answer at the limit, counted in UTF-8 bytes, is read whole", async () =
   });
 });
 
+test("a character whose bytes arrive in two pieces of the stream is read whole", async () => {
+  // "é" is the two bytes c3 a9; "😀" the four f0 9f 98 80.
+  const pieces = [
+    [0x61, 0xc3],
+    [0xa9, 0xf0, 0x9f],
+    [0x98, 0x80],
+  ];
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const piece = pieces.shift();
+      if (piece === undefined) controller.close();
+      else controller.enqueue(new Uint8Array(piece));
+    },
+  });
+  await expect(readText(new Response(stream))).resolves.toBe("aé😀");
+});
+
 function phoneLike(text: string): Response {
   const response = new Response(text);
   Object.defineProperty(response, "body", { value: undefined });
