@@ -1,26 +1,20 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
 import { withFakeHttp } from "../test/fakeHttp";
+import { withLogLines } from "../test/logs";
 import { advance } from "../test/timers";
 import { useShownReward, useShownScore } from "./rollNumbers";
 
 const SCORE = "/calculateScore";
 const USER = { tgUsername: "bob", email: "bob@mail.test", walletAddress: "alice.wam" };
 const http = withFakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
   jest.useFakeTimers();
   fake.storage.data.set("userToken", "tok-1");
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details].join(" ")));
 });
-afterEach(() => {
-  restoreLog();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 test.each([
   ["the answer arrives after the shown value", 100, 12],

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react-native";
-import { setLogSink } from "../log/log";
 import { fake } from "../platform/fake";
 import { withFakeHttp } from "../test/fakeHttp";
+import { withLogLines } from "../test/logs";
 import { flush } from "../test/timers";
 import { useHomeIdentity } from "./homeIdentity";
 import { usePlayerDetails } from "./playerDetails";
@@ -9,16 +9,12 @@ import { useRankedWallet } from "./ranking";
 import { useStoredReferral } from "./storedReferral";
 
 const http = withFakeHttp();
-const logs: string[] = [];
-let restoreLog: () => void;
+const logs = withLogLines();
 
 beforeEach(() => {
-  logs.length = 0;
-  restoreLog = setLogSink((_level, text, details) => logs.push([text, ...details].join(" ")));
   fake.storage.data.set("walletAddress", "alice.wam");
   fake.storage.failRead = true;
 });
-afterEach(() => restoreLog());
 
 test.each<[string, () => unknown, unknown, string]>([
   ["the stored identity", () => useHomeIdentity(() => {}), null, "Error fetching async values:"],
